@@ -1,0 +1,78 @@
+// Compiled-in settings. Phone builds carry absolute https addresses; the web export
+// defaults to addresses relative to the page's origin, resolved once at start-up.
+
+export interface PushProjectConfig {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  /** Root of the parent-portal API; ends in "v1/". */
+  backendBaseUrl: string;
+  importantContactsUrl: string;
+  calendarUrl: string;
+  newsletterUrl: string;
+  storeAppId: string;
+  storeCountry: string;
+  storeLookupUrl: string;
+  pushRelayUrl: string;
+  pushProject: PushProjectConfig;
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** The installed app's version, as the build states it. */
+  appVersion: string;
+}
+
+const defaults: Settings = {
+  backendBaseUrl: '/v1/',
+  importantContactsUrl: '/docs/important_contacts.json',
+  calendarUrl: '/docs/AcademicYearCalendars.json',
+  newsletterUrl: '/newsletters/',
+  storeAppId: 'com.velmara.app',
+  storeCountry: 'IN',
+  storeLookupUrl: '/store/lookup',
+  pushRelayUrl: '/dev/push/',
+  pushProject: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+  connectTimeoutMs: 60_000,
+  sendTimeoutMs: 60_000,
+  receiveTimeoutMs: 60_000,
+  appVersion: '2.0.3',
+};
+
+let current: Settings = { ...defaults };
+
+export function settings(): Settings {
+  return current;
+}
+
+/** Replaces some settings; used once at start-up (build values, origin) and by tests. */
+export function configureSettings(patch: Partial<Settings>): Settings {
+  current = { ...current, ...patch };
+  return current;
+}
+
+export function resetSettings(): void {
+  current = { ...defaults };
+}
+
+const urlKeys = [
+  'backendBaseUrl',
+  'importantContactsUrl',
+  'calendarUrl',
+  'newsletterUrl',
+  'storeLookupUrl',
+  'pushRelayUrl',
+] as const;
+
+/** Turns relative addresses into absolute ones against `origin` (the web page's own). */
+export function resolveAgainst(origin: string): void {
+  const patch: Partial<Settings> = {};
+  for (const key of urlKeys) {
+    patch[key] = new URL(current[key], origin).toString();
+  }
+  configureSettings(patch);
+}

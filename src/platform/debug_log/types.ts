@@ -1,0 +1,4 @@
+/** Single-line diagnostics. Callers never pass tokens, passwords or codes. */
+export interface DebugLog {
+  log(line: string): void;
+}

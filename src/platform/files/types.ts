@@ -1,0 +1,20 @@
+/** What a multipart form part is made of: the bytes on the web, a file reference on the phone. */
+export type FormFilePart = Blob | { uri: string; name: string; type: string };
+
+export interface LocalFile {
+  /** The file's path (phone) or a name-bearing address (web); its last "/" segment is the file name. */
+  path: string;
+  name: string;
+  mimeType: string | null;
+  size: number | null;
+  part: FormFilePart;
+}
+
+export interface Files {
+  /** The app's documents directory, or null when it does not exist. */
+  documentsDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  copy(from: LocalFile, to: string): Promise<LocalFile>;
+  readBytes(file: LocalFile): Promise<Uint8Array>;
+}

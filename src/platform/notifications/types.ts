@@ -1,0 +1,17 @@
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  channelName: string;
+  /** Big-text style: expanded text, content title and summary, rendered as HTML. */
+  bigText: string;
+  contentTitle: string;
+  summaryText: string;
+}
+
+export interface LocalNotifications {
+  /** `androidSmallIcon` is the default small icon resource on Android. */
+  initialize(androidSmallIcon: string): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,29 @@
+import type { PushProjectConfig } from '../../config/settings';
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data?: Record<string, string>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Push {
+  initialize(config: PushProjectConfig): Promise<void>;
+  /** Alert, badge and sound; not provisional. The answer is not examined by callers. */
+  requestPermission(): Promise<boolean>;
+  /** The device token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages the parent opens from the tray while the app runs in the background. */
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  setDeliveryMetricsExport(enabled: boolean): Promise<void>;
+}
