@@ -1,0 +1,90 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const nativeModules = [
+  'react-native',
+  'react-native-*',
+  '@react-native-*/*',
+  '@react-native-firebase/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  '@notifee/*',
+  'expo-*',
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'bench/out/', 'test-results/', 'playwright-report/', 'coverage/'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of strings.' }],
+    },
+  },
+  {
+    // Logic layers never draw: React Native stays out of them.
+    files: [
+      'src/state/**',
+      'src/data/**',
+      'src/exceptions/**',
+      'src/model/**',
+      'src/config/**',
+      'src/screens/**/repository/**',
+      'src/screens/desh_repository/**',
+      'src/screens/**/cubit/**',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: nativeModules, message: 'Logic layers do not import native modules.' }] }],
+    },
+  },
+  {
+    // Native modules are reached only through the platform seams.
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/state/**', 'src/data/**', 'src/exceptions/**', 'src/model/**', 'src/config/**', 'src/screens/**/repository/**', 'src/screens/desh_repository/**', 'src/screens/**/cubit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@react-native-firebase/*',
+                '@notifee/*',
+                '@react-native-async-storage/*',
+                '@react-native-community/datetimepicker',
+                'expo-secure-store',
+                'expo-file-system',
+                'expo-file-system/*',
+                'expo-image-picker',
+                'expo-document-picker',
+                'expo-image-manipulator',
+                'expo-screen-orientation',
+                'expo-application',
+              ],
+              message: 'Platform services are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', fetch: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+);

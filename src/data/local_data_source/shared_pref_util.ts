@@ -1,0 +1,288 @@
+import { LocalDataSourceException } from '../../exceptions/local_data_source_exception';
+import { textForm } from '../../exceptions/text_form';
+import { platform } from '../../platform';
+import type { PreferencesHandle } from '../../platform/preferences/types';
+
+const keys = {
+  token: 'com.velmara.token',
+  personName: 'com.velmara.personNameKey',
+  schoolName: 'com.velmara.schoolName',
+  currentClass: 'com.velmara.currentClass',
+  currentClassID: 'com.velmara.currentClassID',
+  section: 'com.velmara.Section',
+  sectionId: 'com.velmara.SectionID',
+  house: 'com.velmara.House',
+  usid: 'com.velmara.id',
+  userId: 'com.velmara.userId',
+  profilePic: 'com.velmara.profile_pic',
+  email: 'com.velmara.emailKey',
+  mobileNumber: 'com.velmara.mobileNumber',
+  uploadedProfilePic: 'com.velmara.uploadedProfilePicKey',
+  uploadedAadharUrl: 'com.velmara.uploadedAadharUrlKey',
+  fcmToken: 'com.velmara.mobileNumberFcmToken',
+  fcmListMessages: 'com.velmara.fcmListMessages',
+} as const;
+
+type Key = (typeof keys)[keyof typeof keys];
+
+function log(line: string): void {
+  platform().debugLog.log(line);
+}
+
+async function openStore(): Promise<PreferencesHandle> {
+  return platform().preferences.handle();
+}
+
+async function readText(key: Key, missing: string): Promise<string> {
+  return (await openStore()).getString(key) ?? missing;
+}
+
+async function readInt(key: Key, missing: number): Promise<number> {
+  return (await openStore()).getInt(key) ?? missing;
+}
+
+/** Reads that throw a store failure carrying `message` when the store cannot answer. */
+async function orThrow<T>(message: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new LocalDataSourceException(message, error);
+  }
+}
+
+/** Reads that answer `fallback` when the store cannot answer. */
+async function orDefault<T>(fallback: T, read: () => Promise<T>, logLine?: string): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (logLine !== undefined) log(logLine + textForm(error));
+    return fallback;
+  }
+}
+
+async function saveText(message: string, key: Key, value: string): Promise<void> {
+  try {
+    await (await openStore()).setString(key, value);
+  } catch (error) {
+    throw new LocalDataSourceException(message, error);
+  }
+}
+
+async function saveInt(message: string, key: Key, value: number): Promise<void> {
+  try {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not an integer`);
+    await (await openStore()).setInt(key, value);
+  } catch (error) {
+    throw new LocalDataSourceException(message, error);
+  }
+}
+
+const optionalReadFailed = 'Shared Preference get token key User info file ';
+const secretReadFailed = 'Shared Preference User info file ';
+
+/**
+ * The one way to the persisted store. Values live in the platform's preferences; the session
+ * token lives in its protected storage. The wrapper keeps no values of its own.
+ */
+export class SharedPrefUtil {
+  private static _instance: SharedPrefUtil | undefined;
+  private static _preferences: PreferencesHandle | undefined;
+
+  /** The wrapper made by the latest `getInstance()`. */
+  static get instance(): SharedPrefUtil {
+    if (SharedPrefUtil._instance === undefined) {
+      throw new LocalDataSourceException('Cannot get instance', new Error('getInstance() has not been called'));
+    }
+    return SharedPrefUtil._instance;
+  }
+
+  static async getInstance(): Promise<SharedPrefUtil> {
+    const wrapper = new SharedPrefUtil();
+    SharedPrefUtil._instance = wrapper;
+    try {
+      SharedPrefUtil._preferences = await openStore();
+    } catch (error) {
+      // The app still starts; every read then meets the broken store and answers as the
+      // read's failure rule says.
+      log('Shared Preference open ' + textForm(error));
+    }
+    return wrapper;
+  }
+
+  private static instantText(message: string, key: Key): string {
+    const handle = SharedPrefUtil._preferences;
+    if (handle === undefined) {
+      throw new LocalDataSourceException(message, new Error('the store is not open yet'));
+    }
+    try {
+      return handle.getString(key) ?? '';
+    } catch (error) {
+      throw new LocalDataSourceException(message, error);
+    }
+  }
+
+  async saveToken(token: string): Promise<void> {
+    try {
+      await platform().protectedStorage.setItem(keys.token, token);
+    } catch (error) {
+      throw new LocalDataSourceException('Cannot save token', error);
+    }
+  }
+
+  async getToken(): Promise<string> {
+    try {
+      return (await platform().protectedStorage.getItem(keys.token)) ?? '';
+    } catch (error) {
+      log(secretReadFailed + textForm(error));
+      throw new LocalDataSourceException('Shared Preferance Cannot get token', error);
+    }
+  }
+
+  savePersonName(name: string): Promise<void> {
+    return saveText('Cannot save personName', keys.personName, name);
+  }
+
+  getPersonName(): Promise<string> {
+    return orThrow('Cannot get personName', () => readText(keys.personName, ''));
+  }
+
+  getInstantUserName(): string {
+    return SharedPrefUtil.instantText('Cannot get personName', keys.personName);
+  }
+
+  saveSchoolName(name: string): Promise<void> {
+    return saveText('Cannot save schoolName', keys.schoolName, name);
+  }
+
+  getSchoolName(): string {
+    return SharedPrefUtil.instantText('Cannot get schoolName', keys.schoolName);
+  }
+
+  saveCurrentClass(currentClass: string): Promise<void> {
+    return saveText('Cannot save current class', keys.currentClass, currentClass);
+  }
+
+  getCurrentClass(): Promise<string> {
+    return orDefault('', () => readText(keys.currentClass, ''));
+  }
+
+  saveCurrentClassID(id: number): Promise<void> {
+    return saveInt('Cannot save current class', keys.currentClassID, id);
+  }
+
+  getCurrentClassID(): Promise<number> {
+    return orDefault(-1, () => readInt(keys.currentClassID, -1));
+  }
+
+  saveSection(section: string): Promise<void> {
+    return saveText('Cannot save section', keys.section, section);
+  }
+
+  getSection(): Promise<string> {
+    return orThrow('Cannot get section', () => readText(keys.section, ''));
+  }
+
+  saveSectionId(id: number): Promise<void> {
+    return saveInt('Cannot save sectionId', keys.sectionId, id);
+  }
+
+  getSectionId(): Promise<number> {
+    return orThrow('Cannot get sectionId', () => readInt(keys.sectionId, -1));
+  }
+
+  saveHouse(house: string): Promise<void> {
+    return saveText('Cannot save house', keys.house, house);
+  }
+
+  getHouse(): Promise<string> {
+    return orThrow('Cannot get house', () => readText(keys.house, ''));
+  }
+
+  saveUSID(usid: string): Promise<void> {
+    return saveText('Cannot save id', keys.usid, usid);
+  }
+
+  getUSID(): Promise<string> {
+    return orThrow('Cannot get id', () => readText(keys.usid, '-1'));
+  }
+
+  saveUserId(id: number): Promise<void> {
+    return saveInt('Cannot save userId', keys.userId, id);
+  }
+
+  saveProfilePic(address: string): Promise<void> {
+    return saveText('Cannot save profilePic', keys.profilePic, address);
+  }
+
+  getProfilePic(): Promise<string> {
+    return orThrow('Cannot get profilePic', () => readText(keys.profilePic, ''));
+  }
+
+  saveEmail(email: string): Promise<void> {
+    return saveText('Cannot save email', keys.email, email);
+  }
+
+  getEmail(): Promise<string> {
+    return orThrow('Cannot get email', () => readText(keys.email, ''));
+  }
+
+  saveMobileNumber(mobileNumber: string): Promise<void> {
+    return saveText('Cannot save mobileNumber', keys.mobileNumber, mobileNumber);
+  }
+
+  getMobileNumber(): Promise<string> {
+    return orThrow('Cannot get mobileNumber', () => readText(keys.mobileNumber, ''));
+  }
+
+  saveUploadedProfilePic(address: string): Promise<void> {
+    return saveText('Cannot save uploadedProfilePic', keys.uploadedProfilePic, address);
+  }
+
+  getUploadedProfilePic(): Promise<string> {
+    return orDefault('', () => readText(keys.uploadedProfilePic, ''), optionalReadFailed);
+  }
+
+  saveUploadedAadharUrl(address: string): Promise<void> {
+    return saveText('Cannot save uploadedAadharUrl', keys.uploadedAadharUrl, address);
+  }
+
+  getUploadedAadharUrl(): Promise<string> {
+    return orDefault('', () => readText(keys.uploadedAadharUrl, ''), optionalReadFailed);
+  }
+
+  saveFcmToken(token: string): Promise<void> {
+    return saveText('Cannot save fcm token', keys.fcmToken, token);
+  }
+
+  async getFcmToken(): Promise<string> {
+    try {
+      return await readText(keys.fcmToken, '');
+    } catch (error) {
+      log(secretReadFailed + textForm(error));
+      throw new LocalDataSourceException('Shared Preferance Cannot get fcm token', error);
+    }
+  }
+
+  saveFCMListMessages(list: string): Promise<void> {
+    return saveText('Cannot save fcmListMessages', keys.fcmListMessages, list);
+  }
+
+  getFcmList(): Promise<string> {
+    return orDefault('', () => readText(keys.fcmListMessages, ''), optionalReadFailed);
+  }
+
+  /** Removes every key of the app's store and the session token. Failures are logged, never raised. */
+  async clearSharedPreferences(): Promise<void> {
+    try {
+      await (await openStore()).clear();
+    } catch (error) {
+      log('Shared Preference clear shared pref ' + textForm(error));
+    }
+    // The token goes even when the preferences could not be cleared.
+    try {
+      await platform().protectedStorage.deleteItem(keys.token);
+    } catch (error) {
+      log('Shared Preference clear shared pref ' + textForm(error));
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { configureSettings, resolveAgainst, settings, type Settings } from './config/settings';
+import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { installPlatform, platform, type PlatformServices } from './platform';
+import { handleForegroundMessage, setupInteractedMessage } from './push_messages';
+
+function loadSettings(): void {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+  configureSettings(extra);
+  if (Platform.OS === 'web' && typeof window !== 'undefined') resolveAgainst(window.location.origin);
+}
+
+/** A start-up step that fails is logged and the start goes on, so the parent still gets the app. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    platform().debugLog.log(`start-up step "${name}" failed: ${error instanceof Error ? error.message : 'error'}`);
+  }
+}
+
+function handleMessage(): void {
+  platform().toast.show('Opening the message');
+}
+
+/** Start-up, strictly in order; resolves when the root may be shown. */
+export async function main(services: PlatformServices): Promise<void> {
+  loadSettings();
+  installPlatform(services);
+  const { push, notifications } = services;
+  await step('push service', () => push.initialize(settings().pushProject));
+  await step('store', () => SharedPrefUtil.getInstance());
+  await step('local notifications', () => notifications.initialize('@mipmap/launcher_icon'));
+  await step('notification permission', () => push.requestPermission());
+  setupInteractedMessage(handleMessage);
+  await step('delivery metrics', () => push.setDeliveryMetricsExport(true));
+  push.onForegroundMessage(handleForegroundMessage);
+}

@@ -1,0 +1,96 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../screens/common/theme';
+import { navigator, type RouteParams } from './navigator';
+import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
+import { useWebHistory } from './web_history';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: '#FFFFFF' },
+};
+
+function Blank(): ReactElement {
+  return <View style={styles.blank} />;
+}
+
+type ScreenProps = { route: { params?: RouteParams } };
+
+const wrappers = new WeakMap<ComponentType<RouteProps>, ComponentType<ScreenProps>>();
+
+function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> {
+  let wrapper = wrappers.get(component);
+  if (!wrapper) {
+    const Inner = component;
+    wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
+      return (
+        <Suspense fallback={<Blank />}>
+          <Inner arg={route.params?.arg} />
+        </Suspense>
+      );
+    };
+    wrappers.set(component, wrapper);
+  }
+  return wrapper;
+}
+
+function UnnamedScreen({ route }: ScreenProps): ReactElement {
+  const rid = route.params?.rid ?? '';
+  const Screen = navigator.unnamedScreen(rid);
+  if (!Screen) return <Blank />;
+  return (
+    <Suspense fallback={<Blank />}>
+      <Screen arg={route.params?.arg} />
+    </Suspense>
+  );
+}
+
+export interface AppStackProps {
+  routes: RouteTable;
+  generatedRoutes: RouteTable;
+  initialRouteName: string;
+}
+
+/** The native stack holding every route of both tables, driven through `navigator`. */
+export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStackProps): ReactElement {
+  const entries = useMemo(() => {
+    navigator.register(routes, generatedRoutes, { [unnamedRouteName]: { component: Blank, transition: 'standard' } });
+    return [...Object.entries(routes), ...Object.entries(generatedRoutes)] as [string, RouteEntry][];
+  }, [routes, generatedRoutes]);
+  useWebHistory();
+
+  return (
+    <NavigationContainer
+      ref={navigator.ref}
+      theme={theme}
+      documentTitle={{ formatter: () => 'The Velmara' }}
+      onReady={() => navigator.markReady()}
+      onStateChange={(state) => navigator.onStateChange(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, contentStyle: styles.content }}
+      >
+        {entries.map(([name, entry]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={wrap(entry.component)}
+            initialParams={{ rid: `initial:${name}` }}
+            options={{ animation: entry.transition === 'none' ? 'none' : 'default' }}
+          />
+        ))}
+        <Stack.Screen name={unnamedRouteName} component={UnnamedScreen} options={{ animation: 'default' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,179 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { gateRouteName, unnamedRouteName, type RouteProps, type RouteTable } from './route_types';
+
+export interface RouteParams {
+  /** Identifies one opened route, so its result can reach the opener. */
+  rid: string;
+  arg?: unknown;
+  /** The name the caller asked for (the gate also stands in for unknown names). */
+  requested?: string;
+}
+
+type Pending = { resolve: (value: unknown) => void; result: unknown };
+
+let nextId = 1;
+
+/**
+ * The app's verbs over React Navigation's stack: routes are opened by their name, and a pushed
+ * route's result reaches the opener when the route is removed (popped by code: its result; by the
+ * system back: undefined).
+ */
+export class AppNavigator {
+  readonly ref = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+  private names = new Set<string>();
+  private pending = new Map<string, Pending>();
+  private unnamed = new Map<string, ComponentType<RouteProps>>();
+  private readyWaiters: (() => void)[] = [];
+
+  /** Called by the stack with the names it has registered. */
+  register(...tables: RouteTable[]): void {
+    this.names = new Set(tables.flatMap((t) => Object.keys(t)));
+  }
+
+  resolveName(name: string | null | undefined): string {
+    const wanted = name ?? '';
+    return this.names.has(wanted) && wanted !== unnamedRouteName ? wanted : gateRouteName;
+  }
+
+  private params(name: string, arg: unknown): RouteParams {
+    return { rid: `r${nextId++}`, arg, requested: name };
+  }
+
+  private whenReady(): Promise<void> {
+    if (this.ref.isReady()) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** The stack calls this once it can take actions. */
+  markReady(): void {
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const params = this.params(name, arg);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.pending.set(params.rid, { resolve: resolve as (v: unknown) => void, result: undefined });
+    });
+    void this.whenReady().then(() => this.ref.dispatch(StackActions.push(this.resolveName(name), params)));
+    return result;
+  }
+
+  /** Pushes a screen that has no route name; its result arrives like a named route's. */
+  pushScreen<R = unknown>(component: ComponentType<RouteProps>, arg?: unknown): Promise<R | undefined> {
+    const params = this.params(unnamedRouteName, arg);
+    this.unnamed.set(params.rid, component);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.pending.set(params.rid, { resolve: resolve as (v: unknown) => void, result: undefined });
+    });
+    void this.whenReady().then(() => this.ref.dispatch(StackActions.push(unnamedRouteName, params)));
+    return result;
+  }
+
+  unnamedScreen(rid: string): ComponentType<RouteProps> | undefined {
+    return this.unnamed.get(rid);
+  }
+
+  replace(name: string, arg?: unknown): void {
+    const params = this.params(name, arg);
+    void this.whenReady().then(() => this.ref.dispatch(StackActions.replace(this.resolveName(name), params)));
+  }
+
+  /** Opens the route and removes every other one. */
+  clearAndPush(name: string, arg?: unknown): void {
+    const params = this.params(name, arg);
+    void this.whenReady().then(() =>
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: this.resolveName(name), params }] })),
+    );
+  }
+
+  /** Closes the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const top = this.topRoute();
+    if (!top) return;
+    const entry = top.params?.rid ? this.pending.get(top.params.rid) : undefined;
+    if (entry) entry.result = result;
+    if (this.routes().length > 1) this.ref.dispatch(StackActions.pop());
+  }
+
+  /** Closes routes above the newest one named `name`; with none of that name, above the first. */
+  popUntil(name: string): void {
+    const routes = this.routes();
+    let index = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name === name) {
+        index = i;
+        break;
+      }
+    }
+    const count = routes.length - 1 - Math.max(index, 0);
+    if (count > 0) this.ref.dispatch(StackActions.pop(count));
+  }
+
+  popToFirst(): void {
+    if (this.routes().length > 1) this.ref.dispatch(StackActions.popToTop());
+  }
+
+  /** The system back: the top route closes without a result. */
+  systemBack(): boolean {
+    if (this.routes().length <= 1) return false;
+    this.ref.dispatch(StackActions.pop());
+    return true;
+  }
+
+  routes(): { name: string; params?: RouteParams }[] {
+    if (!this.ref.isReady()) return [];
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    return (state?.routes ?? []).map((r) => ({ name: r.name, params: r.params as RouteParams | undefined }));
+  }
+
+  routeNames(): string[] {
+    return this.routes().map((r) => r.name);
+  }
+
+  private topRoute(): { name: string; params?: RouteParams } | undefined {
+    const routes = this.routes();
+    return routes[routes.length - 1];
+  }
+
+  /** Resolves the results of routes that have left the stack. */
+  onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const alive = new Set<string>();
+    for (const r of state?.routes ?? []) {
+      const rid = (r.params as RouteParams | undefined)?.rid;
+      if (rid) alive.add(rid);
+    }
+    const shown = this.shown;
+    this.shown = alive;
+    for (const [rid, entry] of [...this.pending]) {
+      if (!alive.has(rid) && shown.has(rid)) {
+        this.pending.delete(rid);
+        this.unnamed.delete(rid);
+        entry.resolve(entry.result);
+      }
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private listeners = new Set<() => void>();
+
+  /** Told after every change of the stack. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private shown = new Set<string>();
+}
+
+export const navigator = new AppNavigator();

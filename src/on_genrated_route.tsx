@@ -1,0 +1,29 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { RouteProps, RouteTable } from './navigation/route_types';
+import { NotBuiltYet } from './screens/common/not_built_yet';
+
+function notBuilt(routeName: string): ComponentType<RouteProps> {
+  return function NotBuiltRoute({ arg }: RouteProps): ReactElement {
+    return <NotBuiltYet routeName={routeName} arg={arg} />;
+  };
+}
+
+const DashboardRoute = lazy(() =>
+  import('./screens/dashboard/dashboard_route').then((m) => ({ default: m.DashboardRoute })),
+);
+
+/** Routes matched by exact name, in this order; every other name opens the session gate. */
+export const generatedRoutes: RouteTable = {
+  DashboardPage: { component: DashboardRoute, transition: 'none' },
+  'year calendar': { component: notBuilt('year calendar'), transition: 'none' },
+  notificationsList: { component: notBuilt('notificationsList'), transition: 'none' },
+  captureProfilePic: { component: notBuilt('captureProfilePic'), transition: 'none' },
+  CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
+  ChangePassword: { component: notBuilt('ChangePassword'), transition: 'none' },
+  writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
+  feedbackPage: { component: notBuilt('feedbackPage'), transition: 'none' },
+  DailyReport: { component: notBuilt('DailyReport'), transition: 'none' },
+  ContactPage: { component: notBuilt('ContactPage'), transition: 'none' },
+  LeavesMainPage: { component: notBuilt('LeavesMainPage'), transition: 'none' },
+  DocumentMainPage: { component: notBuilt('DocumentMainPage'), transition: 'none' },
+};

@@ -1,0 +1,30 @@
+import { lazy, type ReactElement } from 'react';
+import { useRouteHolder } from './navigation/route_holder';
+import type { RouteProps, RouteTable } from './navigation/route_types';
+import { useRepositories } from './repositories_context';
+import { CheckAndOpenHome } from './screens/auth/prehome/check_and_open_home';
+import { AuthBloc } from './screens/auth/prehome/cubit/auth_bloc';
+import { SplashScreen } from './splash_screen';
+
+/** The session gate, also opened for every route name no table knows. */
+export function PreHomeRoute(_props: RouteProps): ReactElement {
+  const { authRepository } = useRepositories();
+  const bloc = useRouteHolder(() => new AuthBloc(authRepository));
+  return <CheckAndOpenHome bloc={bloc} />;
+}
+
+function SplashRoute(_props: RouteProps): ReactElement {
+  return <SplashScreen />;
+}
+
+const LoginRoute = lazy(() => import('./screens/login/login_route').then((m) => ({ default: m.LoginRoute })));
+const BannersRoute = lazy(() =>
+  import('./screens/banners/banners_route').then((m) => ({ default: m.BannersRoute })),
+);
+
+export const routes: RouteTable = {
+  '/': { component: SplashRoute, transition: 'standard' },
+  preHomePage: { component: PreHomeRoute, transition: 'standard' },
+  '/login': { component: LoginRoute, transition: 'standard' },
+  BannersPage: { component: BannersRoute, transition: 'standard' },
+};

@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { BackArrowIcon, HomeIcon } from './icons';
+import { colors, minTouch } from './theme';
+
+/** The stored school name, read synchronously from the store's cache; "" when it cannot be read. */
+export function storedSchoolName(): string {
+  try {
+    return SharedPrefUtil.instance.getSchoolName();
+  } catch {
+    return '';
+  }
+}
+
+export interface FeatureTitleBarProps {
+  /** Shown upper-cased over the school's name. */
+  title: string;
+  onHome: () => void;
+  /** A back arrow as leading control, when given. */
+  onBack?: () => void;
+}
+
+/** Title bar of every feature screen: the title in capitals over the school's name, and a home action. */
+export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      {onBack ? (
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
+          <BackArrowIcon />
+        </Pressable>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title.toUpperCase()}
+        </Text>
+        <Text style={styles.school} numberOfLines={1}>
+          {storedSchoolName().toUpperCase()}
+        </Text>
+      </View>
+      <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel="Home" style={styles.action}>
+        <HomeIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.titleBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  action: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 8 },
+  titles: { flex: 1, paddingVertical: 6 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  school: { color: colors.white, fontSize: 13 },
+});

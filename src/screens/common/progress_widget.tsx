@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { colors } from './theme';
+
+/** Translucent veil with a spinner while a state holder works; touches pass through to the controls. */
+export function ProgressWidget(): ReactElement {
+  const { width } = useWindowDimensions();
+  const side = width * 0.2;
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.veil}
+      testID="progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <View style={[styles.box, { width: side, height: side }]}>
+        <ActivityIndicator color={colors.white} size="large" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: colors.progressVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
