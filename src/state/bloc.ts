@@ -18,9 +18,14 @@ export class Bloc<E extends object, S> extends Cubit<S> {
       throw new Error(`no handler for ${event.constructor.name} in ${this.constructor.name}`);
     }
     const emit = (state: S): void => this.emitIfOpen(state);
-    void Promise.resolve(entry.handler(event, emit)).catch((error: unknown) => {
+    let outcome: void | Promise<void>;
+    try {
+      outcome = entry.handler(event, emit);
+    } catch (error) {
       this.onHandlerError(error);
-    });
+      return;
+    }
+    void Promise.resolve(outcome).catch((error: unknown) => this.onHandlerError(error));
   }
 
   /** A handler that throws is a programming error; it must not become an unhandled rejection. */
