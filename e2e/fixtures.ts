@@ -32,7 +32,7 @@ export const test = base.extend<{ school: School; secrets: Secrets }, { server: 
         port: 0,
         host: '127.0.0.1',
         seed: true,
-        distDir: path.join(__dirname, '..', 'dist'),
+        distDir: path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist'),
         quiet: true,
       });
       await use(server);

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web app into dist/. */
+/** Exports the web app into dist/ (or the folder named by E2E_DIST). */
 export function exportWeb(extraEnv = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const out = process.env.E2E_DIST ?? 'dist';
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
   });

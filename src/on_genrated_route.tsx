@@ -12,6 +12,13 @@ const DashboardRoute = lazy(() =>
   import('./screens/dashboard/dashboard_route').then((m) => ({ default: m.DashboardRoute })),
 );
 
+const ChangePasswordRoute = lazy(() =>
+  import('./screens/auth/change_password/change_password_route').then((m) => ({ default: m.ChangePasswordRoute })),
+);
+const DocumentRoute = lazy(() =>
+  import('./screens/documents/document_route').then((m) => ({ default: m.DocumentRoute })),
+);
+
 /** Routes matched by exact name, in this order; every other name opens the session gate. */
 export const generatedRoutes: RouteTable = {
   DashboardPage: { component: DashboardRoute, transition: 'none' },
@@ -19,11 +26,11 @@ export const generatedRoutes: RouteTable = {
   notificationsList: { component: notBuilt('notificationsList'), transition: 'none' },
   captureProfilePic: { component: notBuilt('captureProfilePic'), transition: 'none' },
   CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
-  ChangePassword: { component: notBuilt('ChangePassword'), transition: 'none' },
+  ChangePassword: { component: ChangePasswordRoute, transition: 'none' },
   writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
   feedbackPage: { component: notBuilt('feedbackPage'), transition: 'none' },
   DailyReport: { component: notBuilt('DailyReport'), transition: 'none' },
   ContactPage: { component: notBuilt('ContactPage'), transition: 'none' },
   LeavesMainPage: { component: notBuilt('LeavesMainPage'), transition: 'none' },
-  DocumentMainPage: { component: notBuilt('DocumentMainPage'), transition: 'none' },
+  DocumentMainPage: { component: DocumentRoute, transition: 'none' },
 };

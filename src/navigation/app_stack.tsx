@@ -19,6 +19,7 @@ function Blank(): ReactElement {
 }
 
 type ScreenProps = { route: { params?: RouteParams } };
+type StackScreenComponent = ComponentType<object>;
 
 const wrappers = new WeakMap<ComponentType<RouteProps>, ComponentType<ScreenProps>>();
 
@@ -79,12 +80,12 @@ export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStack
           <Stack.Screen
             key={name}
             name={name}
-            component={wrap(entry.component)}
+            component={wrap(entry.component) as StackScreenComponent}
             initialParams={{ rid: `initial:${name}` }}
             options={{ animation: entry.transition === 'none' ? 'none' : 'default' }}
           />
         ))}
-        <Stack.Screen name={unnamedRouteName} component={UnnamedScreen} options={{ animation: 'default' }} />
+        <Stack.Screen name={unnamedRouteName} component={UnnamedScreen as StackScreenComponent} options={{ animation: 'default' }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,26 +1,20 @@
 import type { PlatformServices } from '.';
+import { FakeCropper } from './cropper/fake';
+import { FakeDatePicker } from './date_picker/fake';
 import { FakeDebugLog } from './debug_log/fake';
+import { FakeDevice } from './device/fake';
+import { FakeDocumentPicker } from './document_picker/fake';
+import { FakeFiles } from './files/fake';
+import { FakeImagePicker } from './image_picker/fake';
 import { FakeLauncher } from './launcher/fake';
+import { FakeLifecycle } from './lifecycle/fake';
+import { FakeLocalNotifications } from './notifications/fake';
+import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeProtectedStorage } from './protected_storage/fake';
+import { FakePush } from './push/fake';
+import { FakeStoreLookup } from './store_lookup/fake';
 import { FakeToast } from './toast/fake';
-
-const nothing = {
-  async initialize() {},
-  async requestPermission() {
-    return false;
-  },
-  async getToken() {
-    return null;
-  },
-  onTokenRefresh: () => () => {},
-  onForegroundMessage: () => () => {},
-  onMessageOpened: () => () => {},
-  async getInitialMessage() {
-    return null;
-  },
-  async setDeliveryMetricsExport() {},
-};
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferences;
@@ -28,6 +22,17 @@ export interface FakePlatform extends PlatformServices {
   toast: FakeToast;
   debugLog: FakeDebugLog;
   launcher: FakeLauncher;
+  push: FakePush;
+  notifications: FakeLocalNotifications;
+  storeLookup: FakeStoreLookup;
+  datePicker: FakeDatePicker;
+  imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
+  cropper: FakeCropper;
+  files: FakeFiles;
+  lifecycle: FakeLifecycle;
+  orientation: FakeOrientation;
+  device: FakeDevice;
 }
 
 /** Platform services for tests: everything in memory, every call recorded. */
@@ -38,64 +43,16 @@ export function fakePlatform(): FakePlatform {
     toast: new FakeToast(),
     debugLog: new FakeDebugLog(),
     launcher: new FakeLauncher(),
-    push: nothing,
-    notifications: { async initialize() {}, async show() {} },
-    storeLookup: {
-      async lookup() {
-        return null;
-      },
-      async installedVersion() {
-        return '2.0.3';
-      },
-    },
-    datePicker: {
-      async pick() {
-        return null;
-      },
-    },
-    imagePicker: {
-      async pick() {
-        return null;
-      },
-    },
-    documentPicker: {
-      async pickOne() {
-        return null;
-      },
-    },
-    cropper: {
-      async crop() {
-        return null;
-      },
-      async decodeWidth() {
-        return 0;
-      },
-    },
-    files: {
-      async documentsDirectory() {
-        return null;
-      },
-      async exists() {
-        return false;
-      },
-      async remove() {},
-      async copy(from) {
-        return from;
-      },
-      async readBytes() {
-        return new Uint8Array();
-      },
-    },
-    lifecycle: { onResumed: () => () => {} },
-    orientation: { async lockPortraitUp() {} },
-    device: {
-      apiLevel: () => null,
-      async requestStoragePermission() {
-        return true;
-      },
-      async storagePermissionGranted() {
-        return true;
-      },
-    },
+    push: new FakePush(),
+    notifications: new FakeLocalNotifications(),
+    storeLookup: new FakeStoreLookup(),
+    datePicker: new FakeDatePicker(),
+    imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
+    cropper: new FakeCropper(),
+    files: new FakeFiles(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    device: new FakeDevice(),
   };
 }

@@ -91,7 +91,10 @@ export class SharedPrefUtil {
   /** The wrapper made by the latest `getInstance()`. */
   static get instance(): SharedPrefUtil {
     if (SharedPrefUtil._instance === undefined) {
-      throw new LocalDataSourceException('Cannot get instance', new Error('getInstance() has not been called'));
+      throw new LocalDataSourceException(
+        'Cannot get instance',
+        new Error('getInstance() has not been called'),
+      );
     }
     return SharedPrefUtil._instance;
   }

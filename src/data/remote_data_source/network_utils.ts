@@ -41,8 +41,15 @@ const connectionFailures = [
   'Load failed',
 ];
 
+function nameAndMessage(error: unknown): { name: unknown; message: unknown } {
+  if (typeof error !== 'object' || error === null) return { name: undefined, message: undefined };
+  return { name: Reflect.get(error, 'name'), message: Reflect.get(error, 'message') };
+}
+
+// Compared by name: fetch may raise its TypeError from another realm than the caller's.
 function isConnectionFailure(error: unknown): boolean {
-  return error instanceof TypeError && connectionFailures.includes(error.message);
+  const { name, message } = nameAndMessage(error);
+  return name === 'TypeError' && typeof message === 'string' && connectionFailures.includes(message);
 }
 
 function joinUrl(base: string, path: string): string {
@@ -166,7 +173,7 @@ export class NetworkUtils {
       }, ms);
     const giveUp = (error: unknown): unknown => {
       if (expired !== null) return new HttpClientException('timeout', expired);
-      if (error instanceof Error && error.name === 'AbortError') {
+      if (nameAndMessage(error).name === 'AbortError') {
         return new HttpClientException('cancelled', 'the request was cancelled');
       }
       return error;

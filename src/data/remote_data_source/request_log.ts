@@ -26,16 +26,20 @@ export interface LoggedRequest {
   timeouts: Timeouts;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** A copy of a decoded body with the values of secret fields, at any depth, replaced by the mask. */
 export function maskValue(value: unknown): unknown {
-  if (value instanceof HttpReply) return new HttpReply(value.status, value.headers, maskValue(value.body), value.url);
+  if (value instanceof HttpReply) {
+    return new HttpReply(value.status, value.headers, maskValue(value.body), value.url);
+  }
   if (typeof value === 'string') return maskText(value);
   if (Array.isArray(value)) return value.map(maskValue);
-  if (isRecord(value) && (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null)) {
+  if (isPlainObject(value)) {
     const masked: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
       masked[key] = secretFields.has(key.toLowerCase()) ? MASK : maskValue(member);
@@ -103,7 +107,9 @@ export const loginInterceptor = {
     );
     write(`headers: ${textForm(maskHeaders(request.headers))}`);
     if (request.body !== undefined) {
-      write(`body: ${isFormLike(request.body) ? describeForm(request.body) : textForm(maskValue(request.body))}`);
+      write(
+        `body: ${isFormLike(request.body) ? describeForm(request.body) : textForm(maskValue(request.body))}`,
+      );
     }
   },
 

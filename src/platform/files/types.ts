@@ -8,6 +8,8 @@ export interface LocalFile {
   mimeType: string | null;
   size: number | null;
   part: FormFilePart;
+  /** Where an image view can load the file from: a file address on the phone, a blob address on the web. */
+  uri?: string;
 }
 
 export interface Files {

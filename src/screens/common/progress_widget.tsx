@@ -23,7 +23,11 @@ export function ProgressWidget(): ReactElement {
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.progressVeil,
     alignItems: 'center',
     justifyContent: 'center',

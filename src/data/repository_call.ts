@@ -1,0 +1,162 @@
+import { CustomException, Unauthorised } from '../exceptions/custom_exception';
+import { LocalDataSourceException } from '../exceptions/local_data_source_exception';
+import { textForm } from '../exceptions/text_form';
+import { platform } from '../platform';
+import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
+import type { RequestOptions } from './remote_data_source/network_utils';
+import { HttpClientException } from './remote_data_source/network_utils';
+import type { ResultMap } from './result_map';
+
+export const TOKEN_HEADER = 'KALDOKEY';
+export const UNAUTHORIZED_MESSAGE = 'UnAuthorized User';
+export const TOKEN_EXPIRED_TOAST = 'Token Expired, need to re-login';
+const tokenInvalid = 'Token invalid.';
+
+/** A reply that does not have the shape the operation reads: a programming error, not a failure. */
+export class ReplyShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** The server envelope's `response` object. */
+export interface Envelope {
+  status: unknown;
+  /** Undefined when the reply has no `message` member. */
+  message: unknown;
+  data: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function shapeOf(value: unknown): string {
+  if (typeof value === 'string') return 'a text';
+  if (Array.isArray(value)) return 'a list';
+  if (value === null || value === undefined) return 'empty';
+  if (isObject(value)) return 'an object without a "response" object';
+  return `a ${typeof value}`;
+}
+
+/** Reads the envelope of a backend reply; throws `ReplyShapeError` when there is none. */
+export function readEnvelope(reply: unknown): Envelope {
+  if (!isObject(reply) || !isObject(reply.response)) {
+    throw new ReplyShapeError(`the reply is ${shapeOf(reply)}`);
+  }
+  const { status, message, data } = reply.response;
+  return { status, message, data };
+}
+
+export function isSuccessStatus(envelope: Envelope): boolean {
+  return envelope.status === 'Success';
+}
+
+/** Failures of the HTTP client, the server and the store; anything else is a programming error. */
+export function isProgrammingError(error: unknown): boolean {
+  return !(
+    error instanceof CustomException ||
+    error instanceof HttpClientException ||
+    error instanceof LocalDataSourceException
+  );
+}
+
+/** The request options that carry the stored session token. */
+export async function tokenOptions(store: SharedPrefUtil): Promise<RequestOptions> {
+  return { headers: { [TOKEN_HEADER]: await store.getToken() } };
+}
+
+export type FailedVerdict = { success: false; message?: unknown };
+export type Verdict = { success: true; data: unknown } | FailedVerdict;
+/** Decides whether a reply is a success, and what its payload or failure message is. */
+export type Judge = (reply: unknown) => Verdict;
+
+function judgeEnvelope(succeeded: (envelope: Envelope) => boolean): Judge {
+  return (reply) => {
+    const envelope = readEnvelope(reply);
+    if (succeeded(envelope)) return { success: true, data: envelope.data };
+    return envelope.message === undefined
+      ? { success: false }
+      : { success: false, message: envelope.message };
+  };
+}
+
+/** Success when `response.status` is exactly "Success". */
+export const statusIsSuccess: Judge = judgeEnvelope(isSuccessStatus);
+/** Success whenever `response.status` is anything but "Fail". */
+export const statusIsNotFail: Judge = judgeEnvelope((envelope) => envelope.status !== 'Fail');
+
+export interface BackendCall<R, X extends object = object> {
+  /** Names the operation in the debug log. */
+  name: string;
+  /** Sends the request with the given options (the token header unless `withToken` is false). */
+  send: (options: RequestOptions) => Promise<unknown>;
+  /** Default true. */
+  withToken?: boolean;
+  /** Default `statusIsSuccess`. */
+  judge?: Judge;
+  /** Turns the payload into the result's `response`; undefined leaves `response` out. */
+  onSuccess?: (data: unknown, reply: unknown, map: ResultMap<R, X>) => R | Promise<R>;
+  /** Runs after a refused reply has been put into the map. */
+  onFailure?: (verdict: FailedVerdict, reply: unknown, map: ResultMap<R, X>) => void | Promise<void>;
+  /** Puts the refused reply's message under `message`. Default true. */
+  failureMessage?: boolean;
+  /** Shows the refused reply's message as a long toast. Default false. */
+  toastOnFail?: boolean;
+  /** Shows "Token Expired, need to re-login" on an unauthorised reply. Default true. */
+  toastOnUnauthorised?: boolean;
+}
+
+function endSession<R, X extends object>(map: ResultMap<R, X>, toast: boolean): ResultMap<R, X> {
+  map.is_success = false;
+  map.message = UNAUTHORIZED_MESSAGE;
+  map.IsUnAuthorized = true;
+  if (toast) platform().toast.show(TOKEN_EXPIRED_TOAST, { duration: 'short' });
+  return map;
+}
+
+/**
+ * Runs one dashboard operation the common way: token header, reply judged, every failure
+ * caught and reported in the result map, an ended session marked `IsUnAuthorized`.
+ */
+export async function callBackend<R, X extends object = object>(
+  store: SharedPrefUtil,
+  op: BackendCall<R, X>,
+): Promise<ResultMap<R, X>> {
+  const map = { is_success: false } as ResultMap<R, X>;
+  try {
+    const options = op.withToken === false ? {} : await tokenOptions(store);
+    const reply = await op.send(options);
+    const verdict = (op.judge ?? statusIsSuccess)(reply);
+    if (verdict.success) {
+      const payload = op.onSuccess === undefined ? undefined : await op.onSuccess(verdict.data, reply, map);
+      if (payload !== undefined) map.response = payload;
+      map.is_success = true;
+      return map;
+    }
+    if (op.failureMessage !== false && verdict.message !== undefined) map.message = verdict.message;
+    if (
+      op.toastOnFail === true &&
+      verdict.message !== undefined &&
+      verdict.message !== null &&
+      verdict.message !== ''
+    ) {
+      platform().toast.show(textForm(verdict.message), { duration: 'long' });
+    }
+    if (op.onFailure !== undefined) await op.onFailure(verdict, reply, map);
+    return map;
+  } catch (error) {
+    map.is_success = false;
+    delete map.response;
+    if (error instanceof Unauthorised) return endSession(map, op.toastOnUnauthorised !== false);
+    if (isProgrammingError(error)) {
+      // A reply of an unexpected shape must not leave a screen waiting: report it as a failure.
+      platform().debugLog.log(`${op.name}: unexpected reply, ${textForm(error)}`);
+      return map;
+    }
+    if (textForm(error).includes(tokenInvalid)) return endSession(map, true);
+    return map;
+  }
+}

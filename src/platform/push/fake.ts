@@ -1,0 +1,76 @@
+import type { PushProjectConfig } from '../../config/settings';
+import type { Push, PushMessage, Unsubscribe } from './types';
+
+class Listeners<T> {
+  private readonly all = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): Unsubscribe {
+    const entry = (value: T) => listener(value);
+    this.all.add(entry);
+    return () => {
+      this.all.delete(entry);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.all]) listener(value);
+  }
+
+  get count(): number {
+    return this.all.size;
+  }
+}
+
+/** A push service in memory: scripted token and launch message; tests emit messages and renewals. */
+export class FakePush implements Push {
+  readonly initializedWith: PushProjectConfig[] = [];
+  readonly deliveryMetricsExport: boolean[] = [];
+  permissionRequests = 0;
+  permissionGranted = false;
+  token: string | null = null;
+  tokenError: Error | null = null;
+  initialMessage: PushMessage | null = null;
+  readonly tokenRefresh = new Listeners<string>();
+  readonly foreground = new Listeners<PushMessage>();
+  readonly opened = new Listeners<PushMessage>();
+
+  async initialize(config: PushProjectConfig): Promise<void> {
+    this.initializedWith.push(config);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.permissionGranted;
+  }
+
+  async getToken(): Promise<string | null> {
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.tokenRefresh.add(listener);
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.foreground.add(listener);
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.opened.add(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+
+  async setDeliveryMetricsExport(enabled: boolean): Promise<void> {
+    this.deliveryMetricsExport.push(enabled);
+  }
+
+  /** Renews the token as the service would, and tells the subscribers. */
+  renewToken(token: string): void {
+    this.token = token;
+    this.tokenRefresh.emit(token);
+  }
+}

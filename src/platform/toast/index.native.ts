@@ -1,0 +1,1 @@
+export { createToast } from './bus_toast';

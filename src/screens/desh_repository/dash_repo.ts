@@ -1,0 +1,44 @@
+import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import type { ResultMap } from '../../data/result_map';
+import type { LocalFile } from '../../platform/files/types';
+import { loadBannersData } from './banners_operations';
+import {
+  getPicStatus,
+  isNewVersionAvailable,
+  type PicStatusExtra,
+  type VersionCheckResult,
+} from './dashboard_operations';
+import { getUploadedAadharUrl, uploadDocument, type AadharUpload } from './documents_operations';
+
+/** The repository of every dashboard feature. Each operation lives with its feature's others. */
+export interface DashRepo {
+  isNewVersionAvailable(): Promise<VersionCheckResult>;
+  getPicStatus(): Promise<ResultMap<Record<string, unknown>, PicStatusExtra>>;
+  loadBannersData(): Promise<ResultMap<string[]>>;
+  getUploadedAadharUrl(): Promise<{ Aadhar_path: string }>;
+  uploadDocument(file: LocalFile): Promise<ResultMap<AadharUpload>>;
+}
+
+export class DashRepoImpl implements DashRepo {
+  constructor(private readonly store: SharedPrefUtil) {}
+
+  isNewVersionAvailable(): Promise<VersionCheckResult> {
+    return isNewVersionAvailable();
+  }
+
+  getPicStatus(): Promise<ResultMap<Record<string, unknown>, PicStatusExtra>> {
+    return getPicStatus(this.store);
+  }
+
+  loadBannersData(): Promise<ResultMap<string[]>> {
+    return loadBannersData(this.store);
+  }
+
+  getUploadedAadharUrl(): Promise<{ Aadhar_path: string }> {
+    return getUploadedAadharUrl(this.store);
+  }
+
+  uploadDocument(file: LocalFile): Promise<ResultMap<AadharUpload>> {
+    return uploadDocument(this.store, file);
+  }
+}
