@@ -36,4 +36,8 @@ export async function main(services: PlatformServices): Promise<void> {
   setupInteractedMessage(handleMessage);
   await step('delivery metrics', () => push.setDeliveryMetricsExport(true));
   push.onForegroundMessage(handleForegroundMessage);
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./test_hooks');
+    installTestHooks();
+  }
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { GestureRoot } from './gesture_root';
 import { AppStack } from './navigation/app_stack';
 import { generatedRoutes } from './on_genrated_route';
 import { ToastHost } from './platform/toast/toast_host';
@@ -22,7 +22,7 @@ export function MyApp(): ReactElement {
   useEffect(() => checkAndUpdateToken(SharedPrefUtil.instance), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RepositoriesContext.Provider value={repositories}>
           <View style={styles.fill}>
@@ -31,7 +31,7 @@ export function MyApp(): ReactElement {
           </View>
         </RepositoriesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Stores a session the way a sign-in leaves it, through the app's own store, then reloads. */
+async function storeSession(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const hooks = (globalThis as { __velmaraTest?: { seedSession(token: string, profile: object): Promise<void> } })
+      .__velmaraTest;
+    if (!hooks) throw new Error('the test hook is missing');
+    await hooks.seedSession(value, {
+      personName: 'Aarav Sharma',
+      currentClass: 'VII-B',
+      section: 'B',
+      email: 'parent@example.in',
+      mobileNumber: '9876543210',
+      house: 'Tagore',
+      profilePic: '',
+    });
+  }, token);
+}
+
+test('a first run shows the splash for two seconds, then the loading view, then the login screen', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.getByLabel('USID', { exact: true }).or(page.getByTestId('not-built:/login'))).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden();
+  expect(await page.evaluate(() => (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes())).toEqual(['/login']);
+  // Back from the login screen leaves the app instead of returning to the splash.
+  await page.goBack().catch(() => undefined);
+  expect(page.url()).not.toContain('/login');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test.describe('a stored session', () => {
+  for (const { token, opens } of [
+    { token: 'a'.repeat(11), opens: 'DashboardPage' },
+    { token: 'a'.repeat(10), opens: '/login' },
+  ]) {
+    test(`with a token of ${token.length} characters opens ${opens}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+      await storeSession(page, token);
+      await page.reload();
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes()), {
+          timeout: 10_000,
+        })
+        .toEqual([opens]);
+      if (opens === 'DashboardPage') {
+        const argument = await page.evaluate(
+          () => (globalThis as { __velmaraTest?: { topArgument(): unknown } }).__velmaraTest?.topArgument(),
+        );
+        expect(argument).toEqual({
+          email: 'parent@example.in',
+          currentClass: 'VII-B',
+          section: 'B',
+          userName: 'Aarav Sharma',
+          name: 'Aarav Sharma',
+          profilePic: '',
+          mobileNo: '9876543210',
+          house: 'Tagore',
+        });
+      }
+    });
+  }
+});
+
+test('a stored token is never in clear text in localStorage or IndexedDB', async ({ page }) => {
+  const token = 'tok-' + 'x7'.repeat(20);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await storeSession(page, token);
+  const everything = await page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    const dbs = await indexedDB.databases();
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) {
+          parts.push(value instanceof CryptoKey ? '[key]' : JSON.stringify(value, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer)) : v)));
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+  expect(everything).toContain('com.velmara.personNameKey');
+  expect(everything).not.toContain(token);
+  expect(everything).not.toContain(btoaSafe(token));
+});
+
+function btoaSafe(text: string): string {
+  return Buffer.from(text).toString('base64');
+}

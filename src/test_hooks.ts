@@ -1,0 +1,34 @@
+import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { navigator } from './navigation/navigator';
+
+export interface StoredProfile {
+  personName: string;
+  currentClass: string;
+  section: string;
+  email: string;
+  mobileNumber: string;
+  house: string;
+  profilePic: string;
+}
+
+/**
+ * Hooks for the browser journeys; only builds made for them (EXPO_PUBLIC_TEST_HOOKS=1) carry
+ * these, never the app a parent installs.
+ */
+export function installTestHooks(): void {
+  (globalThis as { __velmaraTest?: unknown }).__velmaraTest = {
+    routes: (): string[] => navigator.routeNames(),
+    topArgument: (): unknown => navigator.routes().at(-1)?.params?.arg,
+    async seedSession(token: string, profile: StoredProfile): Promise<void> {
+      const store = SharedPrefUtil.instance;
+      await store.saveToken(token);
+      await store.savePersonName(profile.personName);
+      await store.saveCurrentClass(profile.currentClass);
+      await store.saveSection(profile.section);
+      await store.saveEmail(profile.email);
+      await store.saveMobileNumber(profile.mobileNumber);
+      await store.saveHouse(profile.house);
+      await store.saveProfilePic(profile.profilePic);
+    },
+  };
+}
