@@ -1,4 +1,6 @@
 module.exports = function (api) {
+  const test = api.env('test');
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Under jest the lazily loaded screens are plain requires; the bundler splits them off as chunks.
+  return { presets: ['babel-preset-expo'], plugins: test ? ['dynamic-import-node'] : [] };
 };

@@ -30,7 +30,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
       transformIgnorePatterns: [`node_modules/(?!${rnDeps})`],
     },
   ],

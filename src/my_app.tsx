@@ -5,6 +5,7 @@ import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { GestureRoot } from './gesture_root';
 import { AppStack } from './navigation/app_stack';
 import { generatedRoutes } from './on_genrated_route';
+import { DatePickerHost } from './platform/date_picker/date_picker_host';
 import { ToastHost } from './platform/toast/toast_host';
 import { checkAndUpdateToken } from './push_messages';
 import { RepositoriesContext, type Repositories } from './repositories_context';
@@ -27,6 +28,7 @@ export function MyApp(): ReactElement {
         <RepositoriesContext.Provider value={repositories}>
           <View style={styles.fill}>
             <AppStack routes={routes} generatedRoutes={generatedRoutes} initialRouteName="/" />
+            <DatePickerHost />
             <ToastHost />
           </View>
         </RepositoriesContext.Provider>

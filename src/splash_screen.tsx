@@ -1,10 +1,9 @@
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import background from '../assets/login_bg.png';
+import logo from '../assets/velmara_logo.svg';
 import { navigator } from './navigation/navigator';
-
-const background = require('../assets/login_bg.png');
-const logo = require('../assets/velmara_logo.svg');
 
 export const splashDurationMs = 2000;
 

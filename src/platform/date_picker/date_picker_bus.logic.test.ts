@@ -5,9 +5,17 @@ const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m -
 describe('date picker bus', () => {
   test('a request waits for the dialog and settles with the chosen day at local midnight', async () => {
     const bus = createDatePickerBus();
-    const picked = bus.request({ initial: day(2024, 3, 5, 14, 30), first: day(2023, 6, 1, 9), last: day(2024, 5, 31, 23) });
+    const picked = bus.request({
+      initial: day(2024, 3, 5, 14, 30),
+      first: day(2023, 6, 1, 9),
+      last: day(2024, 5, 31, 23),
+    });
     const pending = bus.current();
-    expect(pending?.request).toEqual({ initial: day(2024, 3, 5), first: day(2023, 6, 1), last: day(2024, 5, 31) });
+    expect(pending?.request).toEqual({
+      initial: day(2024, 3, 5),
+      first: day(2023, 6, 1),
+      last: day(2024, 5, 31),
+    });
 
     bus.answer(pending!.id, day(2024, 3, 9, 18, 45));
     expect(await picked).toEqual(day(2024, 3, 9));

@@ -44,6 +44,7 @@ export function DatePickerDialog({ request, onAnswer }: DatePickerDialogProps) {
             markedDates={{ [selected]: { selected: true, selectedColor: red } }}
             onDayPress={(day: DateData) => setSelected(day.dateString)}
             enableSwipeMonths
+            hideExtraDays
             theme={{ arrowColor: red, todayTextColor: red, selectedDayBackgroundColor: red }}
           />
           <View style={styles.actions}>

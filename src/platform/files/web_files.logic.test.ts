@@ -2,7 +2,8 @@ import { MemoryRecordStore } from '../testing/memory_record_store';
 import { createWebFiles, webDocumentsDirectory } from '.';
 import { webFile } from './local_file';
 
-const picture = () => webFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'cropped_1.png');
+const picture = () =>
+  webFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'cropped_1.png');
 
 describe('web documents folder', () => {
   test('a copy is kept under its path with its bytes, and can be removed', async () => {

@@ -67,7 +67,11 @@ describe('fetchListing', () => {
     ['a refusal', answer(403, '{}'), /status 403/],
     ['a reply that is not JSON', answer(200, '<html>'), /other than JSON/],
     ['a reply without a version', answer(200, JSON.stringify({ url: listing.url })), /unexpected reply/],
-    ['a version that is not text', answer(200, JSON.stringify({ version: 2, url: listing.url })), /unexpected reply/],
+    [
+      'a version that is not text',
+      answer(200, JSON.stringify({ version: 2, url: listing.url })),
+      /unexpected reply/,
+    ],
   ])('%s is an error', async (_name, serve, message) => {
     handler = serve;
     await expect(fetchListing(`${base}/store/lookup`, readListing, 5000)).rejects.toThrow(message);
@@ -76,7 +80,11 @@ describe('fetchListing', () => {
 
 describe('readItunesListing', () => {
   test.each([
-    ['the first result', { resultCount: 1, results: [{ version: '2.1.0', trackViewUrl: listing.url }] }, listing],
+    [
+      'the first result',
+      { resultCount: 1, results: [{ version: '2.1.0', trackViewUrl: listing.url }] },
+      listing,
+    ],
     ['no result: the store does not know the app', { resultCount: 0, results: [] }, null],
   ])('reads %s', (_name, body, expected) => {
     expect(readItunesListing(body)).toEqual(expected);

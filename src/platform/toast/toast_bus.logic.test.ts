@@ -30,9 +30,19 @@ describe('toast bus', () => {
   test('the adapter posts short, bottom, normal toasts unless told otherwise', () => {
     const toast = createToast(bus);
     toast.show('Token Expired, need to re-login');
-    toast.show('Please select a correct Aadhaar pdf file', { position: 'center', style: 'error', duration: 'long' });
+    toast.show('Please select a correct Aadhaar pdf file', {
+      position: 'center',
+      style: 'error',
+      duration: 'long',
+    });
     expect(bus.current()).toEqual([
-      { id: expect.any(Number), text: 'Token Expired, need to re-login', duration: 'short', position: 'bottom', style: 'normal' },
+      {
+        id: expect.any(Number),
+        text: 'Token Expired, need to re-login',
+        duration: 'short',
+        position: 'bottom',
+        style: 'normal',
+      },
       {
         id: expect.any(Number),
         text: 'Please select a correct Aadhaar pdf file',

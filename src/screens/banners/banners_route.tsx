@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
+import { useRouteHolder } from '../../navigation/route_holder';
 import type { RouteProps } from '../../navigation/route_types';
-import { NotBuiltYet } from '../common/not_built_yet';
+import { useRepositories } from '../../repositories_context';
+import { BannersPage } from './banners_page';
+import { BannersCubit } from './cubit/banners_cubit';
 
-export function BannersRoute({ arg }: RouteProps): ReactElement {
-  return <NotBuiltYet routeName="BannersPage" arg={arg} />;
+export function BannersRoute(_props: RouteProps): ReactElement {
+  const { dashRepo } = useRepositories();
+  const cubit = useRouteHolder(() => new BannersCubit(dashRepo));
+  return <BannersPage cubit={cubit} />;
 }

@@ -1,17 +1,80 @@
-import type { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { HttpClientException, NetworkUtils } from '../../../data/remote_data_source/network_utils';
+import { isProgrammingError, isSuccessStatus, readEnvelope, tokenOptions } from '../../../data/repository_call';
+import type { ResultMap } from '../../../data/result_map';
+import { NotFoundException } from '../../../exceptions/custom_exception';
+import { textForm } from '../../../exceptions/text_form';
 import { TokenAndTokenKey } from '../../../model/token_and_token_key';
 import { platform } from '../../../platform';
 import { ReplayStream } from '../../../state/replay_stream';
+import type { SignInProfile } from './sign_in_reply';
+import { FormatException, readSignInReply, signInProfile, storeSignedInSession } from './sign_in_reply';
+
+export type { SignInProfile } from './sign_in_reply';
 
 /** Tokens of ten characters or fewer are not sessions. */
 export const minimumTokenLength = 11;
 
+/** `login` and `verifyOtp`: on success the pupil's profile beside `is_success`. */
+export type SignInResult = ResultMap<never, SignInProfile & { message: string }>;
+/** `generatingNewOtp` and `changePassword`: `message` is a text whenever it is present. */
+export type AccountResult = ResultMap<never, { message: string }>;
+
+export const INVALID_PASSWORD = 'Invalid password';
+export const UNABLE_TO_CONNECT = 'Unable to connect';
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const OLD_PASSWORD_NOT_CORRECT = 'old password is not correct';
+/** The device id the sign-in sends when the device has no push token. */
+export const NO_DEVICE_ID = 'none';
+
 export interface AuthRepository {
   /** The stored session as read at start-up; replays its one value to every subscriber. */
   readonly userAndToken: ReplayStream<TokenAndTokenKey>;
+  /** Sign-in with the USID and the password; stores the session on success. */
+  login(userName: string, password: string): Promise<SignInResult>;
+  /** Asks the backend to send a one-time code for the USID. */
+  generatingNewOtp(usid: string): Promise<AccountResult>;
+  /** Sign-in with the USID and the one-time code; stores the session on success. */
+  verifyOtp(usid: string, otp: string): Promise<SignInResult>;
+  changePassword(oldPassword: string, newPassword: string): Promise<AccountResult>;
+}
+
+const json = { contentType: 'application/json' };
+
+function log(line: string): void {
+  platform().debugLog.log(line);
+}
+
+function toast(text: string, options: { long?: boolean; error?: boolean } = {}): void {
+  platform().toast.show(text, {
+    duration: options.long === true ? 'long' : 'short',
+    style: options.error === true ? 'error' : 'normal',
+  });
+}
+
+/** The refused reply's `message` as a text, "" when it sent none. */
+function refusal(message: unknown): string {
+  return message === undefined || message === null ? '' : textForm(message);
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+function showIfAny(message: string, long: boolean): void {
+  if (message !== '') toast(message, { long });
+}
+
+// An id that is not a decimal integer is a failure of the reply, like a failing save, not a
+// fault of the app.
+function isAppFault(error: unknown): boolean {
+  return isProgrammingError(error) && !(error instanceof FormatException);
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
+  /** How long the sign-in waits for the push service's token before it goes on without one. */
+  static pushTokenWaitMs = 10_000;
+
   readonly userAndToken = new ReplayStream<TokenAndTokenKey>();
 
   constructor(protected readonly store: SharedPrefUtil) {
@@ -42,5 +105,141 @@ export class AuthRepositoryImpl implements AuthRepository {
       record = TokenAndTokenKey.empty();
     }
     this.userAndToken.add(record);
+  }
+
+  async login(userName: string, password: string): Promise<SignInResult> {
+    const map: SignInResult = { is_success: false };
+    const deviceid = await this.deviceId();
+    try {
+      const reply = await NetworkUtils.postWithClient(
+        { username: userName, password, deviceid, callback: 1 },
+        json,
+        'parents/fcmlogin',
+      );
+      const envelope = readEnvelope(reply);
+      if (isSuccessStatus(envelope)) return await this.signedIn(map, envelope.data);
+      const message = refusal(envelope.message);
+      showIfAny(message, true);
+      map.message = message;
+      return map;
+    } catch (error) {
+      if (isAppFault(error)) log(`AuthRepositoryImpl.login: unexpected reply, ${textForm(error)}`);
+      // A missing connection has already been told by the HTTP client.
+      return { is_success: false, message: INVALID_PASSWORD };
+    }
+  }
+
+  async verifyOtp(usid: string, otp: string): Promise<SignInResult> {
+    const map: SignInResult = { is_success: false };
+    try {
+      const reply = await NetworkUtils.postWithClient({ usid, otp, callback: 1 }, json, 'parents/verify');
+      const envelope = readEnvelope(reply);
+      if (isSuccessStatus(envelope)) return await this.signedIn(map, envelope.data);
+      const message = refusal(envelope.message);
+      showIfAny(message, false);
+      map.message = message;
+      return map;
+    } catch (error) {
+      if (error instanceof HttpClientException) {
+        toast(UNABLE_TO_CONNECT, { error: true });
+        return { is_success: false, message: UNABLE_TO_CONNECT };
+      }
+      if (isAppFault(error)) {
+        log(`AuthRepositoryImpl.verifyOtp: unexpected reply, ${textForm(error)}`);
+        return { is_success: false, message: SOMETHING_WENT_WRONG };
+      }
+      const message = textForm(error);
+      toast(message);
+      return { is_success: false, message };
+    }
+  }
+
+  async generatingNewOtp(usid: string): Promise<AccountResult> {
+    try {
+      const reply = await NetworkUtils.postWithClient({ usid }, json, 'parents/sendOtp');
+      return { is_success: isSuccessStatus(readEnvelope(reply)) };
+    } catch (error) {
+      return this.failed('generatingNewOtp', error);
+    }
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<AccountResult> {
+    try {
+      const usid = await this.store.getUSID();
+      const options = { ...(await tokenOptions(this.store)), ...json };
+      const reply = await NetworkUtils.postWithClient(
+        { usid, oldPassword, password: newPassword },
+        options,
+        'parents/changePasswordForMobile',
+      );
+      const envelope = readEnvelope(reply);
+      if (isSuccessStatus(envelope)) return { is_success: true };
+      const message = refusal(envelope.message);
+      showIfAny(message, true);
+      return { is_success: false, message };
+    } catch (error) {
+      if (error instanceof NotFoundException) {
+        toast(OLD_PASSWORD_NOT_CORRECT);
+        return { is_success: false, message: textForm(error) };
+      }
+      return this.failed('changePassword', error);
+    }
+  }
+
+  /** Any other failure: its text form as toast and message; a fault of the app is logged instead. */
+  private failed(operation: string, error: unknown): AccountResult {
+    if (isAppFault(error)) {
+      log(`AuthRepositoryImpl.${operation}: unexpected reply, ${textForm(error)}`);
+      toast(SOMETHING_WENT_WRONG);
+      return { is_success: false, message: SOMETHING_WENT_WRONG };
+    }
+    const message = textForm(error);
+    toast(message);
+    return { is_success: false, message };
+  }
+
+  private async signedIn(map: SignInResult, data: unknown): Promise<SignInResult> {
+    const reply = readSignInReply(data);
+    await storeSignedInSession(this.store, reply);
+    return Object.assign(map, signInProfile(reply), { is_success: true });
+  }
+
+  /**
+   * The push token to send as device id, stored when it changed. No token, an empty one, a failing
+   * push service or an unreadable stored token all mean "none": the sign-in must go on.
+   */
+  private async deviceId(): Promise<string> {
+    let token: string | null;
+    let stored: string;
+    let store: SharedPrefUtil;
+    try {
+      token = await this.pushToken();
+      if (token === null || token === '') return NO_DEVICE_ID;
+      store = SharedPrefUtil.instance;
+      stored = await store.getFcmToken();
+    } catch (error) {
+      log(`AuthRepositoryImpl.login: no push token, ${errorName(error)}`);
+      return NO_DEVICE_ID;
+    }
+    if (stored !== token) {
+      try {
+        await store.saveFcmToken(token);
+      } catch (error) {
+        // The token is still the device's own; only the copy kept for the next start is missing.
+        log(`AuthRepositoryImpl.login: push token not stored, ${errorName(error)}`);
+      }
+    }
+    return token;
+  }
+
+  private pushToken(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('the push service did not answer')),
+        AuthRepositoryImpl.pushTokenWaitMs,
+      );
+    });
+    return Promise.race([platform().push.getToken(), late]).finally(() => clearTimeout(timer));
   }
 }

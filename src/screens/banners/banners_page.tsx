@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigator } from '../../navigation/navigator';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { ProgressWidget } from '../common/progress_widget';
+import { colors } from '../common/theme';
+import { BannerCarousel } from './banner_carousel';
+import type { BannersCubit } from './cubit/banners_cubit';
+import { BannerDataLoadFailed, BannersDataLoaded, LoadingState, UnAuthorized } from './cubit/banners_state';
+
+const routeName = 'BannersPage';
+const closeText = 'Close (X)';
+
+const isOnTop = (): boolean => navigator.routeNames().at(-1) === routeName;
+
+/** The school's active banners over the new dashboard; it goes away by itself when there are none. */
+export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
+  const state = useCubitState(cubit);
+  const [banners, setBanners] = useState<readonly string[]>([]);
+  const closing = useRef(false);
+  const stopWaiting = useRef<(() => void) | null>(null);
+
+  const close = (): void => {
+    if (closing.current) return;
+    closing.current = true;
+    navigator.pop();
+  };
+
+  // A screen opened over this page meanwhile (a push message) must not be the one closed.
+  const closeWhenOnTop = (): void => {
+    if (closing.current) return;
+    if (isOnTop()) {
+      close();
+      return;
+    }
+    stopWaiting.current ??= navigator.onChange(() => {
+      if (!isOnTop()) return;
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+      close();
+    });
+  };
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof BannersDataLoaded) setBanners(next.bannersData);
+    else if (next instanceof BannerDataLoadFailed) closeWhenOnTop();
+    else if (next instanceof UnAuthorized) void performLogoutOperation();
+  });
+
+  useEffect(() => {
+    void cubit.loadBannerData();
+  }, [cubit]);
+
+  useEffect(
+    () => () => {
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Image source={require('../../../assets/login_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      {state instanceof LoadingState ? (
+        <ProgressWidget />
+      ) : (
+        <>
+          <View style={styles.centre}>
+            <BannerCarousel banners={banners} />
+          </View>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={closeText}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>{closeText}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 48, right: 8 },
+  closeText: { fontWeight: 'bold', fontSize: 22, color: colors.black },
+});
