@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { installPlatform } from '../../platform';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { Cubit } from '../../state/cubit';
+import { useCubitState } from '../../state/use_cubit';
+import { ValueObject } from '../../state/value_object';
+import { ErrorView, errorViewText } from './error_view';
+import { ProgressWidget } from './progress_widget';
+import { DecoratedTextField, customTextDecoration } from './text_decoration';
+
+let services: FakePlatform;
+beforeEach(() => {
+  services = fakePlatform();
+  installPlatform(services);
+});
+
+test('a tap on a button beneath the progress overlay still reaches the button', () => {
+  const onPress = jest.fn();
+  render(
+    <View>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Login">
+        <Text>Login</Text>
+      </Pressable>
+      <ProgressWidget />
+    </View>,
+  );
+  // The overlay takes no touches of its own, so the controls beneath it stay usable.
+  expect(screen.getByTestId('progress').props.pointerEvents).toBe('none');
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['', undefined],
+  ['Enter USID', 'Enter USID'],
+])('a decoration with hint %j shows placeholder %j', (hint, shown) => {
+  render(<DecoratedTextField label="USID" decoration={customTextDecoration(false, hint, 8)} />);
+  expect(screen.getByLabelText('USID').props.placeholder).toBe(shown);
+});
+
+test('the eye icon shows the open eye while the text is readable and calls back with an empty text', () => {
+  const callback = jest.fn();
+  const { rerender } = render(
+    <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: false, callback })} />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(callback).toHaveBeenCalledWith('');
+  rerender(
+    <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: true, callback })} />,
+  );
+  expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+});
+
+test('the error view runs the load action again on each tap', () => {
+  const retry = jest.fn();
+  render(<ErrorView onRetry={retry} />);
+  fireEvent.press(screen.getByText(errorViewText));
+  fireEvent.press(screen.getByText(errorViewText));
+  expect(retry).toHaveBeenCalledTimes(2);
+});
+
+class Counted extends ValueObject {
+  constructor(readonly n: number) {
+    super();
+  }
+  override get fields(): readonly unknown[] {
+    return [this.n];
+  }
+  override toString(): string {
+    return `Counted(${this.n})`;
+  }
+}
+
+test('a screen redraws once per different state and writes one debug line for it', () => {
+  const cubit = new Cubit(new Counted(0));
+  let draws = 0;
+  function Screen(): ReactElement {
+    const state = useCubitState(cubit);
+    const [, force] = useState(0);
+    draws += 1;
+    return (
+      <Text testID="n" onPress={() => force((x) => x + 1)}>
+        {state.n}
+      </Text>
+    );
+  }
+  render(<Screen />);
+  const before = draws;
+  act(() => cubit.emit(new Counted(0)));
+  expect(draws).toBe(before);
+  act(() => cubit.emit(new Counted(1)));
+  expect(screen.getByTestId('n')).toHaveTextContent('1');
+  expect(draws).toBe(before + 1);
+  expect(services.debugLog.lines).toEqual(['Counted(0) → Counted(1)']);
+});
