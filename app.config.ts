@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velmara.app', supportsTablet: false },
   android: { package: 'com.velmara.app' },
   web: { bundler: 'metro', output: 'single', name: 'The Velmara', shortName: 'Velmara', themeColor: '#B8202F' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-screen-orientation', './plugins/with_link_queries'],
   extra: {
     backendBaseUrl: env.EXPO_PUBLIC_BACKEND_BASE_URL ?? '/v1/',
     importantContactsUrl: env.EXPO_PUBLIC_IMPORTANT_CONTACTS_URL ?? '/docs/important_contacts.json',
