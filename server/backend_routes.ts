@@ -1,0 +1,281 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+import { accountOf } from './context';
+import { compareDays, daysBetween, formatDay, parseDay } from './dates';
+import { leaveRecord, ORIGIN } from './demo_data';
+import { failure, success } from './envelope';
+import { hashPassword, verifyPassword } from './passwords';
+import type { Account } from './school_state';
+import {
+  CODE_ATTEMPTS,
+  CODE_LIFETIME_MS,
+  newCode,
+  newToken,
+  newUploadName,
+  withOrigin,
+} from './school_state';
+import { isPasswordProtectedPdf, kindOf, readUpload } from './uploads';
+import { asMembers, isText } from './validate';
+
+const FEEDBACK_TYPES = [
+  'Appreciation',
+  'Fee',
+  'Supplies',
+  'Academics',
+  'Transport',
+  'Appointment Request',
+  'Lost and Found',
+  'Fieldnova',
+  'Brushwerk',
+  'Boarding',
+  'Admission Referral',
+  'General Queries',
+];
+
+const AADHAAR_MAX_BYTES = 2 * 1024 * 1024;
+const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_MESSAGE_LENGTH = 2000;
+const WRONG_SIGN_IN = 'The USID or password is not correct. Please check and try again.';
+const STALE_CODE = 'This code has expired or was not requested. Please tap Resend OTP to get a new code.';
+
+/** Checked against when the USID is unknown, so a wrong USID takes as long as a wrong password. */
+let decoyHash: ReturnType<typeof hashPassword> | null = null;
+
+export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const signedIn = { config: { signedIn: true } };
+  const reply = <T>(request: FastifyRequest, value: T): T => withOrigin(value, ctx.origin(request));
+
+  const signInReply = (request: FastifyRequest, account: Account, deviceId: string) => {
+    const token = newToken();
+    ctx.school.sessions.set(token, { usid: account.usid, deviceId });
+    return reply(
+      request,
+      success(
+        { token, school_name: ctx.school.schoolName, details: { ...account.profile, photo: account.photo } },
+        'Signed in successfully',
+      ),
+    );
+  };
+
+  const bodyOf = (request: FastifyRequest) => asMembers(request.body);
+
+  app.post('/v1/parents/fcmlogin', async (request) => {
+    const body = bodyOf(request);
+    const username = body?.username;
+    const password = body?.password;
+    const deviceId = body?.deviceid ?? 'none';
+    if (!isText(username) || username.trim() === '') return failure('Please enter the USID.');
+    if (!isText(password) || password === '') return failure('Please enter the password.');
+    if (!isText(deviceId)) return failure('The device id must be a text.');
+    const account = ctx.school.accounts.get(username.trim());
+    if (!account) {
+      decoyHash ??= hashPassword('decoy');
+      await verifyPassword(password, await decoyHash);
+      return failure(WRONG_SIGN_IN);
+    }
+    if (!(await verifyPassword(password, account.password))) return failure(WRONG_SIGN_IN);
+    return signInReply(request, account, deviceId);
+  });
+
+  app.post('/v1/parents/sendOtp', async (request) => {
+    const usid = bodyOf(request)?.usid;
+    if (!isText(usid) || usid.trim() === '') return failure('Please enter the USID.');
+    const account = ctx.school.accounts.get(usid.trim());
+    // The same answer for an unknown USID, so the reply does not tell which USIDs exist.
+    if (account) {
+      const code = newCode();
+      ctx.school.codes.set(account.usid, {
+        code,
+        expiresAt: ctx.clock() + CODE_LIFETIME_MS,
+        attemptsLeft: CODE_ATTEMPTS,
+      });
+      const mobile = account.profile.mobile_number;
+      ctx.log(
+        `[SMS to ******${mobile.slice(-4)}] ${code} is your sign-in code for The Velmara parents' app (USID ${account.usid}). It is valid for 10 minutes.`,
+      );
+    }
+    return success({}, 'A one-time code has been sent to the registered mobile number.');
+  });
+
+  app.post('/v1/parents/verify', async (request) => {
+    const body = bodyOf(request);
+    const usid = body?.usid;
+    const otp = body?.otp;
+    if (!isText(usid) || usid.trim() === '') return failure('Please enter the USID.');
+    if (!isText(otp) || !/^\d{6}$/.test(otp.trim()))
+      return failure('Please enter the six-digit code from the SMS.');
+    const account = ctx.school.accounts.get(usid.trim());
+    const pending = account ? ctx.school.codes.get(account.usid) : undefined;
+    if (!account || !pending || pending.expiresAt <= ctx.clock()) {
+      if (account) ctx.school.codes.delete(account.usid);
+      return failure(STALE_CODE);
+    }
+    if (pending.code !== otp.trim()) {
+      pending.attemptsLeft -= 1;
+      if (pending.attemptsLeft > 0)
+        return failure('The code is not correct. Please check the SMS and try again.');
+      ctx.school.codes.delete(account.usid);
+      return failure('Too many wrong codes. Please tap Resend OTP to get a new code.');
+    }
+    ctx.school.codes.delete(account.usid);
+    return signInReply(request, account, 'none');
+  });
+
+  app.post('/v1/parents/changePasswordForMobile', signedIn, async (request, res: FastifyReply) => {
+    const account = accountOf(request);
+    const body = bodyOf(request);
+    const usid = body?.usid;
+    const oldPassword = body?.oldPassword;
+    const password = body?.password;
+    if (!isText(usid) || !isText(oldPassword) || !isText(password)) {
+      return failure('Please enter the current password and the new password.');
+    }
+    if (usid !== account.usid)
+      return failure('This account does not match the signed-in pupil. Please sign in again.');
+    if (!(await verifyPassword(oldPassword, account.password))) {
+      return res.code(404).send(failure('The old password is not correct.'));
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      return failure(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+    }
+    account.password = await hashPassword(password);
+    return success({}, 'Password changed successfully');
+  });
+
+  app.get('/v1/profile/StudentCaptureStatus', signedIn, async (request) => {
+    const account = accountOf(request);
+    return reply(
+      request,
+      success({
+        capture_status: account.captureStatus,
+        aadhaar_upload_status: account.aadhaarCard === null ? 0 : 1,
+        aadhar_card_photo: account.aadhaarCard ?? '',
+      }),
+    );
+  });
+
+  app.get('/v1/profile/banners', signedIn, async (request) => reply(request, success(ctx.school.banners)));
+
+  app.get('/v1/profile/capturedGuidelines', signedIn, async () => success(ctx.school.guidelines));
+
+  const store = async (bytes: Buffer, extension: string): Promise<string> => {
+    const name = newUploadName(extension);
+    await writeFile(join(ctx.uploadsDir, name), bytes);
+    return `${ORIGIN}/uploads/${name}`;
+  };
+
+  app.post('/v1/profile/uploadcapturedphoto', signedIn, async (request, res: FastifyReply) => {
+    const account = accountOf(request);
+    const upload = await readUpload(
+      request,
+      PHOTO_MAX_BYTES,
+      'The photo is larger than 5 MB. Please choose a smaller photo.',
+    );
+    if (!upload.ok) return res.code(upload.httpStatus).send(failure(upload.message));
+    const kind = kindOf(upload.bytes);
+    if (kind === null || kind === 'pdf')
+      return failure('Please upload the photo as a PNG, JPEG or WebP image.');
+    if (account.captureStatus === 'Accepted')
+      return failure('The school has already accepted the photo of your child.');
+    account.capturedPhoto = await store(upload.bytes, kind);
+    account.captureStatus = 'Captured';
+    return reply(request, success({ captured_photo: account.capturedPhoto }, 'Photo uploaded successfully'));
+  });
+
+  app.post('/v1/profile/upload_aadharcard', signedIn, async (request, res: FastifyReply) => {
+    const account = accountOf(request);
+    const upload = await readUpload(
+      request,
+      AADHAAR_MAX_BYTES,
+      'The file is larger than 2 MB. Please upload a smaller PDF of the Aadhaar card.',
+    );
+    if (!upload.ok) return res.code(upload.httpStatus).send(failure(upload.message));
+    if (kindOf(upload.bytes) !== 'pdf') return failure('Please upload the Aadhaar card as a PDF file.');
+    if (isPasswordProtectedPdf(upload.bytes)) {
+      return failure(
+        'This PDF is password protected. Please upload the Aadhaar card as a PDF without a password.',
+      );
+    }
+    account.aadhaarCard = await store(upload.bytes, 'pdf');
+    return reply(
+      request,
+      success({ aadhar_card_photo: account.aadhaarCard }, 'Aadhaar card uploaded successfully'),
+    );
+  });
+
+  app.get('/v1/profile/pushnotifications', signedIn, async (request) =>
+    reply(request, success(ctx.school.alerts)),
+  );
+
+  app.get('/v1/profile/mastersections', signedIn, async () => success(ctx.school.sections));
+
+  const diary = async (request: FastifyRequest<{ Params: { date?: string } }>, res: FastifyReply) => {
+    const account = accountOf(request);
+    const day = parseDay(request.params.date ?? '');
+    if (!day) {
+      return res
+        .code(400)
+        .send(failure('The date must be a real day written as yyyy-MM-dd, for example 2024-03-05.'));
+    }
+    const entries = ctx.school.diaries.get(account.profile.class_id)?.get(formatDay(day)) ?? [];
+    return reply(request, success(entries));
+  };
+  app.get('/v1/academics/dialydairy/:date', signedIn, diary);
+  app.get('/v1/academics/dialydairy/', signedIn, diary);
+
+  app.get('/v1/academics/leaves', signedIn, async (request) => success(accountOf(request).leaves));
+
+  app.post('/v1/academics/applyleave', signedIn, async (request) => {
+    const account = accountOf(request);
+    const body = bodyOf(request);
+    if (!body) return failure('Please send the leave application.');
+    const { description, from, to, subject } = body;
+    if (!isText(description) || !isText(subject))
+      return failure('Please give the subject and the reason for the leave.');
+    if (description.length > MAX_MESSAGE_LENGTH || subject.length > MAX_MESSAGE_LENGTH) {
+      return failure(`Please keep the subject and the reason under ${MAX_MESSAGE_LENGTH} characters.`);
+    }
+    const dayOfText = (value: unknown) => {
+      const match = isText(value) ? /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}:\d{2})?$/.exec(value) : null;
+      return match ? parseDay(match[1]) : null;
+    };
+    const first = dayOfText(from);
+    const last = dayOfText(to);
+    if (!first) return failure('Please select the start date of the leave.');
+    if (!last) return failure('Please select the end date of the leave.');
+    if (compareDays(last, first) < 0)
+      return failure('The end date of the leave cannot be before its start date.');
+    for (const key of ['from_session', 'to_session', 'parent_id']) {
+      if (body[key] !== undefined && typeof body[key] !== 'number')
+        return failure(`"${key}" must be a number.`);
+    }
+    account.leaves.unshift(
+      leaveRecord(first, last, 'Pending', subject, description, daysBetween(first, last) + 1),
+    );
+    return success({}, 'Leave applied successfully');
+  });
+
+  app.post('/v1/settings/feedbacks', signedIn, async (request) => {
+    const account = accountOf(request);
+    const body = bodyOf(request);
+    const type = body?.feedback_type;
+    const comment = body?.feedack_comment;
+    if (!isText(type) || !FEEDBACK_TYPES.includes(type)) return failure('Please select the feedback type.');
+    if (!isText(comment) || comment.trim() === '') return failure('Please write your message to the school.');
+    if (comment.length > MAX_MESSAGE_LENGTH)
+      return failure(`Please keep the message under ${MAX_MESSAGE_LENGTH} characters.`);
+    account.feedbacks.unshift({
+      feedback_type: type,
+      feedback: comment.trim(),
+      responded_by_sur_name: null,
+      responded_by_first_name: null,
+      response: null,
+    });
+    return success({}, 'Thank you, your message has reached the school.');
+  });
+
+  app.get('/v1/settings/getfeedbacks', signedIn, async (request) => success(accountOf(request).feedbacks));
+}

@@ -1,0 +1,32 @@
+import type { FastifyRequest } from 'fastify';
+import type { FaultList } from './faults';
+import type { PushRelay } from './push_relay';
+import type { Account, SchoolState } from './school_state';
+
+export interface ServerContext {
+  /** Replaced as a whole when the server is reseeded. */
+  school: SchoolState;
+  clock: () => number;
+  uploadsDir: string;
+  faults: FaultList;
+  relay: PushRelay;
+  log: (line: string) => void;
+  origin: (request: FastifyRequest) => string;
+  reseed: () => Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers only requests that carry the token of a signed-in parent. */
+    signedIn?: boolean;
+  }
+  interface FastifyRequest {
+    account: Account | null;
+  }
+}
+
+/** The signed-in account of a route marked `signedIn`; the token check has run before the handler. */
+export function accountOf(request: FastifyRequest): Account {
+  if (!request.account) throw new Error('route is not marked signedIn');
+  return request.account;
+}

@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadFixtures } from './fixtures';
+import { startServer } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const distDir = join(__dirname, '..', 'dist');
+  const server = await startServer({ port, host, distDir });
+  const [first, second] = loadFixtures().accounts;
+  console.log(`The Velmara school server is running at ${server.url}/`);
+  console.log(
+    `Demo sign-in: USID ${first.usid} / password ${first.password} (${first.first_name} ${first.last_name}, ${first.class_name})`,
+  );
+  if (second) {
+    console.log(
+      `Second account: USID ${second.usid} / password ${second.password} (${second.first_name} ${second.last_name}, ${second.class_name}, no Aadhaar on record)`,
+    );
+  }
+  console.log('One-time codes are printed here in place of an SMS.');
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log('No web export in dist/ yet: run "npm run build:web" to serve the app here as well.');
+  }
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `The school server could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

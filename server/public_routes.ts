@@ -1,0 +1,84 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { makePdf } from './pdf';
+import { STORE_APP_ID } from './school_state';
+import type { UploadKind } from './uploads';
+import { MEDIA_TYPES } from './uploads';
+
+const titleOf = (slug: string): string =>
+  slug
+    .split('-')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+
+const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+export function storePageUrl(origin: string): string {
+  return `${origin}/store/apps/${STORE_APP_ID}`;
+}
+
+/** The public object store, the school's web pages and files, and the app store's lookup. */
+export function registerPublicRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/docs/important_contacts.json', async () => ({ imp: { data: ctx.school.contacts } }));
+
+  app.get('/docs/AcademicYearCalendars.json', async () => ctx.school.calendar);
+
+  app.get('/newsletters', async (_request, reply) => reply.redirect('/newsletters/', 301));
+  app.get('/newsletters/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(ctx.school.newsletterHtml),
+  );
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
+    const slug = /^([a-z0-9-]+)\.pdf$/.exec(request.params.name)?.[1];
+    if (!slug || !ctx.school.files.has(slug))
+      return reply.code(404).send({ message: 'There is no such file.' });
+    const pdf = makePdf(titleOf(slug), [
+      'The Velmara',
+      `Document: ${titleOf(slug)}`,
+      'Please keep this sheet in your file.',
+    ]);
+    return reply.type('application/pdf').send(pdf);
+  });
+
+  app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!ctx.school.images.has(name)) return reply.code(404).send({ message: 'There is no such image.' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(createReadStream(join(ctx.school.imagesDir, name)));
+  });
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const match = /^[a-z0-9_]+\.(pdf|png|jpg|webp)$/.exec(request.params.name);
+    const path = match ? join(ctx.uploadsDir, request.params.name) : null;
+    const found = path ? await stat(path).catch(() => null) : null;
+    if (!match || !path || !found?.isFile())
+      return reply.code(404).send({ message: 'There is no such upload.' });
+    return reply
+      .type(MEDIA_TYPES[match[1] as UploadKind])
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(path));
+  });
+
+  app.get<{ Querystring: { id?: string; country?: string } }>('/store/lookup', async (request, reply) => {
+    const { id, country } = request.query;
+    if (!id || !country) return reply.code(400).send({ message: 'Both "id" and "country" are needed.' });
+    if (id !== STORE_APP_ID) return reply.code(404).send({ message: 'The store has no app with this id.' });
+    return { version: ctx.school.storeVersion, url: storePageUrl(ctx.origin(request)) };
+  });
+
+  app.get<{ Params: { id: string } }>('/store/apps/:id', async (request, reply) => {
+    if (request.params.id !== STORE_APP_ID)
+      return reply.code(404).send({ message: 'The store has no app with this id.' });
+    const page = ctx.school.storePageHtml.split('{{version}}').join(escapeHtml(ctx.school.storeVersion));
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+}

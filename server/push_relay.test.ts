@@ -1,0 +1,92 @@
+import type { TestServer } from './test_support';
+import { openEventStream, startTestServer } from './test_support';
+
+type Stream = Awaited<ReturnType<typeof openEventStream>>;
+
+describe('push relay for the web build', () => {
+  let server: TestServer;
+  const streams: Stream[] = [];
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => {
+    streams.splice(0).forEach((stream) => stream.close());
+  });
+  afterAll(() => server.close());
+
+  const connect = async (token: string): Promise<Stream> => {
+    const stream = await openEventStream(`${server.url}/dev/push/stream?token=${encodeURIComponent(token)}`);
+    streams.push(stream);
+    expect(await stream.next()).toEqual({ event: ':', data: 'connected' });
+    return stream;
+  };
+  const push = (json: unknown, path = '/dev/push') =>
+    server.call<{ delivered?: number; message?: string }>('POST', path, { json });
+  const nextMessage = async (stream: Stream) => {
+    const frame = await stream.next();
+    return {
+      event: frame.event,
+      message: JSON.parse(frame.data) as { messageId: string; notification: unknown; data: unknown },
+    };
+  };
+
+  test('a message reaches every connected device as the push service would hand it over', async () => {
+    const phone = await connect('web-device-1');
+    const tablet = await connect('web-device-2');
+    const sent = await push({ title: 'School closed', body: 'The school stays closed <b>tomorrow</b>.' });
+    expect(sent.body).toEqual({ delivered: 2 });
+    const [a, b] = await Promise.all([nextMessage(phone), nextMessage(tablet)]);
+    for (const got of [a, b]) {
+      expect(got.event).toBe('message');
+      expect(got.message.notification).toEqual({
+        title: 'School closed',
+        body: 'The school stays closed <b>tomorrow</b>.',
+      });
+      expect(got.message.data).toEqual({});
+    }
+    expect(a.message.messageId).toBe(b.message.messageId);
+    expect(a.message.messageId).not.toBe('');
+  });
+
+  test('a message for one token reaches only that device, and an opened message comes as its own event', async () => {
+    const phone = await connect('web-device-1');
+    const tablet = await connect('web-device-2');
+    expect((await push({ title: 'Only you', token: 'web-device-2' })).body).toEqual({ delivered: 1 });
+    expect(
+      (await push({ body: 'Everyone', data: { targetPage: 'communication' } }, '/dev/push/open')).body,
+    ).toEqual({ delivered: 2 });
+
+    const tabletFirst = await nextMessage(tablet);
+    expect(tabletFirst).toMatchObject({ event: 'message', message: { notification: { title: 'Only you' } } });
+    const phoneFirst = await nextMessage(phone);
+    expect(phoneFirst).toMatchObject({
+      event: 'opened',
+      message: { notification: { body: 'Everyone' }, data: { targetPage: 'communication' } },
+    });
+  });
+
+  test('a device that hangs up no longer counts', async () => {
+    const phone = await connect('web-device-1');
+    await connect('web-device-2');
+    phone.close();
+    let delivered = 2;
+    while (delivered !== 1) delivered = (await push({ title: 'Ping' })).body.delivered ?? -1;
+    expect(delivered).toBe(1);
+  });
+
+  test.each([
+    ['no title and no body', {}],
+    ['a title that is not a text', { title: 5 }],
+    ['a token that is not a text', { title: 'x', token: 9 }],
+    ['data that is not texts', { title: 'x', data: { n: 1 } }],
+    ['a list', ['x']],
+  ])('a push with %s is refused with 400', async (_case, json) => {
+    const reply = await push(json);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+
+  test('a stream needs a device token', async () => {
+    expect((await fetch(`${server.url}/dev/push/stream`)).status).toBe(400);
+  });
+});

@@ -1,0 +1,173 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Day } from './dates';
+import type { DiaryEntry, LeaveRecord, YearRecord } from './demo_data';
+import { buildAlerts, buildCalendar, buildDiary, buildGuidelines, buildLeaves, ORIGIN } from './demo_data';
+import type { CaptureStatus, ContactRecord, FeedbackItem, Fixtures, SectionRecord } from './fixtures';
+import type { PasswordHash } from './passwords';
+import { hashPassword } from './passwords';
+import { makePdf } from './pdf';
+
+export const STORE_APP_ID = 'com.velmara.app';
+export const DEFAULT_STORE_VERSION = '2.0.3';
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CODE_ATTEMPTS = 5;
+
+export interface Profile {
+  first_name: string;
+  last_name: string;
+  class_name: string;
+  class_id: string;
+  section: string;
+  section_id: string;
+  house: string;
+  email: string;
+  mobile_number: string;
+  usid: string;
+  student_id: string;
+}
+
+export interface Account {
+  usid: string;
+  password: PasswordHash;
+  profile: Profile;
+  /** Addresses below start with the origin placeholder. */
+  photo: string | null;
+  aadhaarCard: string | null;
+  capturedPhoto: string | null;
+  captureStatus: CaptureStatus;
+  feedbacks: FeedbackItem[];
+  leaves: LeaveRecord[];
+}
+
+export interface Session {
+  usid: string;
+  deviceId: string;
+}
+
+export interface OneTimeCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+export interface SchoolState {
+  schoolName: string;
+  today: Day;
+  accounts: Map<string, Account>;
+  sessions: Map<string, Session>;
+  codes: Map<string, OneTimeCode>;
+  storeVersion: string;
+  banners: { img: string; banner_status: string }[];
+  alerts: { message: string; date: string }[];
+  guidelines: { from_date: string; to_date: string; guidelines: string }[];
+  diaries: Map<string, Map<string, DiaryEntry[]>>;
+  calendar: YearRecord[];
+  contacts: ContactRecord[];
+  sections: SectionRecord[];
+  /** Names of the school's own PDF files (worksheets, circulars) that the data links to. */
+  files: Set<string>;
+  images: Set<string>;
+  newsletterHtml: string;
+  storePageHtml: string;
+  imagesDir: string;
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('hex');
+}
+
+export function newCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** File names of stored uploads: random, never the sender's. */
+export function newUploadName(extension: string): string {
+  return `${randomBytes(16).toString('hex')}.${extension}`;
+}
+
+const seededAadhaarName = (usid: string): string => `aadhaar_${usid}.pdf`;
+
+function linkedFiles(data: unknown): Set<string> {
+  const found = new Set<string>();
+  for (const match of JSON.stringify(data).matchAll(/\/files\/([a-z0-9-]+)\.pdf/g)) found.add(match[1]);
+  return found;
+}
+
+export async function seedSchool(
+  fixtures: Fixtures,
+  today: Day,
+  storeVersion: string,
+  uploadsDir: string,
+): Promise<SchoolState> {
+  const accounts = new Map<string, Account>();
+  for (const fixture of fixtures.accounts) {
+    const { password, photo, aadhaar_on_record, capture_status, ...rest } = fixture;
+    if (aadhaar_on_record) {
+      const pdf = makePdf('Aadhaar card (sample)', [
+        `Name: ${fixture.first_name} ${fixture.last_name}`,
+        'Aadhaar number: XXXX XXXX 0000',
+        'This sample stands in for the uploaded card.',
+      ]);
+      await writeFile(join(uploadsDir, seededAadhaarName(fixture.usid)), pdf);
+    }
+    accounts.set(fixture.usid, {
+      usid: fixture.usid,
+      password: await hashPassword(password),
+      profile: {
+        first_name: rest.first_name,
+        last_name: rest.last_name,
+        class_name: rest.class_name,
+        class_id: rest.class_id,
+        section: rest.section,
+        section_id: rest.section_id,
+        house: rest.house,
+        email: rest.email,
+        mobile_number: rest.mobile_number,
+        usid: rest.usid,
+        student_id: rest.student_id,
+      },
+      photo: photo === null ? null : `${ORIGIN}/images/${photo}`,
+      aadhaarCard: aadhaar_on_record ? `${ORIGIN}/uploads/${seededAadhaarName(fixture.usid)}` : null,
+      capturedPhoto: null,
+      captureStatus: capture_status,
+      feedbacks: structuredClone(fixtures.feedbacks[fixture.usid] ?? []),
+      leaves: buildLeaves(today, fixtures.leaves[fixture.usid] ?? []),
+    });
+  }
+  const classIds = new Set([...accounts.values()].map((account) => account.profile.class_id));
+  const diaries = new Map(
+    [...classIds].map((classId) => [classId, buildDiary(classId, today, fixtures.diary)]),
+  );
+  const alerts = buildAlerts(today, fixtures.alerts);
+  return {
+    schoolName: fixtures.schoolName,
+    today,
+    accounts,
+    sessions: new Map(),
+    codes: new Map(),
+    storeVersion,
+    banners: fixtures.banners.map((b) => ({
+      img: `${ORIGIN}/images/${b.image}`,
+      banner_status: b.banner_status,
+    })),
+    alerts,
+    guidelines: buildGuidelines(today, fixtures.guidelines),
+    diaries,
+    calendar: buildCalendar(today, fixtures.calendar),
+    contacts: structuredClone(fixtures.contacts.parent_relation),
+    sections: structuredClone(fixtures.contacts.mentors),
+    files: linkedFiles([[...diaries.values()].map((d) => [...d.values()]), alerts]),
+    images: new Set(readdirSync(fixtures.imagesDir).filter((name) => name.endsWith('.svg'))),
+    newsletterHtml: fixtures.newsletterHtml,
+    storePageHtml: fixtures.storePageHtml,
+    imagesDir: fixtures.imagesDir,
+  };
+}
+
+/** Puts the request's own origin into every stored address of a reply. */
+export function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).split(ORIGIN).join(origin)) as T;
+}

@@ -1,0 +1,233 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
+import { registerBackendRoutes } from './backend_routes';
+import type { ServerContext } from './context';
+import { dayOf } from './dates';
+import { registerDevRoutes } from './dev_routes';
+import { failure } from './envelope';
+import { FaultList } from './faults';
+import { loadFixtures } from './fixtures';
+import { registerPublicRoutes } from './public_routes';
+import { PushRelay } from './push_relay';
+import { DEFAULT_STORE_VERSION, seedSchool } from './school_state';
+
+export interface SeedOptions {
+  /** The day the demo data is computed from (diary days, calendar year, dates of alerts and leaves); today by default. */
+  today?: Date;
+  /** The version the store lookup reports at start and after a reset; "2.0.3" by default. */
+  storeVersion?: string;
+  /** A folder laid out like server/fixtures, for other demo data. */
+  fixturesDir?: string;
+}
+
+export interface ServerOptions {
+  /** 8080 by default; 0 picks a free port. */
+  port?: number;
+  /** 127.0.0.1 by default. */
+  host?: string;
+  /** How to seed the demo data; `true` or nothing means the ordinary demo data. */
+  seed?: SeedOptions | boolean;
+  /** A web export to serve at "/", with every other page falling back to its index.html. */
+  distDir?: string;
+  /** No console output at all, the one-time code line included. */
+  quiet?: boolean;
+  /** Milliseconds since the epoch; lets tests move time on for the expiry of one-time codes. */
+  clock?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const NOT_SPA = ['/v1/', '/dev/', '/docs/', '/store/', '/uploads/', '/files/', '/images/', '/newsletters'];
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
+
+function clientMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty; please send a JSON object.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Please send the request body as JSON.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    default:
+      return 'The request could not be understood.';
+  }
+}
+
+async function emptyFolder(folder: string): Promise<void> {
+  for (const name of await readdir(folder)) await rm(join(folder, name), { recursive: true, force: true });
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const seed: SeedOptions = typeof options.seed === 'object' && options.seed !== null ? options.seed : {};
+  const clock = options.clock ?? Date.now;
+  const log = options.quiet ? (): void => undefined : (line: string): void => console.log(line);
+  const fixtures = loadFixtures(seed.fixturesDir);
+  const uploadsDir = await mkdtemp(join(tmpdir(), 'velmara-uploads-'));
+
+  const seedSchoolNow = async () => {
+    await emptyFolder(uploadsDir);
+    return seedSchool(
+      fixtures,
+      dayOf(seed.today ?? new Date(clock())),
+      seed.storeVersion ?? DEFAULT_STORE_VERSION,
+      uploadsDir,
+    );
+  };
+
+  let ownOrigin = '';
+  const faults = new FaultList();
+  const ctx: ServerContext = {
+    school: await seedSchoolNow(),
+    clock,
+    uploadsDir,
+    faults,
+    relay: new PushRelay(),
+    log,
+    origin: (request) => {
+      const hostHeader = request.headers.host;
+      return hostHeader && HOST_HEADER.test(hostHeader) ? `${request.protocol}://${hostHeader}` : ownOrigin;
+    },
+    reseed: async () => {
+      ctx.school = await seedSchoolNow();
+      faults.clear();
+    },
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  app.decorateRequest('account', null);
+
+  // A web development server on another port of the same machine may call in.
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      let allowed = false;
+      if (origin) {
+        try {
+          const { hostname } = new URL(origin);
+          const ownHost = (request.headers.host ?? '').replace(/:\d+$/, '');
+          allowed = LOOPBACK.has(hostname) || hostname === ownHost;
+        } catch {
+          allowed = false;
+        }
+      }
+      callback(null, {
+        origin: allowed,
+        methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['KALDOKEY', 'Content-Type'],
+        maxAge: 600,
+      });
+    },
+  });
+
+  const pendingDelays = new Set<() => void>();
+  const delay = (ms: number): Promise<void> =>
+    new Promise((done) => {
+      const release = (): void => {
+        clearTimeout(timer);
+        pendingDelays.delete(release);
+        done();
+      };
+      const timer = setTimeout(release, ms);
+      pendingDelays.add(release);
+    });
+
+  // Faults come first, so they also stand in front of the token check.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (request.method === 'OPTIONS' || path === '/dev/faults') return;
+    const fault = faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (!FaultList.answers(fault)) return;
+    reply.code(fault.status ?? 200);
+    if (fault.rawBody !== undefined) {
+      return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.rawBody);
+    }
+    const body =
+      fault.body === undefined
+        ? failure('The school server could not answer just now. Please try again.')
+        : fault.body;
+    return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.routeOptions.config.signedIn) return;
+    const token = request.headers.kaldokey;
+    const session = typeof token === 'string' && token !== '' ? ctx.school.sessions.get(token) : undefined;
+    const account = session ? ctx.school.accounts.get(session.usid) : undefined;
+    if (!account) return reply.code(401).send(failure('Token invalid. Please sign in again.'));
+    request.account = account;
+  });
+
+  await app.register(multipart, { throwFileSizeLimit: true, limits: { files: 1, fields: 10, parts: 12 } });
+
+  registerBackendRoutes(app, ctx);
+  registerPublicRoutes(app, ctx);
+  registerDevRoutes(app, ctx);
+
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+  const servesApp = distDir !== null && existsSync(join(distDir, 'index.html'));
+  if (servesApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith('/v1/')) return reply.code(404).send(failure('There is no such service.'));
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (servesApp && isPage && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const clientError = status >= 400 && status < 500;
+    if (!clientError) log(`[error] ${request.method} ${pathOf(request)}: ${error.name}`);
+    const message = clientError
+      ? clientMessage(error)
+      : 'Something went wrong at the school server. Please try again later.';
+    return reply
+      .code(clientError ? status : 500)
+      .send(pathOf(request).startsWith('/v1/') ? failure(message) : { message });
+  });
+
+  await app.listen({ port: options.port ?? 8080, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ownOrigin = `http://${shownHost}:${port}`;
+
+  return {
+    url: ownOrigin,
+    port,
+    close: async () => {
+      ctx.relay.close();
+      for (const release of [...pendingDelays]) release();
+      await app.close();
+      await rm(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
