@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, createElement, type ReactElement } from 'react';
-import { View } from 'react-native';
 import { main } from './src/main';
 import { MyApp } from './src/my_app';
 import { createPlatform } from './src/platform/create';
+import { SplashLook } from './src/splash_screen';
 
 const started = main(createPlatform());
 
@@ -12,7 +12,8 @@ function Root(): ReactElement {
   useEffect(() => {
     void started.finally(() => setReady(true));
   }, []);
-  return ready ? createElement(MyApp) : createElement(View, { style: { flex: 1, backgroundColor: '#FDF6F0' } });
+  // The splash is drawn at once; its two seconds start when the root is up.
+  return ready ? createElement(MyApp) : createElement(SplashLook, { testID: 'splash-starting' });
 }
 
 registerRootComponent(Root);

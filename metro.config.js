@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,21 @@ if (!config.resolver.assetExts.includes('svg')) config.resolver.assetExts.push('
 const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (folder) => new RegExp(`^${escaped}[\\/\\\\]${folder}[\\/\\\\].*`);
 config.resolver.blockList = [own('server'), own('e2e'), own('bench'), own('dist'), own('dist-[^\\/\\\\]+')];
+
+// States write their class names to the debug log ("previous → new"); keep them through minifying.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: true,
+  mangle: { ...config.transformer.minifierConfig?.mangle, keep_classnames: true },
+};
+
+// Build-time EXPO_PUBLIC_* values are inlined into the code, but Metro's cache does not know them:
+// without this, a build could reuse modules made with other values (test hooks in a parent's build).
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 
 module.exports = config;

@@ -25,7 +25,10 @@ async function debugLines(page: Page, consoleLines: string[]): Promise<string[]>
   return [...consoleLines, ...inPage];
 }
 
-export const test = base.extend<{ school: School; secrets: Secrets }, { server: { url: string; close(): Promise<void> } }>({
+export const test = base.extend<
+  { school: School; secrets: Secrets },
+  { server: { url: string; close(): Promise<void> } }
+>({
   server: [
     async ({}, use) => {
       const server = await startServer({
@@ -43,33 +46,37 @@ export const test = base.extend<{ school: School; secrets: Secrets }, { server: 
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  school: async ({ server }, use) => {
-    const call = async (method: string, pathname: string, body?: unknown): Promise<unknown> => {
-      const res = await fetch(new URL(pathname, server.url), {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+  school: [
+    async ({ server }, use) => {
+      const call = async (method: string, pathname: string, body?: unknown): Promise<unknown> => {
+        const res = await fetch(new URL(pathname, server.url), {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        try {
+          return JSON.parse(text);
+        } catch {
+          return text;
+        }
+      };
+      await call('POST', '/dev/reset');
+      await use({
+        url: server.url,
+        post: (p, b) => call('POST', p, b ?? {}),
+        get: (p) => call('GET', p),
+        clearFaults: async () => {
+          await call('DELETE', '/dev/faults');
+        },
+        fault: async (f) => {
+          await call('POST', '/dev/faults', f);
+        },
       });
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    };
-    await call('POST', '/dev/reset');
-    await use({
-      url: server.url,
-      post: (p, b) => call('POST', p, b ?? {}),
-      get: (p) => call('GET', p),
-      clearFaults: async () => {
-        await call('DELETE', '/dev/faults');
-      },
-      fault: async (f) => {
-        await call('POST', '/dev/faults', f);
-      },
-    });
-  },
+    },
+    // Every test starts from freshly seeded demo data, whether or not it talks to the server itself.
+    { auto: true },
+  ],
   secrets: async ({}, use) => {
     await use({ values: new Set<string>() });
   },
@@ -106,7 +113,10 @@ export const test = base.extend<{ school: School; secrets: Secrets }, { server: 
     for (const secret of secrets.values) {
       expect(log.includes(secret), 'a secret reached the debug log').toBe(false);
     }
-    expect(lines.filter((l) => l.startsWith('pageerror:')), 'uncaught errors in the page').toEqual([]);
+    expect(
+      lines.filter((l) => l.startsWith('pageerror:')),
+      'uncaught errors in the page',
+    ).toEqual([]);
   },
 });
 

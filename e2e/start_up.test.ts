@@ -4,8 +4,9 @@ import { expect, test } from './fixtures';
 /** Stores a session the way a sign-in leaves it, through the app's own store, then reloads. */
 async function storeSession(page: Page, token: string): Promise<void> {
   await page.evaluate(async (value) => {
-    const hooks = (globalThis as { __velmaraTest?: { seedSession(token: string, profile: object): Promise<void> } })
-      .__velmaraTest;
+    const hooks = (
+      globalThis as { __velmaraTest?: { seedSession(token: string, profile: object): Promise<void> } }
+    ).__velmaraTest;
     if (!hooks) throw new Error('the test hook is missing');
     await hooks.seedSession(value, {
       personName: 'Aarav Sharma',
@@ -19,16 +20,24 @@ async function storeSession(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-test('a first run shows the splash for two seconds, then the loading view, then the login screen', async ({ page }) => {
+test('a first run shows the splash for two seconds, then the loading view, then the login screen', async ({
+  page,
+}) => {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(600);
-  await expect(page.getByLabel('USID', { exact: true }).or(page.getByTestId('not-built:/login'))).toBeVisible();
+  await expect(
+    page.getByLabel('USID', { exact: true }).or(page.getByTestId('not-built:/login')),
+  ).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden();
-  expect(await page.evaluate(() => (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes())).toEqual(['/login']);
+  expect(
+    await page.evaluate(() =>
+      (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
+    ),
+  ).toEqual(['/login']);
   // Back from the login screen leaves the app instead of returning to the splash.
   await page.goBack().catch(() => undefined);
   expect(page.url()).not.toContain('/login');
@@ -45,16 +54,19 @@ test.describe('a stored session', () => {
       await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
       await storeSession(page, token);
       await page.reload();
-      await expect
-        .poll(() => page.evaluate(() => (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes()), {
-          timeout: 10_000,
-        })
-        .toEqual([opens]);
-      if (opens === 'DashboardPage') {
-        const argument = await page.evaluate(
-          () => (globalThis as { __velmaraTest?: { topArgument(): unknown } }).__velmaraTest?.topArgument(),
+      type Opened = { name: string; arg: unknown }[];
+      const opened = (): Promise<Opened> =>
+        page.evaluate(
+          () => (globalThis as { __velmaraTest?: { opened(): Opened } }).__velmaraTest?.opened() ?? [],
         );
-        expect(argument).toEqual({
+      await expect
+        .poll(async () => (await opened()).map((r) => r.name).includes(opens), { timeout: 10_000 })
+        .toBe(true);
+      const names = (await opened()).map((r) => r.name);
+      // The gate sends the parent one way only: never through the login screen to the dashboard.
+      expect(names.filter((n) => n !== '/').slice(0, 2)).toEqual(['preHomePage', opens]);
+      if (opens === 'DashboardPage') {
+        expect((await opened()).find((r) => r.name === 'DashboardPage')?.arg).toEqual({
           email: 'parent@example.in',
           currentClass: 'VII-B',
           section: 'B',
@@ -95,7 +107,15 @@ test('a stored token is never in clear text in localStorage or IndexedDB', async
           request.onerror = () => reject(request.error);
         });
         for (const value of values) {
-          parts.push(value instanceof CryptoKey ? '[key]' : JSON.stringify(value, (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer)) : v)));
+          parts.push(
+            value instanceof CryptoKey
+              ? '[key]'
+              : JSON.stringify(value, (_k, v) =>
+                  v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                    ? Array.from(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer))
+                    : v,
+                ),
+          );
         }
       }
       db.close();

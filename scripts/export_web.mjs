@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Exports the web app into dist/ (or the folder named by E2E_DIST). */
 export function exportWeb(extraEnv = {}) {
@@ -11,4 +13,7 @@ export function exportWeb(extraEnv = {}) {
     console.error('The web export failed.');
     process.exit(result.status ?? 1);
   }
+  // The pictures of the HTML splash in public/index.html, drawn before the app's code has loaded.
+  mkdirSync(join(out, 'boot'), { recursive: true });
+  for (const file of ['login_bg.png', 'velmara_logo.svg']) copyFileSync(join('assets', file), join(out, 'boot', file));
 }

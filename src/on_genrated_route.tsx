@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyRoute } from './navigation/lazy_route';
 import type { RouteProps, RouteTable } from './navigation/route_types';
 import { NotBuiltYet } from './screens/common/not_built_yet';
 
@@ -8,15 +9,18 @@ function notBuilt(routeName: string): ComponentType<RouteProps> {
   };
 }
 
-const DashboardRoute = lazy(() =>
-  import('./screens/dashboard/dashboard_route').then((m) => ({ default: m.DashboardRoute })),
+export const DashboardRoute = lazyRoute(
+  () => import('./screens/dashboard/dashboard_route'),
+  (m) => m.DashboardRoute,
 );
 
-const ChangePasswordRoute = lazy(() =>
-  import('./screens/auth/change_password/change_password_route').then((m) => ({ default: m.ChangePasswordRoute })),
+const ChangePasswordRoute = lazyRoute(
+  () => import('./screens/auth/change_password/change_password_route'),
+  (m) => m.ChangePasswordRoute,
 );
-const DocumentRoute = lazy(() =>
-  import('./screens/documents/document_route').then((m) => ({ default: m.DocumentRoute })),
+const DocumentRoute = lazyRoute(
+  () => import('./screens/documents/document_route'),
+  (m) => m.DocumentRoute,
 );
 
 /** Routes matched by exact name, in this order; every other name opens the session gate. */

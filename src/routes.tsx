@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyRoute } from './navigation/lazy_route';
 import { useRouteHolder } from './navigation/route_holder';
 import type { RouteProps, RouteTable } from './navigation/route_types';
 import { useRepositories } from './repositories_context';
@@ -13,13 +14,21 @@ export function PreHomeRoute(_props: RouteProps): ReactElement {
   return <CheckAndOpenHome bloc={bloc} />;
 }
 
-function SplashRoute(_props: RouteProps): ReactElement {
-  return <SplashScreen />;
+function preloadNextScreens(): void {
+  void LoginRoute.preload().catch(() => undefined);
 }
 
-const LoginRoute = lazy(() => import('./screens/login/login_route').then((m) => ({ default: m.LoginRoute })));
-const BannersRoute = lazy(() =>
-  import('./screens/banners/banners_route').then((m) => ({ default: m.BannersRoute })),
+function SplashRoute(_props: RouteProps): ReactElement {
+  return <SplashScreen preload={preloadNextScreens} />;
+}
+
+export const LoginRoute = lazyRoute(
+  () => import('./screens/login/login_route'),
+  (m) => m.LoginRoute,
+);
+const BannersRoute = lazyRoute(
+  () => import('./screens/banners/banners_route'),
+  (m) => m.BannersRoute,
 );
 
 export const routes: RouteTable = {

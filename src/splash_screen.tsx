@@ -1,31 +1,30 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import background from '../assets/login_bg.png';
-import logo from '../assets/velmara_logo.svg';
 import { navigator } from './navigation/navigator';
+import { SplashLogo } from './splash_logo';
 
 export const splashDurationMs = 2000;
 
-export function SplashScreen(): ReactElement {
+/** The splash picture: the background stretched, the logo across the width less 48 on each side. */
+export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactElement {
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    const timer = setTimeout(() => navigator.replace('preHomePage'), splashDurationMs);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
-    <View style={styles.fill} testID="splash" accessibilityLabel="The Velmara">
+    <View style={styles.fill} testID={testID} accessibilityLabel="The Velmara">
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <ExpoImage
-        source={logo}
-        style={[styles.logo, { width: Math.max(width - 96, 0) }]}
-        contentFit="contain"
-        accessibilityLabel="The Velmara logo"
-      />
+      <SplashLogo style={[styles.logo, { width: Math.max(width - 96, 0) }]} />
     </View>
   );
+}
+
+export function SplashScreen({ preload }: { preload?: () => void }): ReactElement {
+  useEffect(() => {
+    // Code the parent is likely to need next is fetched while the splash is up.
+    preload?.();
+    const timer = setTimeout(() => navigator.replace('preHomePage'), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [preload]);
+  return <SplashLook />;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,19 @@ export interface StoredProfile {
  * these, never the app a parent installs.
  */
 export function installTestHooks(): void {
+  const opened: { name: string; arg: unknown }[] = [];
+  const seen = new Set<string>();
+  navigator.onChange(() => {
+    for (const route of navigator.routes()) {
+      const rid = route.params?.rid ?? route.name;
+      if (seen.has(rid)) continue;
+      seen.add(rid);
+      opened.push({ name: route.name, arg: route.params?.arg });
+    }
+  });
   (globalThis as { __velmaraTest?: unknown }).__velmaraTest = {
+    /** Every route opened since start, in order, with its argument. */
+    opened: () => opened,
     routes: (): string[] => navigator.routeNames(),
     topArgument: (): unknown => navigator.routes().at(-1)?.params?.arg,
     async seedSession(token: string, profile: StoredProfile): Promise<void> {
