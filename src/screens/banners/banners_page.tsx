@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
@@ -63,7 +64,7 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
 
   return (
     <View style={styles.fill}>
-      <Image source={require('../../../assets/login_bg.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       {state instanceof LoadingState ? (
         <ProgressWidget />
       ) : (
@@ -75,7 +76,6 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={closeText}
-            hitSlop={8}
             style={styles.close}
           >
             <Text style={styles.closeText}>{closeText}</Text>
@@ -89,6 +89,7 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 48, right: 8 },
+  // The padding makes a comfortable target while the text itself sits 48 from the top and 8 from the right.
+  close: { position: 'absolute', top: 39, right: 0, paddingVertical: 9, paddingHorizontal: 8 },
   closeText: { fontWeight: 'bold', fontSize: 22, color: colors.black },
 });

@@ -12,7 +12,7 @@ import {
 } from './banners_state';
 
 export class BannersCubit extends Cubit<BannersState> {
-  constructor(private readonly repository: DashRepo) {
+  constructor(private readonly repository: Pick<DashRepo, 'loadBannersData'>) {
     super(new BannersInitial());
   }
 

@@ -16,7 +16,7 @@ function logFault(operation: string, error: unknown): void {
 }
 
 export class DocumentsCubit extends Cubit<DocumentsState> {
-  constructor(private readonly repository: DashRepo) {
+  constructor(private readonly repository: Pick<DashRepo, 'getUploadedAadharUrl' | 'uploadDocument'>) {
     super(new DocumentsInitial());
   }
 
@@ -29,7 +29,9 @@ export class DocumentsCubit extends Cubit<DocumentsState> {
       // An unreadable record means no file on record: the parent is offered the upload.
       logFault('getUploadedAadharUrl', error);
     }
-    this.emitIfOpen(typeof path === 'string' && path !== '' ? new ShowUploadedAadhar(path) : new ShowUploadingPage());
+    this.emitIfOpen(
+      typeof path === 'string' && path !== '' ? new ShowUploadedAadhar(path) : new ShowUploadingPage(),
+    );
   }
 
   async uploadDocument(file: LocalFile): Promise<void> {

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import background from '../../../assets/login_bg.png';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import type { LocalFile } from '../../platform/files/types';
+import { useCubitState } from '../../state/use_cubit';
+import { launchUrl } from '../../utils/launch_another_activity';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { UploadFileIcon } from '../common/icons';
+import { ProgressWidget } from '../common/progress_widget';
+import { colors } from '../common/theme';
+import type { DocumentsCubit } from './cubit/documents_cubit';
+import { DocumentsInitial, LoadingState, ShowUploadedAadhar } from './cubit/documents_state';
+import { isPdfPath } from './logic/pdf_file_name';
+
+export const uploadText =
+  'Please upload only pdf files without password protection, File size should not exceed 2MB.';
+export const viewText = 'Click here to view Aadhaar pdf file';
+export const wrongFileText = 'Please select a correct Aadhaar pdf file';
+
+export interface DocumentScreenProps {
+  cubit: DocumentsCubit;
+  /** The pupil's name, shown in the title bar. */
+  name: string;
+}
+
+/** The Aadhaar card upload; closing it by its own controls hands back 1 once a file on record was shown, else 0. */
+export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactElement {
+  const state = useCubitState(cubit);
+  const result = useRef(0);
+
+  useEffect(() => {
+    void cubit.getUploadedAadharUrl();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (state instanceof ShowUploadedAadhar) result.current = 1;
+  }, [state]);
+
+  const leave = (): void => navigator.pop(result.current);
+
+  const _openDocumentPickerDialog = async (): Promise<void> => {
+    let file: LocalFile | null;
+    try {
+      file = await platform().documentPicker.pickOne('pdf');
+    } catch (error) {
+      platform().debugLog.log(`DocumentScreen: the document picker failed, ${String(error)}`);
+      return;
+    }
+    if (file === null) return;
+    if (isPdfPath(file.path)) {
+      void cubit.uploadDocument(file);
+    } else {
+      platform().toast.show(wrongFileText, { duration: 'short', position: 'center', style: 'error' });
+    }
+  };
+
+  const _showUploadedAadharUrl = (url: string): ReactElement => (
+    <Pressable
+      onPress={async () => {
+        if (!(await launchUrl(url))) platform().debugLog.log('Not able to launch url ' + url);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={viewText}
+      style={({ pressed }) => [styles.box, styles.uploadedBox, pressed && styles.pressed]}
+    >
+      <UploadFileIcon size={72} />
+      <Text style={styles.text}>{viewText}</Text>
+    </Pressable>
+  );
+
+  const _addNewReportPage = (): ReactElement => (
+    <Pressable
+      onPress={() => void _openDocumentPickerDialog()}
+      accessibilityRole="button"
+      accessibilityLabel={uploadText}
+      style={({ pressed }) => [styles.box, styles.uploadBox, pressed && styles.pressed]}
+    >
+      <UploadFileIcon size={72} />
+      <Text style={styles.text}>{uploadText}</Text>
+    </Pressable>
+  );
+
+  const working = state instanceof DocumentsInitial || state instanceof LoadingState;
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar title={name} onBack={leave} onHome={leave} />
+      <View style={styles.body}>
+        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={styles.content}>
+          {state instanceof ShowUploadedAadhar ? _showUploadedAadharUrl(state.filePath) : _addNewReportPage()}
+        </View>
+        {working ? <ProgressWidget /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    paddingHorizontal: 16,
+  },
+  uploadBox: { paddingVertical: 24 },
+  uploadedBox: { height: 150 },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: 18, color: colors.black, textAlign: 'center', marginTop: 8 },
+});
