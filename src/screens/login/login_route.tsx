@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
+import { useRouteHolder } from '../../navigation/route_holder';
 import type { RouteProps } from '../../navigation/route_types';
-import { NotBuiltYet } from '../common/not_built_yet';
+import { useRepositories } from '../../repositories_context';
+import { LoginBloc } from './cubit/login_bloc';
+import { LoginPage } from './login_page';
 
-export function LoginRoute({ arg }: RouteProps): ReactElement {
-  return <NotBuiltYet routeName="/login" arg={arg} />;
+export function LoginRoute(_props: RouteProps): ReactElement {
+  const { authRepository } = useRepositories();
+  const bloc = useRouteHolder(() => new LoginBloc(authRepository));
+  return <LoginPage bloc={bloc} />;
 }

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
+import { useRouteHolder } from '../../../navigation/route_holder';
 import type { RouteProps } from '../../../navigation/route_types';
-import { NotBuiltYet } from '../../common/not_built_yet';
+import { useRepositories } from '../../../repositories_context';
+import { ChangePasswordPage } from './change_password_page';
+import { ChangePasswordCubit } from './cubit/change_password_cubit';
 
 export function ChangePasswordRoute({ arg }: RouteProps): ReactElement {
-  return <NotBuiltYet routeName="ChangePassword" arg={arg} />;
+  const { authRepository } = useRepositories();
+  const cubit = useRouteHolder(() => new ChangePasswordCubit(authRepository));
+  return <ChangePasswordPage cubit={cubit} title={typeof arg === 'string' ? arg : ''} />;
 }

@@ -164,7 +164,12 @@ describe('login', () => {
     ]);
     expect(request.headers.kaldokey).toBeUndefined();
     expect(request.body).toBe(
-      JSON.stringify({ username: '20241001', password: 'secret1', deviceid: 'device-push-token', callback: 1 }),
+      JSON.stringify({
+        username: '20241001',
+        password: 'secret1',
+        deviceid: 'device-push-token',
+        callback: 1,
+      }),
     );
     expect(stored()['com.velmara.mobileNumberFcmToken']).toBe('device-push-token');
   });
@@ -201,7 +206,12 @@ describe('login', () => {
   test('a photo and a school name of null are stored and returned as ""', async () => {
     server.reply(200, signInData({ photo: null }, { school_name: null }));
     const result = await repo.login('20241001', 'secret1');
-    expect(result).toMatchObject({ is_success: true, profilePic: '', usid: '20241001', mobileNumber: '9845012345' });
+    expect(result).toMatchObject({
+      is_success: true,
+      profilePic: '',
+      usid: '20241001',
+      mobileNumber: '9845012345',
+    });
     expect(stored()).toMatchObject({ 'com.velmara.profile_pic': '', 'com.velmara.schoolName': '' });
   });
 
@@ -209,7 +219,10 @@ describe('login', () => {
     test.each([
       ['no push token', (f: FakePlatform) => (f.push.token = null)],
       ['an empty push token', (f: FakePlatform) => (f.push.token = '')],
-      ['a failing push service', (f: FakePlatform) => (f.push.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
+      [
+        'a failing push service',
+        (f: FakePlatform) => (f.push.tokenError = new Error('SERVICE_NOT_AVAILABLE')),
+      ],
       [
         'a push service that never answers',
         (f: FakePlatform) => {
@@ -249,13 +262,43 @@ describe('login', () => {
   });
 
   test.each([
-    ['a refused reply', 200, refused('Wrong password'), { is_success: false, message: 'Wrong password' }, ['long/normal:Wrong password']],
-    ['a "success" status in other letters', 200, { response: { status: 'success', message: 'm' } }, { is_success: false, message: 'm' }, ['long/normal:m']],
-    ['a refusal without a message', 200, { response: { status: 'Fail' } }, { is_success: false, message: '' }, []],
+    [
+      'a refused reply',
+      200,
+      refused('Wrong password'),
+      { is_success: false, message: 'Wrong password' },
+      ['long/normal:Wrong password'],
+    ],
+    [
+      'a "success" status in other letters',
+      200,
+      { response: { status: 'success', message: 'm' } },
+      { is_success: false, message: 'm' },
+      ['long/normal:m'],
+    ],
+    [
+      'a refusal without a message',
+      200,
+      { response: { status: 'Fail' } },
+      { is_success: false, message: '' },
+      [],
+    ],
     ['a 500', 500, refused('boom'), { is_success: false, message: 'Invalid password' }, []],
     ['a text body', 200, 'Service Unavailable', { is_success: false, message: 'Invalid password' }, []],
-    ['a reply without details', 200, { response: { status: 'Success', data: { token: 'x'.repeat(20) } } }, { is_success: false, message: 'Invalid password' }, []],
-    ['a reply without "last_name"', 200, signInData({ last_name: undefined }), { is_success: false, message: 'Invalid password' }, []],
+    [
+      'a reply without details',
+      200,
+      { response: { status: 'Success', data: { token: 'x'.repeat(20) } } },
+      { is_success: false, message: 'Invalid password' },
+      [],
+    ],
+    [
+      'a reply without "last_name"',
+      200,
+      signInData({ last_name: undefined }),
+      { is_success: false, message: 'Invalid password' },
+      [],
+    ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(repo.login('20241001', 'secret1')).resolves.toEqual(expected);
@@ -273,14 +316,20 @@ describe('login', () => {
   test('a store failure during the saves answers "Invalid password" and keeps the token saved before it', async () => {
     server.reply(200, signInData());
     fake.preferences.failing = new Error('disk full');
-    await expect(repo.login('20241001', 'secret1')).resolves.toEqual({ is_success: false, message: 'Invalid password' });
+    await expect(repo.login('20241001', 'secret1')).resolves.toEqual({
+      is_success: false,
+      message: 'Invalid password',
+    });
     expect(fake.protectedStorage.values.get('com.velmara.token')).toBe('a-long-session-token-0123456789');
     expect(fake.toast.shown).toEqual([]);
   });
 
-  test('with no network the only toast is the HTTP client\'s', async () => {
+  test("with no network the only toast is the HTTP client's", async () => {
     configureSettings({ backendBaseUrl: `${await refusedUrl()}v1/` });
-    await expect(repo.login('20241001', 'secret1')).resolves.toEqual({ is_success: false, message: 'Invalid password' });
+    await expect(repo.login('20241001', 'secret1')).resolves.toEqual({
+      is_success: false,
+      message: 'Invalid password',
+    });
     expect(fake.toast.texts()).toEqual(['No Internet connection']);
   });
 });
@@ -297,9 +346,24 @@ describe('verifyOtp', () => {
   });
 
   test.each([
-    ['a refused code', refused('The code is not correct.'), { is_success: false, message: 'The code is not correct.' }, ['short/normal:The code is not correct.']],
-    ['a reply without details', { response: { status: 'Success', data: {} } }, { is_success: false, message: 'Something went wrong' }, []],
-    ['a non-decimal class id', signInData({ class_id: 'VII' }), { is_success: false, message: 'FormatException: class_id is not a decimal integer: VII' }, ['short/normal:FormatException: class_id is not a decimal integer: VII']],
+    [
+      'a refused code',
+      refused('The code is not correct.'),
+      { is_success: false, message: 'The code is not correct.' },
+      ['short/normal:The code is not correct.'],
+    ],
+    [
+      'a reply without details',
+      { response: { status: 'Success', data: {} } },
+      { is_success: false, message: 'Something went wrong' },
+      [],
+    ],
+    [
+      'a non-decimal class id',
+      signInData({ class_id: 'VII' }),
+      { is_success: false, message: 'FormatException: class_id is not a decimal integer: VII' },
+      ['short/normal:FormatException: class_id is not a decimal integer: VII'],
+    ],
   ])('%s', async (_case, body, expected, expectedToasts) => {
     server.reply(200, body);
     await expect(repo.verifyOtp('20241001', '123456')).resolves.toEqual(expected);
@@ -334,7 +398,8 @@ describe('verifyOtp', () => {
   test('a server failure is shown in its text form', async () => {
     server.reply(500, refused('x'));
     const result = await repo.verifyOtp('20241001', '123456');
-    const text = 'Error During Communication:  Error occured while Communication with Server with StatusCode : 500';
+    const text =
+      'Error During Communication:  Error occured while Communication with Server with StatusCode : 500';
     expect(result).toEqual({ is_success: false, message: text });
     expect(fake.toast.texts()).toEqual([text]);
   });
@@ -348,10 +413,19 @@ describe('generatingNewOtp', () => {
       'a 400',
       400,
       refused('bad'),
-      { is_success: false, message: 'Invalid Request:  {response: {status: Fail, message: bad, data: null}}' },
+      {
+        is_success: false,
+        message: 'Invalid Request:  {response: {status: Fail, message: bad, data: null}}',
+      },
       ['Invalid Request:  {response: {status: Fail, message: bad, data: null}}'],
     ],
-    ['a text body', 200, 'oops', { is_success: false, message: 'Something went wrong' }, ['Something went wrong']],
+    [
+      'a text body',
+      200,
+      'oops',
+      { is_success: false, message: 'Something went wrong' },
+      ['Something went wrong'],
+    ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(repo.generatingNewOtp('20241001')).resolves.toEqual(expected);
@@ -380,19 +454,32 @@ describe('changePassword', () => {
   });
 
   test.each([
-    ['a refusal', 200, refused('Too short'), { is_success: false, message: 'Too short' }, ['long/normal:Too short']],
+    [
+      'a refusal',
+      200,
+      refused('Too short'),
+      { is_success: false, message: 'Too short' },
+      ['long/normal:Too short'],
+    ],
     [
       'a 404',
       404,
       refused('The old password is not correct.'),
-      { is_success: false, message: 'Invalid Input:  {response: {status: Fail, message: The old password is not correct., data: null}}' },
+      {
+        is_success: false,
+        message:
+          'Invalid Input:  {response: {status: Fail, message: The old password is not correct., data: null}}',
+      },
       ['short/normal:old password is not correct'],
     ],
     [
       'a stale token',
       401,
       refused('Unknown token'),
-      { is_success: false, message: 'Unauthorised:  {response: {status: Fail, message: Unknown token, data: null}}' },
+      {
+        is_success: false,
+        message: 'Unauthorised:  {response: {status: Fail, message: Unknown token, data: null}}',
+      },
       ['short/normal:Unauthorised:  {response: {status: Fail, message: Unknown token, data: null}}'],
     ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {

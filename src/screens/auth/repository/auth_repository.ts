@@ -1,6 +1,11 @@
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { HttpClientException, NetworkUtils } from '../../../data/remote_data_source/network_utils';
-import { isProgrammingError, isSuccessStatus, readEnvelope, tokenOptions } from '../../../data/repository_call';
+import {
+  isProgrammingError,
+  isSuccessStatus,
+  readEnvelope,
+  tokenOptions,
+} from '../../../data/repository_call';
 import type { ResultMap } from '../../../data/result_map';
 import { NotFoundException } from '../../../exceptions/custom_exception';
 import { textForm } from '../../../exceptions/text_form';
@@ -97,11 +102,23 @@ export class AuthRepositoryImpl implements AuthRepository {
       const mobileNo = await store.getMobileNumber();
       const profilePic = await store.getProfilePic();
       const house = await store.getHouse();
-      record = new TokenAndTokenKey({ token, userName, currentClass, section, email, profilePic, mobileNo, name, house });
+      record = new TokenAndTokenKey({
+        token,
+        userName,
+        currentClass,
+        section,
+        email,
+        profilePic,
+        mobileNo,
+        name,
+        house,
+      });
       if (token.length < minimumTokenLength) record = TokenAndTokenKey.empty();
     } catch (error) {
       // An unreadable store is treated as no session: the gate then offers the login.
-      platform().debugLog.log(`AuthRepositoryImpl stored session unreadable: ${error instanceof Error ? error.name : 'error'}`);
+      platform().debugLog.log(
+        `AuthRepositoryImpl stored session unreadable: ${error instanceof Error ? error.name : 'error'}`,
+      );
       record = TokenAndTokenKey.empty();
     }
     this.userAndToken.add(record);

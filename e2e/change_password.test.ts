@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, test } from './fixtures';
+import { closeBanners, openDrawerEntry, signIn } from './helpers';
+
+async function routes(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() =>
+    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
+  );
+}
+
+async function openChangePassword(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await openDrawerEntry(page, 'CHANGE PASSWORD');
+  await expect(page.getByRole('heading', { name: 'CHANGE PASSWORD', exact: true })).toBeVisible();
+  await expect(page.getByText(demo.pupil.toUpperCase(), { exact: true })).toBeVisible();
+}
+
+async function fillForm(page: Page, current: string, next: string): Promise<void> {
+  await page.getByLabel('Current Password', { exact: true }).fill(current);
+  await page.getByLabel('New Password', { exact: true }).fill(next);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(next);
+}
+
+test('a changed password is the one that signs in after logout', async ({ page }) => {
+  const fresh = 'velmara@456';
+  await openChangePassword(page);
+  await fillForm(page, demo.password, fresh);
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Password changed Successfully' })).toBeVisible();
+  await expect(page.getByTestId('header-name')).toBeVisible();
+  expect(await routes(page)).toEqual(['DashboardPage']);
+
+  await openDrawerEntry(page, 'LOGOUT');
+  const usid = page.getByLabel('USID', { exact: true });
+  await usid.fill(demo.usid);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(
+    page
+      .getByTestId('toast')
+      .filter({ hasText: 'The USID or password is not correct. Please check and try again.' }),
+  ).toBeVisible();
+
+  await signIn(page, { ...demo, password: fresh });
+});
+
+test('a wrong current password says so and the screen stays', async ({ page }) => {
+  await openChangePassword(page);
+  await fillForm(page, 'not-my-password', 'velmara@456');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'old password is not correct' })).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+  expect((await routes(page))?.at(-1)).toBe('ChangePassword');
+  await expect(page.getByLabel('Current Password', { exact: true })).toHaveValue('not-my-password');
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByTestId('header-name')).toBeVisible();
+  expect(await routes(page)).toEqual(['DashboardPage']);
+});
+
+test('the local checks stop a short current password and a mismatch before anything is sent', async ({
+  page,
+}) => {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/parents/changePasswordForMobile')) sent += 1;
+  });
+  await openChangePassword(page);
+  await page.getByLabel('Current Password', { exact: true }).fill('abc');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'current password is not correct' }),
+  ).toBeVisible();
+  await page.getByLabel('Current Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('New Password', { exact: true }).fill('velmara@456');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('velmara@457');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'new password and confirm password are different' }),
+  ).toBeVisible();
+  expect(sent).toBe(0);
+});

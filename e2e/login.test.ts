@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, test, type School } from './fixtures';
+import { closeBanners, openDrawerEntry, signIn } from './helpers';
+
+const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
+
+async function routes(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() =>
+    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
+  );
+}
+
+/** The app's keys in localStorage, and the keys of the protected store in IndexedDB. */
+async function storedKeys(page: Page): Promise<{ local: string[]; protectedItems: string[] }> {
+  return page.evaluate(async () => {
+    const local: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.includes('com.velmara.')) local.push(key);
+    }
+    const protectedItems: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        // The sealing key stays; every sealed item is a stored credential.
+        for (const key of keys) if (String(key).startsWith('item:')) protectedItems.push(String(key));
+      }
+      db.close();
+    }
+    return { local: local.sort(), protectedItems };
+  });
+}
+
+async function loginScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+async function waitingCode(school: School): Promise<string> {
+  const reply = (await school.get(`/dev/otp/${demo.usid}`)) as { otp?: unknown };
+  if (typeof reply.otp !== 'string') throw new Error('no code is waiting');
+  return reply.otp;
+}
+
+test('a first run goes from the splash to the login screen, and a password sign-in opens the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const usid = page.getByLabel('USID', { exact: true });
+  await expect(usid).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('radio', { name: 'Sign in with password' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Sign in with OTP' })).not.toBeChecked();
+
+  await usid.fill(demo.usid);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(demo.password);
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+  await closeBanners(page);
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
+  await expect(page.getByTestId('header-name')).toBeVisible();
+  expect(await routes(page)).toEqual(['DashboardPage']);
+  const { local, protectedItems } = await storedKeys(page);
+  expect(local).toEqual(
+    expect.arrayContaining([
+      'com.velmara.House',
+      'com.velmara.Section',
+      'com.velmara.SectionID',
+      'com.velmara.currentClass',
+      'com.velmara.currentClassID',
+      'com.velmara.emailKey',
+      'com.velmara.id',
+      'com.velmara.mobileNumber',
+      'com.velmara.personNameKey',
+      'com.velmara.profile_pic',
+      'com.velmara.schoolName',
+      'com.velmara.userId',
+    ]),
+  );
+  expect(protectedItems).toEqual(['item:com.velmara.token']);
+});
+
+test('the USID field takes digits only, at most ten, and says when it is too short', async ({ page }) => {
+  await loginScreen(page);
+  const usid = page.getByLabel('USID', { exact: true });
+  await usid.pressSequentially('12a3');
+  await expect(usid).toHaveValue('123');
+  await expect(page.getByText('USID should be at least 4 digits.')).toBeVisible();
+  await usid.pressSequentially('456789012');
+  await expect(usid).toHaveValue('1234567890');
+  await expect(page.getByText('USID should be at least 4 digits.')).toBeHidden();
+  await page.getByLabel('Password', { exact: true }).fill('12345');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Please enter the Correct Password');
+});
+
+test('a wrong password shows the server message and leaves the form filled', async ({ page }) => {
+  await loginScreen(page);
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: wrongSignIn })).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+  await expect(page.getByLabel('USID', { exact: true })).toHaveValue(demo.usid);
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+  expect(await routes(page)).toEqual(['/login']);
+});
+
+test('a sign-in by code: the countdown, "Resend OTP" only after 30 s, and a new code on resend', async ({
+  page,
+  school,
+}) => {
+  await page.clock.install();
+  await loginScreen(page);
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  await expect(page.getByLabel('Password', { exact: true })).toHaveCount(0);
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  // From here on time moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+
+  const code = page.getByLabel('OTP', { exact: true });
+  await expect(code).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  const countdown = (text: string) => page.getByRole('button', { name: text, exact: true });
+  await expect(countdown('Resend code in 00:30')).toBeVisible();
+  const first = await waitingCode(school);
+
+  await page.clock.runFor(1_000);
+  await expect(countdown('Resend code in 00:29')).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expect(countdown('Resend code in 00:9')).toBeVisible();
+  await page.clock.runFor(8_000);
+  await expect(countdown('Resend code in 00:1')).toBeDisabled();
+  await countdown('Resend code in 00:1').click({ force: true });
+  expect(await waitingCode(school)).toBe(first);
+  await page.clock.runFor(1_000);
+  await expect(countdown('Resend OTP')).toBeEnabled();
+  await countdown('Resend OTP').click();
+  await expect(countdown('Resend code in 00:30')).toBeVisible();
+  await expect.poll(() => waitingCode(school)).not.toBe(first);
+
+  await code.fill('12345678');
+  await expect(code).toHaveValue('');
+  await code.fill(await waitingCode(school));
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await closeBanners(page);
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
+});
+
+test('typing in the USID field after a code was sent turns the button back to "Send OTP"', async ({
+  page,
+  school,
+}) => {
+  await loginScreen(page);
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  const usid = page.getByLabel('USID', { exact: true });
+  await usid.fill(demo.usid);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
+  await waitingCode(school);
+
+  await usid.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(usid).toHaveValue(demo.usid.slice(0, -1));
+  await expect(page.getByRole('button', { name: 'Send OTP', exact: true })).toBeVisible();
+  await expect(page.getByLabel('OTP', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Resend/ })).toHaveCount(0);
+});
+
+test('a wrong code shows the server message and the form stays', async ({ page, school }) => {
+  await loginScreen(page);
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
+  const right = await waitingCode(school);
+  const wrong = right === '000000' ? '111111' : '000000';
+  await page.getByLabel('OTP', { exact: true }).fill(wrong);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(
+    page
+      .getByTestId('toast')
+      .filter({ hasText: 'The code is not correct. Please check the SMS and try again.' }),
+  ).toBeVisible();
+  await expect(page.getByLabel('OTP', { exact: true })).toHaveValue(wrong);
+  expect(await routes(page)).toEqual(['/login']);
+});
+
+test('a restart with a stored session goes straight to the dashboard', async ({ page }) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil, { timeout: 15_000 });
+  expect((await routes(page))?.[0]).toBe('DashboardPage');
+  await expect(page.getByLabel('USID', { exact: true })).toHaveCount(0);
+});
+
+test('logout clears every key and leaves only the login screen', async ({ page }) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  expect((await storedKeys(page)).protectedItems).toEqual(['item:com.velmara.token']);
+
+  await openDrawerEntry(page, 'LOGOUT');
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('USID', { exact: true })).toHaveValue('');
+  expect(await routes(page)).toEqual(['/login']);
+  expect(await storedKeys(page)).toEqual({ local: [], protectedItems: [] });
+
+  // The browser back does not bring the dashboard back.
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByTestId('header-name')).toHaveCount(0);
+});

@@ -1,0 +1,46 @@
+import { textForm } from '../../../../exceptions/text_form';
+import { platform } from '../../../../platform';
+import { Cubit } from '../../../../state/cubit';
+import type { AuthRepository } from '../../repository/auth_repository';
+import { SOMETHING_WENT_WRONG } from '../../repository/auth_repository';
+import {
+  ChangePasswordFailed,
+  ChangePasswordInitial,
+  ChangePasswordSuccess,
+  ConfirmPasswordObscuredChangeState,
+  CurrentPasswordObscuredChangeState,
+  LoadingState,
+  type ChangePasswordState,
+} from './change_password_state';
+
+export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  constructor(private readonly repository: AuthRepository) {
+    super(new ChangePasswordInitial());
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    this.emit(new LoadingState());
+    let next: ChangePasswordState;
+    try {
+      const result = await this.repository.changePassword(oldPassword, newPassword);
+      next = result.is_success ? new ChangePasswordSuccess() : new ChangePasswordFailed(result.message ?? '');
+    } catch (error) {
+      // The repository answers failures in its result; a throw must not leave the overlay up.
+      platform().debugLog.log(`ChangePasswordCubit: changePassword threw ${textForm(error)}`);
+      platform().toast.show(SOMETHING_WENT_WRONG);
+      next = new ChangePasswordFailed(SOMETHING_WENT_WRONG);
+    }
+    this.emitIfOpen(next);
+  }
+
+  // Two different states one after the other, so that every tap changes the state and redraws.
+  currentPasswordObscuredChanged(): void {
+    this.emit(new CurrentPasswordObscuredChangeState());
+    this.emit(new ConfirmPasswordObscuredChangeState());
+  }
+
+  confirmPasswordObscuredChanged(): void {
+    this.emit(new ConfirmPasswordObscuredChangeState());
+    this.emit(new CurrentPasswordObscuredChangeState());
+  }
+}

@@ -1,0 +1,268 @@
+import { Image as ExpoImage } from 'expo-image';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import background from '../../../assets/login_bg.png';
+import logo from '../../../assets/velmara_logo.svg';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { ProgressWidget } from '../common/progress_widget';
+import { TimerWidget } from '../common/resend_timer';
+import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
+import { colors, minTouch } from '../common/theme';
+import type { LoginBloc } from './cubit/login_bloc';
+import {
+  GenerateNewOtp,
+  Login,
+  PasswordVisibilityChanged,
+  SignInTypeChanged,
+  UserNameChanged,
+  VerifyOtp,
+  type SingingCharacter,
+} from './cubit/login_event';
+import {
+  GeneratingOtp,
+  LoadingState,
+  LoginSuccess,
+  OtpGenerated,
+  OtpVisibilityChangedState,
+  SignInTypeChangedState,
+} from './cubit/login_state';
+
+const usidFilter = /^[0-9]{0,10}$/;
+const codeFilter = /^[0-9]{0,6}$/;
+
+export const usidError = 'USID should be at least 4 digits.';
+
+/** The inline check of the USID field: starts with a digit, 4 to 10 characters. */
+export function usidIsValid(text: string): boolean {
+  return /^[0-9]/.test(text) && text.length >= 4 && text.length <= 10;
+}
+
+function RadioButton({
+  label,
+  spokenLabel,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  spokenLabel: string;
+  selected: boolean;
+  onSelect: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="radio"
+      accessibilityLabel={spokenLabel}
+      aria-checked={selected}
+      style={styles.radio}
+    >
+      <View style={[styles.radioRing, selected && styles.radioRingSelected]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+      <Text style={styles.radioText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Sign-in with the USID and a password, or with the USID and a one-time code. */
+export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
+  const { width } = useWindowDimensions();
+  const fieldWidth = width * 0.85;
+  // Drawn from the values below; subscribing redraws for every new state.
+  useCubitState(bloc);
+
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [usidTouched, setUsidTouched] = useState(false);
+  const [signInType, setSignInType] = useState<SingingCharacter>('password');
+  const [codeShown, setCodeShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [shownInClear, setShownInClear] = useState(false);
+
+  useCubitListener(bloc, (state) => {
+    platform().debugLog.log(`LoginPage draws ${String(state)}`);
+    if (state instanceof LoadingState || state instanceof GeneratingOtp) {
+      setLoading(true);
+    } else if (state instanceof OtpGenerated) {
+      setCodeShown(true);
+      setLoading(false);
+    } else if (!(state instanceof OtpVisibilityChangedState || state instanceof SignInTypeChangedState)) {
+      setLoading(false);
+    }
+    if (state instanceof LoginSuccess) navigator.replace('DashboardPage', state.toRouteArgument());
+  });
+
+  useEffect(() => {
+    platform()
+      .orientation.lockPortraitUp()
+      .catch(() => undefined);
+  });
+
+  const codeMode = signInType === 'otp';
+  const secondFieldShown = signInType === 'password' || codeShown;
+  const continueText = secondFieldShown ? 'Login' : 'Send OTP';
+  const secondLabel = codeMode ? 'OTP' : 'Password';
+
+  const changeUserName = (text: string) => {
+    if (!usidFilter.test(text)) return;
+    setUsidTouched(true);
+    setUserName(text);
+    setCodeShown(false);
+    bloc.add(new UserNameChanged());
+  };
+
+  const changeSecret = (text: string) => {
+    if (codeMode && !codeFilter.test(text)) return;
+    setPassword(text);
+  };
+
+  const chooseType = (type: SingingCharacter) => {
+    setSignInType(type);
+    Keyboard.dismiss();
+    bloc.add(new SignInTypeChanged(type));
+  };
+
+  const flipClear = () => {
+    const next = !shownInClear;
+    setShownInClear(next);
+    bloc.add(new PasswordVisibilityChanged(next));
+  };
+
+  const resend = () => bloc.add(new GenerateNewOtp(userName.trim()));
+
+  const continuePressed = () => {
+    const usid = userName.trim();
+    if (codeMode) {
+      bloc.add(codeShown ? new VerifyOtp(usid, password.trim()) : new GenerateNewOtp(usid));
+      return;
+    }
+    if (usid.length < 4) {
+      platform().toast.show('Please enter the Correct USID');
+      return;
+    }
+    if (password.trim().length < 6) {
+      platform().toast.show('Please enter the Correct Password');
+      return;
+    }
+    bloc.add(new Login(usid, password.trim()));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Image source={background} style={styles.background} resizeMode="stretch" />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <ExpoImage
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="The Velmara logo"
+        />
+        <View style={{ height: width * 0.35 }} />
+        <View style={{ width: fieldWidth }}>
+          <Text style={styles.label}>USID</Text>
+          <DecoratedTextField
+            decoration={customTextDecoration(false, 'Enter USID', 8)}
+            label="USID"
+            value={userName}
+            onChangeText={changeUserName}
+            errorText={usidTouched && !usidIsValid(userName) ? usidError : null}
+            keyboardType="number-pad"
+            autoComplete="username"
+            textContentType="username"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <View style={styles.radios} accessibilityRole="radiogroup">
+            <RadioButton
+              label="Password"
+              spokenLabel="Sign in with password"
+              selected={signInType === 'password'}
+              onSelect={() => chooseType('password')}
+            />
+            <RadioButton
+              label="OTP"
+              spokenLabel="Sign in with OTP"
+              selected={signInType === 'otp'}
+              onSelect={() => chooseType('otp')}
+            />
+          </View>
+          {secondFieldShown ? (
+            <>
+              <Text style={styles.label}>{secondLabel}</Text>
+              <DecoratedTextField
+                decoration={customTextDecoration(true, codeMode ? 'Enter the OTP' : 'Enter the Password', 8, {
+                  obscured: shownInClear,
+                  callback: flipClear,
+                })}
+                label={secondLabel}
+                value={password}
+                onChangeText={changeSecret}
+                secureTextEntry={!shownInClear}
+                keyboardType={codeMode ? 'number-pad' : 'default'}
+                autoComplete={codeMode ? 'one-time-code' : 'current-password'}
+                textContentType={codeMode ? 'oneTimeCode' : 'password'}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </>
+          ) : null}
+          {codeMode && codeShown ? <TimerWidget onResend={resend} /> : null}
+        </View>
+        <View style={{ height: width * 0.1 }} />
+        <Pressable
+          onPress={continuePressed}
+          accessibilityRole="button"
+          accessibilityLabel={continueText}
+          style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{continueText}</Text>
+        </Pressable>
+      </ScrollView>
+      {loading ? <ProgressWidget /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Sized outright: on the web an image otherwise keeps the size of its file.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  page: { alignItems: 'center', paddingBottom: 32 },
+  logo: { width: 154, height: 154, marginTop: 90 },
+  label: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
+  radios: { flexDirection: 'row', marginTop: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, paddingRight: 24 },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  radioRingSelected: { borderColor: colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  radioText: { color: colors.black, fontSize: 16 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+});
