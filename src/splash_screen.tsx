@@ -11,7 +11,7 @@ export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactEle
   const { width } = useWindowDimensions();
   return (
     <View style={styles.fill} testID={testID} accessibilityLabel="The Velmara">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={background} style={styles.background} resizeMode="stretch" />
       <SplashLogo style={[styles.logo, { width: Math.max(width - 96, 0) }]} />
     </View>
   );
@@ -29,5 +29,7 @@ export function SplashScreen({ preload }: { preload?: () => void }): ReactElemen
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized outright: on the web an absolutely placed image otherwise keeps the picture's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { height: '100%' },
 });
