@@ -1,7 +1,14 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
+import { useRouteHolder } from '../../navigation/route_holder';
 import type { RouteProps } from '../../navigation/route_types';
-import { NotBuiltYet } from '../common/not_built_yet';
+import { useRepositories } from '../../repositories_context';
+import { DashboardCubit } from './cubit/dashboard_cubit';
+import { toDashboardArgument } from './dashboard_argument';
+import { Dashboard } from './dashboard_page';
 
 export function DashboardRoute({ arg }: RouteProps): ReactElement {
-  return <NotBuiltYet routeName="DashboardPage" arg={arg} />;
+  const { dashRepo } = useRepositories();
+  const cubit = useRouteHolder(() => new DashboardCubit(dashRepo));
+  const argument = useMemo(() => toDashboardArgument(arg), [arg]);
+  return <Dashboard arg={argument} cubit={cubit} />;
 }

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, test } from './fixtures';
+import { closeBanners, openDrawerEntry, signIn } from './helpers';
+
+const paths = {
+  captureStatus: '/v1/profile/StudentCaptureStatus',
+  storeLookup: '/store/lookup',
+} as const;
+
+interface Hooks {
+  routes(): string[];
+  topArgument(): unknown;
+}
+
+async function routes(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => (globalThis as { __velmaraTest?: Hooks }).__velmaraTest?.routes());
+}
+
+async function topArgument(page: Page): Promise<unknown> {
+  return page.evaluate(() => (globalThis as { __velmaraTest?: Hooks }).__velmaraTest?.topArgument());
+}
+
+/** Counts the requests the page sends to each path. */
+function countRequests(page: Page): (pathname: string) => number {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
+  });
+  return (pathname) => counts.get(pathname) ?? 0;
+}
+
+/** A finger dragged from the left edge across the screen. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 420, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(2) });
+  for (let x = 20; x <= 300; x += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The app goes to the background and comes back, as the browser tells it through the page's visibility. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    for (const next of ['hidden', 'visible'] as const) {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+async function openDashboard(
+  page: Page,
+  account: { usid: string; password: string; pupil: string },
+): Promise<void> {
+  await signIn(page, account);
+  await closeBanners(page);
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+}
+
+test('after sign-in the dashboard shows the pupil under the school name', async ({ page }) => {
+  await openDashboard(page, demo);
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
+  await expect(page.getByTestId('header-class')).toHaveText('Class: VII');
+  for (const text of [
+    'Section: B',
+    'House: Tagore',
+    '9845012345',
+    'rajesh.sharma@example.com',
+    'The Velmara',
+  ]) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByRole('img', { name: `Photo of ${demo.pupil}` }).first()).toBeVisible();
+  // Aarav's status reply is a success, so the camera badge is on his photo; no overlay locks the screen.
+  await expect(page.getByTestId('camera-badge')).toBeVisible();
+  await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('aadhaar-overlay')).toHaveCount(0);
+});
+
+test('the drawer opens with the menu button only, not with a swipe from the edge', async ({ page }) => {
+  await openDashboard(page, demo);
+  const drawer = page.getByTestId('drawer');
+  await swipeFromLeftEdge(page);
+  await expect(drawer).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText(demo.pupil, { exact: true })).toBeVisible();
+  await expect(drawer.getByText('THE VELMARA', { exact: true })).toBeVisible();
+  await expect(drawer.getByRole('img', { name: `Photo of ${demo.pupil}` })).toBeVisible();
+  for (const entry of [
+    'YEAR CALENDAR',
+    'CONTACTS',
+    'DAILY DIARY',
+    'WRITE TO US',
+    'WRITE TO US RESPONSES',
+    'COMMUNICATION',
+    'NEWSLETTERS',
+    'CHANGE PASSWORD',
+    'AADHAR UPLOAD',
+    'LOGOUT',
+  ]) {
+    await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  }
+  // The veil beside the drawer closes it.
+  await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+  await expect(drawer).toBeHidden();
+});
+
+test('each tile opens its screen with the pupil, and back returns to the dashboard', async ({ page }) => {
+  await openDashboard(page, demo);
+  const tiles: [string, string, unknown][] = [
+    ['DAILY DIARY', 'DailyReport', demo.pupil],
+    ['WRITE TO US', 'writeToUsPage', demo.pupil],
+    ['YEAR CALENDAR', 'year calendar', demo.pupil],
+    ['CONTACTS', 'ContactPage', { name: demo.pupil, currentClass: 'VII-B' }],
+    ['COMMUNICATION', 'CommunicationPage', demo.pupil],
+  ];
+  for (const [label, route, arg] of tiles) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage', route]);
+    expect(await topArgument(page)).toEqual(arg);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  }
+  // Coming back to the dashboard does not bring the banners again.
+  await expect(page.getByRole('button', { name: 'Close (X)' })).toHaveCount(0);
+});
+
+test('each drawer entry closes the drawer and opens its screen; NEWSLETTERS opens the school page', async ({
+  page,
+  context,
+}) => {
+  await openDashboard(page, demo);
+  const entries: [string, string, unknown][] = [
+    ['YEAR CALENDAR', 'year calendar', demo.pupil],
+    ['CONTACTS', 'ContactPage', { name: demo.pupil, currentClass: 'VII-B' }],
+    ['DAILY DIARY', 'DailyReport', demo.pupil],
+    ['WRITE TO US', 'writeToUsPage', demo.pupil],
+    ['WRITE TO US RESPONSES', 'feedbackPage', demo.pupil],
+    ['COMMUNICATION', 'CommunicationPage', demo.pupil],
+    ['CHANGE PASSWORD', 'ChangePassword', demo.pupil],
+    ['AADHAR UPLOAD', 'DocumentMainPage', demo.pupil],
+  ];
+  for (const [entry, route, arg] of entries) {
+    await openDrawerEntry(page, entry);
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage', route]);
+    expect(await topArgument(page)).toEqual(arg);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+    await expect(page.getByTestId('drawer')).toBeHidden();
+  }
+
+  const opened = context.waitForEvent('page');
+  await openDrawerEntry(page, 'NEWSLETTERS');
+  const newsletter = await opened;
+  await expect.poll(() => new URL(newsletter.url()).pathname).toBe('/newsletters/');
+  await newsletter.close();
+  await expect(page.getByTestId('drawer')).toBeHidden();
+  expect(await routes(page)).toEqual(['DashboardPage']);
+});
+
+test('a newer version in the store locks the dashboard behind the update overlay', async ({
+  page,
+  school,
+  context,
+}) => {
+  await school.post('/dev/store', { version: '2.1.0' });
+  // The store answers after the status check, so its overlay is what stays.
+  await school.fault({ path: paths.storeLookup, delayMs: 1500 });
+  await openDashboard(page, demo);
+  const overlay = page.getByTestId('update-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByText('New Update Available', { exact: true })).toBeVisible();
+  await expect(
+    overlay.getByText('Please update your app from 2.0.3 to 2.1.0', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('drawer')).toBeHidden();
+
+  const opened = context.waitForEvent('page');
+  await overlay.getByRole('button', { name: 'Update', exact: true }).click();
+  const storePage = await opened;
+  await expect.poll(() => new URL(storePage.url()).pathname).toBe('/store/apps/com.velmara.app');
+  await storePage.close();
+  await expect(overlay).toBeVisible();
+});
+
+test('a status reply that arrives after the store answer replaces the update overlay', async ({
+  page,
+  school,
+}) => {
+  await school.post('/dev/store', { version: '2.1.0' });
+  await school.fault({ path: paths.captureStatus, delayMs: 3000 });
+  const count = countRequests(page);
+  await signIn(page, demo);
+  const overlay = page.getByTestId('update-overlay');
+  await expect(overlay).toBeAttached();
+  await closeBanners(page);
+  await expect.poll(() => count(paths.captureStatus)).toBe(1);
+  await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('camera-badge')).toBeVisible();
+});
+
+test('a return to the foreground runs both checks again', async ({ page, school }) => {
+  const count = countRequests(page);
+  await openDashboard(page, demo);
+  await expect.poll(() => [count(paths.captureStatus), count(paths.storeLookup)]).toEqual([1, 1]);
+  await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+
+  // Meanwhile the store has a newer version; it answers after the status check, so its overlay stays.
+  await school.post('/dev/store', { version: '3.0.0' });
+  await school.fault({ path: paths.storeLookup, delayMs: 1000 });
+  await leaveAndReturn(page);
+  await expect.poll(() => [count(paths.captureStatus), count(paths.storeLookup)]).toEqual([2, 2]);
+  await expect(page.getByTestId('update-overlay')).toBeVisible();
+  await expect(page.getByText('Please update your app from 2.0.3 to 3.0.0', { exact: true })).toBeVisible();
+  // The banners page belongs to the dashboard's creation, not to a return.
+  await expect(page.getByRole('button', { name: 'Close (X)' })).toHaveCount(0);
+});

@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { settings } from '../../config/settings';
+import { launchUrl } from '../../utils/launch_another_activity';
+import { performLogoutOperation } from '../../utils/logout';
+import { storedSchoolName } from '../common/feature_title_bar';
+import { DocumentScannerIcon } from '../common/icons';
+import { colors, minTouch } from '../common/theme';
+import type { DashboardArgument } from './dashboard_argument';
+import { destinations, open, type Destination } from './dashboard_destinations';
+import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
+import { PupilPhoto } from './pupil_photo';
+
+type EntryAction =
+  | { kind: 'open'; destination: Destination }
+  | { kind: 'newsletter' }
+  | { kind: 'documents' }
+  | { kind: 'logout' };
+
+interface Entry {
+  label: string;
+  icon: DashboardIcon | 'documentScanner';
+  /** The picture fills its box instead of keeping its proportions. */
+  stretched?: boolean;
+  action: EntryAction;
+}
+
+export const drawerEntries: readonly Entry[] = [
+  {
+    label: 'YEAR CALENDAR',
+    icon: 'yearCalendar',
+    action: { kind: 'open', destination: destinations.yearCalendar },
+  },
+  { label: 'CONTACTS', icon: 'contacts', action: { kind: 'open', destination: destinations.contacts } },
+  {
+    label: 'DAILY DIARY',
+    icon: 'dailyDiary',
+    action: { kind: 'open', destination: destinations.dailyDiary },
+  },
+  { label: 'WRITE TO US', icon: 'writeToUs', action: { kind: 'open', destination: destinations.writeToUs } },
+  {
+    label: 'WRITE TO US RESPONSES',
+    icon: 'feedback',
+    stretched: true,
+    action: { kind: 'open', destination: destinations.feedback },
+  },
+  {
+    label: 'COMMUNICATION',
+    icon: 'communication',
+    action: { kind: 'open', destination: destinations.communication },
+  },
+  { label: 'NEWSLETTERS', icon: 'newsletter', action: { kind: 'newsletter' } },
+  {
+    label: 'CHANGE PASSWORD',
+    icon: 'changePassword',
+    action: { kind: 'open', destination: destinations.changePassword },
+  },
+  { label: 'AADHAR UPLOAD', icon: 'documentScanner', action: { kind: 'documents' } },
+  { label: 'LOGOUT', icon: 'logout', action: { kind: 'logout' } },
+];
+
+const iconSide = 28;
+
+function EntryIcon({ entry }: { entry: Entry }): ReactElement {
+  if (entry.icon === 'documentScanner')
+    return <DocumentScannerIcon size={iconSide} color={colors.lightGrey} />;
+  return (
+    <Image
+      source={dashboardIcons[entry.icon]}
+      style={styles.icon}
+      tintColor={colors.white}
+      contentFit={entry.stretched === true ? 'fill' : 'contain'}
+      accessible={false}
+    />
+  );
+}
+
+export interface DashboardDrawerProps {
+  arg: DashboardArgument;
+  /** Closes the drawer. */
+  onClose: () => void;
+}
+
+/** The drawer's header and its entries. */
+export function DashboardDrawer({ arg, onClose }: DashboardDrawerProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const run = (action: EntryAction): void => {
+    // Logging out leaves the screen at once; the drawer goes with it.
+    if (action.kind === 'logout') {
+      void performLogoutOperation();
+      return;
+    }
+    onClose();
+    switch (action.kind) {
+      case 'open':
+        void open(action.destination, arg);
+        break;
+      case 'newsletter':
+        void launchUrl(settings().newsletterUrl);
+        break;
+      case 'documents':
+        // Only the Aadhaar overlay acts on what the page hands back.
+        void open(destinations.documents, arg);
+        break;
+    }
+  };
+
+  const rows: ReactNode[] = [];
+  drawerEntries.forEach((entry, index) => {
+    if (index > 0) rows.push(<View key={`line-${entry.label}`} style={styles.line} />);
+    rows.push(
+      <Pressable
+        key={entry.label}
+        onPress={() => run(entry.action)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.label}
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <EntryIcon entry={entry} />
+        <Text style={styles.label}>{entry.label}</Text>
+      </Pressable>,
+    );
+  });
+
+  return (
+    <ScrollView
+      testID="drawer"
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
+      <View style={styles.header}>
+        <PupilPhoto
+          url={arg.profilePic}
+          name={arg.name}
+          side={width * 0.31}
+          corner={width * 0.11}
+          frame={colors.white}
+          backdrop={colors.primary}
+          iconColor={colors.white}
+          iconSize={width * 0.25}
+        />
+        <Text style={styles.name}>{arg.name}</Text>
+        <Text style={styles.school}>{storedSchoolName().toUpperCase()}</Text>
+      </View>
+      <View style={styles.entries}>{rows}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingHorizontal: 12 },
+  header: { alignItems: 'center' },
+  name: { marginTop: 16, fontWeight: 'bold', fontSize: 18, color: colors.white, textAlign: 'center' },
+  school: { marginTop: 4, fontSize: 16, color: colors.white, textAlign: 'center' },
+  entries: { marginTop: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch + 4, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  icon: { width: iconSide, height: iconSide },
+  label: { marginLeft: 16, fontSize: 16, color: colors.white, flexShrink: 1 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import type { ResultMap } from '../../data/result_map';
+import { navigator } from '../../navigation/navigator';
+import { installPlatform } from '../../platform';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { PicStatusExtra, VersionCheckResult } from '../desh_repository/dashboard_operations';
+import { DashboardCubit } from './cubit/dashboard_cubit';
+import { toDashboardArgument } from './dashboard_argument';
+import { Dashboard } from './dashboard_page';
+
+type PicStatus = ResultMap<Record<string, unknown>, PicStatusExtra>;
+
+const pupil = {
+  name: 'Aarav Sharma',
+  currentClass: 'VII-B',
+  section: 'B',
+  house: 'Tagore',
+  mobileNo: '9845012345',
+  email: 'parent@example.in',
+  profilePic: '',
+  userName: 'Aarav Sharma',
+};
+const onRecord: PicStatus = {
+  is_success: true,
+  aadhaar_upload_status: 1,
+  aadhar_card_photo: 'https://s/card.pdf',
+};
+const noCard: PicStatus = { is_success: true, aadhaar_upload_status: 0, aadhar_card_photo: '' };
+
+let services: FakePlatform;
+let push: jest.SpyInstance;
+let pushed: { name: string; arg: unknown; answer: (result: unknown) => void }[];
+/** Each call of the status check takes the next answer; `null` leaves it waiting. */
+let statusAnswers: (PicStatus | null)[];
+let cubit: DashboardCubit;
+
+beforeEach(async () => {
+  services = fakePlatform();
+  installPlatform(services);
+  await SharedPrefUtil.getInstance();
+  pushed = [];
+  push = jest
+    .spyOn(navigator, 'push')
+    .mockImplementation(
+      (name: string, arg?: unknown) =>
+        new Promise((resolve) => pushed.push({ name, arg, answer: resolve as (r: unknown) => void })),
+    );
+  statusAnswers = [];
+  cubit = new DashboardCubit({
+    isNewVersionAvailable: async (): Promise<VersionCheckResult> => ({ canUpdate: false }),
+    getPicStatus: () => {
+      const answer = statusAnswers.shift() ?? null;
+      return answer === null ? new Promise<PicStatus>(() => undefined) : Promise.resolve(answer);
+    },
+  });
+});
+afterEach(() => push.mockRestore());
+
+async function show(arg: Record<string, string> = pupil): Promise<void> {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Dashboard arg={toDashboardArgument(arg)} cubit={cubit} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+describe('the header', () => {
+  test.each([
+    ['VII-B', 'Class: VII'],
+    ['Nursery', 'Class: Nursery'],
+    ['-B', 'Class: '],
+    ['X-A-2', 'Class: X'],
+  ])('a class of %j reads %j', async (currentClass, text) => {
+    await show({ ...pupil, currentClass });
+    expect(screen.getByTestId('header-class').props.children).toBe(text);
+  });
+
+  test('shows the pupil texts, and the person icon without a photo or the photo with one', async () => {
+    await show();
+    expect(screen.getByTestId('header-name').props.children).toBe('Aarav Sharma');
+    for (const text of ['Section: B', 'House: Tagore', '9845012345', 'parent@example.in']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
+    screen.unmount();
+    await show({ ...pupil, profilePic: 'https://school.example/images/aarav.png' });
+    expect(screen.queryByTestId('photo-placeholder')).toBeNull();
+    expect(screen.getByLabelText('Photo of Aarav Sharma')).toBeTruthy();
+  });
+});
+
+test('the camera badge waits for an accepted status', async () => {
+  statusAnswers = [null];
+  await show();
+  expect(screen.queryByTestId('camera-badge')).toBeNull();
+});
+
+test('the camera badge comes with an accepted status and stays through the next check', async () => {
+  statusAnswers = [onRecord, null];
+  await show();
+  expect(screen.getByTestId('camera-badge')).toBeTruthy();
+  await act(async () => services.lifecycle.resume());
+  expect(String(cubit.state)).toBe('LoadingState');
+  expect(screen.getByTestId('camera-badge')).toBeTruthy();
+});
+
+test('the badge is set even when the Aadhaar lock follows at once', async () => {
+  statusAnswers = [noCard];
+  await show();
+  expect(screen.getByTestId('aadhaar-overlay')).toBeTruthy();
+  // Drawn beneath the overlay, which hides it from screen readers.
+  expect(screen.getByTestId('camera-badge', { includeHiddenElements: true })).toBeTruthy();
+});
+
+describe('the Aadhaar overlay', () => {
+  test.each([
+    ['1', 1, false],
+    ['0', 0, true],
+    ['nothing (system back)', undefined, true],
+  ])('the page handing back %s', async (_case, result, stays) => {
+    statusAnswers = [noCard];
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    });
+    const page = pushed.find((p) => p.name === 'DocumentMainPage');
+    expect(page?.arg).toBe('Aarav Sharma');
+    await act(async () => page?.answer(result));
+    expect(screen.queryByTestId('aadhaar-overlay') !== null).toBe(stays);
+  });
+
+  test('keeps the drawer shut while shown', async () => {
+    statusAnswers = [noCard];
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    });
+    expect(screen.queryByTestId('drawer', { includeHiddenElements: true })).toBeNull();
+    await act(async () => cubit.imageUploaded());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    });
+    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+test('the banners page is pushed once per dashboard, after the first frame', async () => {
+  statusAnswers = [null, null];
+  jest.useFakeTimers();
+  try {
+    await show();
+    expect(pushed.map((p) => p.name)).toEqual([]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => services.lifecycle.resume());
+    expect(pushed.map((p) => [p.name, p.arg])).toEqual([['BannersPage', undefined]]);
+  } finally {
+    jest.useRealTimers();
+  }
+});

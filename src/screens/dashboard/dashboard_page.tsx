@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { launchUrl } from '../../utils/launch_another_activity';
+import { storedSchoolName } from '../common/feature_title_bar';
+import { MenuIcon } from '../common/icons';
+import { colors, minTouch } from '../common/theme';
+import type { VersionStatus } from '../desh_repository/dashboard_operations';
+import type { DashboardCubit } from './cubit/dashboard_cubit';
+import {
+  AcceptingProfilePic,
+  NeedToUploadAadharCard,
+  NewVersionNeedToUpdate,
+  type DashboardState,
+} from './cubit/dashboard_state';
+import type { DashboardArgument } from './dashboard_argument';
+import { destinations, open } from './dashboard_destinations';
+import { DashboardDrawer } from './dashboard_drawer';
+import { DashboardHeader } from './dashboard_header';
+import { AadhaarOverlay, UpdateOverlay } from './dashboard_overlays';
+import { TileGrid } from './dashboard_tiles';
+
+import background from '../../../assets/login_bg.png';
+
+const drawerCloseMs = 400;
+
+/** The states that lock the dashboard behind an overlay, and so keep the drawer shut. */
+function locks(state: DashboardState): boolean {
+  return state instanceof NeedToUploadAadharCard || state instanceof NewVersionNeedToUpdate;
+}
+
+/** What the Aadhaar page hands back, read as an integer. */
+function asInteger(result: unknown): number | null {
+  if (typeof result === 'number' && Number.isFinite(result)) return Math.trunc(result);
+  if (typeof result === 'string' && /^\s*-?\d+\s*$/.test(result)) return Number.parseInt(result, 10);
+  return null;
+}
+
+interface ContentProps {
+  arg: DashboardArgument;
+  showCameraBadge: boolean;
+  isNeedToUploadAadhar?: boolean;
+  isNewVersionAvailable?: boolean;
+  versionStatus?: VersionStatus;
+  onUpdate: (status: VersionStatus) => void;
+  onUpload: () => void;
+}
+
+/** The body: header and tiles, with at most one overlay above them. */
+function DashboardContent({
+  arg,
+  showCameraBadge,
+  isNeedToUploadAadhar = false,
+  isNewVersionAvailable = false,
+  versionStatus,
+  onUpdate,
+  onUpload,
+}: ContentProps): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <DashboardHeader arg={arg} showCameraBadge={showCameraBadge} />
+        <View style={styles.gap} />
+        <TileGrid arg={arg} />
+      </ScrollView>
+      {isNewVersionAvailable && versionStatus !== undefined ? (
+        <UpdateOverlay versionStatus={versionStatus} onUpdate={() => onUpdate(versionStatus)} />
+      ) : null}
+      {isNeedToUploadAadhar ? <AadhaarOverlay onUpload={onUpload} /> : null}
+    </View>
+  );
+}
+
+export interface DashboardProps {
+  arg: DashboardArgument;
+  cubit: DashboardCubit;
+}
+
+/** The home screen of a signed-in parent. */
+export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Kept a moment after closing, so the drawer's content does not vanish mid-slide.
+  const [drawerShown, setDrawerShown] = useState(false);
+  const [cameraBadge, setCameraBadge] = useState(false);
+  const bannersPushed = useRef(false);
+  const uploading = useRef(false);
+  const name = useRef(arg.name);
+  name.current = arg.name;
+
+  const drawerAllowed = !locks(state);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof AcceptingProfilePic) setCameraBadge(true);
+    if (locks(next)) setDrawerOpen(false);
+  });
+
+  useEffect(() => {
+    platform().debugLog.log(`Dashboard ${String(state)}`);
+  }, [state]);
+
+  useEffect(() => {
+    const stopResumed = platform().lifecycle.onResumed(() => {
+      void cubit.getProfilePicStatus();
+      void cubit.checkForAvailableUpdate();
+    });
+    // Once per dashboard: returning to it from another screen does not open the banners again.
+    const frame = requestAnimationFrame(() => {
+      if (bannersPushed.current) return;
+      bannersPushed.current = true;
+      void navigator.push('BannersPage');
+    });
+    const stopToken = checkAndUpdateToken(SharedPrefUtil.instance);
+    const stopMessages = setupInteractedMessage(() => {
+      void navigator.push('CommunicationPage', name.current);
+    });
+    void cubit.getProfilePicStatus();
+    void cubit.checkForAvailableUpdate();
+    return () => {
+      stopResumed();
+      cancelAnimationFrame(frame);
+      stopToken();
+      stopMessages();
+    };
+  }, [cubit]);
+
+  useEffect(() => {
+    if (drawerOpen || !drawerShown) return undefined;
+    // A timer rather than the transition's end: a screen pushed over the dashboard stops its transitions.
+    const timer = setTimeout(() => setDrawerShown(false), drawerCloseMs);
+    return () => clearTimeout(timer);
+  }, [drawerOpen, drawerShown]);
+
+  const openDrawer = (): void => {
+    if (!drawerAllowed) return;
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  };
+
+  const upload = async (): Promise<void> => {
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      const result = await open(destinations.documents, arg);
+      if (asInteger(result) === 1) cubit.imageUploaded();
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={() => setDrawerOpen(false)}
+      swipeEnabled={false}
+      drawerType="front"
+      drawerStyle={[styles.drawer, { width: Math.min(304, width * 0.8) }]}
+      overlayAccessibilityLabel="Close menu"
+      renderDrawerContent={() =>
+        drawerOpen || drawerShown ? <DashboardDrawer arg={arg} onClose={() => setDrawerOpen(false)} /> : null
+      }
+    >
+      <View style={styles.fill}>
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <Pressable
+            onPress={openDrawer}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+          >
+            <MenuIcon />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {storedSchoolName()}
+          </Text>
+        </View>
+        <View style={styles.fill}>
+          <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <DashboardContent
+            arg={arg}
+            showCameraBadge={cameraBadge}
+            isNeedToUploadAadhar={state instanceof NeedToUploadAadharCard}
+            isNewVersionAvailable={state instanceof NewVersionNeedToUpdate}
+            versionStatus={state instanceof NewVersionNeedToUpdate ? state.versionStatus : undefined}
+            onUpdate={(status) => void launchUrl(status.url)}
+            onUpload={() => void upload()}
+          />
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    backgroundColor: colors.titleBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  menu: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 12 },
+  drawer: { backgroundColor: colors.primary },
+  scroll: { paddingBottom: 24 },
+  gap: { height: 16 },
+});

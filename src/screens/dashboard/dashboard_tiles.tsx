@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { colors } from '../common/theme';
+import type { DashboardArgument } from './dashboard_argument';
+import { destinations, open, type Destination } from './dashboard_destinations';
+import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
+
+export interface Tile {
+  label: string;
+  icon: DashboardIcon;
+  destination: Destination;
+}
+
+export const tiles: readonly Tile[] = [
+  { label: 'DAILY DIARY', icon: 'dailyDiary', destination: destinations.dailyDiary },
+  { label: 'WRITE TO US', icon: 'writeToUs', destination: destinations.writeToUs },
+  { label: 'YEAR CALENDAR', icon: 'yearCalendar', destination: destinations.yearCalendar },
+  { label: 'CONTACTS', icon: 'contacts', destination: destinations.contacts },
+  { label: 'COMMUNICATION', icon: 'communication', destination: destinations.communication },
+];
+
+const columns = 2;
+const rowGap = 10;
+const aspect = 1.7;
+
+/** The feature tiles, two to a row, each 1.7 times as wide as it is high. */
+export function TileGrid({ arg, width }: { arg: DashboardArgument; width?: number }): ReactElement {
+  const window = useWindowDimensions();
+  const tileWidth = (width ?? window.width) / columns;
+  const tileHeight = tileWidth / aspect;
+  return (
+    <View style={styles.grid}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.label}
+          onPress={() => void open(tile.destination, arg)}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          style={({ pressed }) => [
+            { width: tileWidth, height: tileHeight },
+            styles.cell,
+            pressed && styles.pressed,
+          ]}
+        >
+          <View style={styles.card}>
+            <Image
+              source={dashboardIcons[tile.icon]}
+              style={styles.icon}
+              tintColor={colors.primary}
+              contentFit="contain"
+              accessible={false}
+            />
+            <Text style={styles.label} numberOfLines={1}>
+              {tile.label}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap },
+  cell: { padding: 6 },
+  pressed: { opacity: 0.6 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderRadius: 8,
+  },
+  icon: { width: 64, height: 64, marginBottom: 6 },
+  label: { fontSize: 16, color: colors.black },
+});
