@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
-import { demo, demoNoAadhaar, expect, type School, test as schoolTest } from './fixtures';
-import { closeBanners, openApp, openDrawerEntry, signIn } from './helpers';
-
-// Every journey here starts from freshly seeded school data, without faults left by an earlier one.
-const test = schoolTest.extend<{ freshSchool: void }>({
-  freshSchool: [
-    async ({ school }, use) => {
-      void school;
-      await use();
-    },
-    { auto: true },
-  ],
-});
+import { demo, demoNoAadhaar, expect, type School, test } from './fixtures';
+import { closeBanners, debugLog, openDrawerEntry, routes, signIn, submitSignIn } from './helpers';
 
 const uploadBox =
   'Please upload only pdf files without password protection, File size should not exceed 2MB.';
@@ -25,26 +14,6 @@ const paths = {
   captureStatus: '/v1/profile/StudentCaptureStatus',
   upload: '/v1/profile/upload_aadharcard',
 } as const;
-
-async function routes(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(() =>
-    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
-  );
-}
-
-/** Signs in without waiting for the dashboard, which may not last. */
-async function submitSignIn(page: Page, account: { usid: string; password: string }): Promise<void> {
-  await openApp(page);
-  const usid = page.getByLabel('USID', { exact: true });
-  await expect(usid).toBeVisible({ timeout: 15_000 });
-  await usid.fill(account.usid);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function debugLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as { __velmaraDebugLog?: string[] }).__velmaraDebugLog ?? []);
-}
 
 /** Counts the requests the page sends to one backend path. */
 function countRequests(page: Page, pathname: string): () => number {

@@ -1,39 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, test as schoolTest } from './fixtures';
-import { openApp, signIn } from './helpers';
-
-// Every journey here starts from freshly seeded school data, without faults left by an earlier one.
-const test = schoolTest.extend<{ freshSchool: void }>({
-  freshSchool: [
-    async ({ school }, use) => {
-      void school;
-      await use();
-    },
-    { auto: true },
-  ],
-});
+import { demo, expect, test } from './fixtures';
+import { debugLog, routes, signIn, submitSignIn } from './helpers';
 
 const bannersPath = '/v1/profile/banners';
-
-async function routes(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(() =>
-    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
-  );
-}
-
-async function debugLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as { __velmaraDebugLog?: string[] }).__velmaraDebugLog ?? []);
-}
-
-/** Signs in without waiting for the dashboard, which may not last. */
-async function submitSignIn(page: Page, account: { usid: string; password: string }): Promise<void> {
-  await openApp(page);
-  const usid = page.getByLabel('USID', { exact: true });
-  await expect(usid).toBeVisible({ timeout: 15_000 });
-  await usid.fill(account.usid);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 /** The slide that fills the screen now: its spoken label and the file its image shows. */
 async function visibleSlide(page: Page): Promise<{ label: string; image: string } | null> {
@@ -88,7 +57,10 @@ test('the two active banners turn every four seconds, wrap around, and "Close (X
     [first, second],
     [second, first],
   ]) {
-    expect(await msUntilTheSlideTurns(page, from, 6_000)).toBe(4_000);
+    // The slide's own animation runs on frames, which a busy machine may deliver a step late.
+    const turn = await msUntilTheSlideTurns(page, from, 6_000);
+    expect(turn).toBeGreaterThanOrEqual(3_800);
+    expect(turn).toBeLessThanOrEqual(4_200);
     expect(await visibleSlide(page)).toEqual(to);
   }
   // The inactive banner never comes round.

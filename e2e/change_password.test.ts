@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
-import { closeBanners, openDrawerEntry, signIn } from './helpers';
-
-async function routes(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(() =>
-    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
-  );
-}
+import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
 async function openChangePassword(page: Page): Promise<void> {
   await signIn(page, demo);

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test, type School } from './fixtures';
-import { closeBanners, openDrawerEntry, signIn } from './helpers';
+import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
 const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
-
-async function routes(page: Page): Promise<string[] | undefined> {
-  return page.evaluate(() =>
-    (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
-  );
-}
 
 /** The app's keys in localStorage, and the keys of the protected store in IndexedDB. */
 async function storedKeys(page: Page): Promise<{ local: string[]; protectedItems: string[] }> {
