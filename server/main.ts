@@ -9,7 +9,8 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST ?? '127.0.0.1';
   const distDir = join(__dirname, '..', 'dist');
-  const server = await startServer({ port, host, distDir });
+  const loopback = host === 'localhost' || host === '::1' || host.startsWith('127.');
+  const server = await startServer({ port, host, distDir, devRoutes: loopback });
   const [first, second] = loadFixtures().accounts;
   console.log(`The Velmara school server is running at ${server.url}/`);
   console.log(
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
     );
   }
   console.log('One-time codes are printed here in place of an SMS.');
+  if (!loopback) console.log('Reachable from other machines: the /dev/ test routes are off.');
   if (!existsSync(join(distDir, 'index.html'))) {
     console.log('No web export in dist/ yet: run "npm run build:web" to serve the app here as well.');
   }

@@ -39,6 +39,11 @@ export interface ServerOptions {
   distDir?: string;
   /** No console output at all, the one-time code line included. */
   quiet?: boolean;
+  /**
+   * The /dev/ routes (codes, faults, reset, push relay); on by default. They hand out any pupil's
+   * one-time code, so a server reachable from other machines must not offer them.
+   */
+  devRoutes?: boolean;
   /** Milliseconds since the epoch; lets tests move time on for the expiry of one-time codes. */
   clock?: () => number;
 }
@@ -186,7 +191,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   registerBackendRoutes(app, ctx);
   registerPublicRoutes(app, ctx);
-  registerDevRoutes(app, ctx);
+  if (options.devRoutes !== false) registerDevRoutes(app, ctx);
 
   const distDir = options.distDir ? resolve(options.distDir) : null;
   const servesApp = distDir !== null && existsSync(join(distDir, 'index.html'));

@@ -1,21 +1,24 @@
+import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { main } from './main';
 import { fakePlatform, type FakePlatform } from './platform/fake';
-import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 
+/** Fakes whose answers take a turn of the event loop, so a step that is not waited for shows up early. */
 function recordingPlatform(calls: string[], failing: string[] = []): FakePlatform {
   const services = fakePlatform();
-  const record =
+  const slow =
     (name: string, answer?: unknown) =>
     async (): Promise<never> => {
-      calls.push(name);
+      calls.push(`${name} start`);
+      await new Promise((r) => setTimeout(r, 5));
+      calls.push(`${name} end`);
       if (failing.includes(name)) throw new Error(`${name} is broken`);
       return answer as never;
     };
   Object.assign(services.push, {
-    initialize: record('push.initialize'),
-    requestPermission: record('push.requestPermission', false),
-    getInitialMessage: record('push.getInitialMessage', null),
-    setDeliveryMetricsExport: record('push.setDeliveryMetricsExport'),
+    initialize: slow('push.initialize'),
+    requestPermission: slow('push.requestPermission', false),
+    getInitialMessage: slow('push.getInitialMessage', null),
+    setDeliveryMetricsExport: slow('push.setDeliveryMetricsExport'),
     onMessageOpened: () => {
       calls.push('push.onMessageOpened');
       return () => undefined;
@@ -25,28 +28,36 @@ function recordingPlatform(calls: string[], failing: string[] = []): FakePlatfor
       return () => undefined;
     },
   });
-  Object.assign(services.notifications, { initialize: record('notifications.initialize') });
+  Object.assign(services.notifications, { initialize: slow('notifications.initialize') });
   const open = services.preferences.handle.bind(services.preferences);
+  const openSlowly = slow('preferences.handle');
   services.preferences.handle = async () => {
-    calls.push('preferences.handle');
+    await openSlowly();
     return open();
   };
   return services;
 }
 
-test('start-up runs its steps strictly in order', async () => {
+test('start-up waits for each step before the next, and does not wait for the opened-message hook', async () => {
   const calls: string[] = [];
   await main(recordingPlatform(calls));
-  expect(calls).toEqual([
-    'push.initialize',
-    'preferences.handle',
-    'notifications.initialize',
-    'push.requestPermission',
-    'push.getInitialMessage',
-    'push.onMessageOpened',
-    'push.setDeliveryMetricsExport',
-    'push.onForegroundMessage',
+  expect(calls.slice(0, 8)).toEqual([
+    'push.initialize start',
+    'push.initialize end',
+    'preferences.handle start',
+    'preferences.handle end',
+    'notifications.initialize start',
+    'notifications.initialize end',
+    'push.requestPermission start',
+    'push.requestPermission end',
   ]);
+  // The launch message is asked for, the tray is subscribed, and start-up goes on without waiting.
+  expect(calls.slice(8, 11)).toEqual([
+    'push.getInitialMessage start',
+    'push.onMessageOpened',
+    'push.setDeliveryMetricsExport start',
+  ]);
+  expect(calls.indexOf('push.onForegroundMessage')).toBeGreaterThan(calls.indexOf('push.setDeliveryMetricsExport end'));
   expect(SharedPrefUtil.instance).toBeInstanceOf(SharedPrefUtil);
 });
 

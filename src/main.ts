@@ -33,9 +33,13 @@ export async function main(services: PlatformServices): Promise<void> {
   await step('store', () => SharedPrefUtil.getInstance());
   await step('local notifications', () => notifications.initialize('@mipmap/launcher_icon'));
   await step('notification permission', () => push.requestPermission());
-  setupInteractedMessage(handleMessage);
+  void step('opened messages', async () => {
+    setupInteractedMessage(handleMessage);
+  });
   await step('delivery metrics', () => push.setDeliveryMetricsExport(true));
-  push.onForegroundMessage(handleForegroundMessage);
+  await step('foreground messages', async () => {
+    push.onForegroundMessage(handleForegroundMessage);
+  });
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks');
     installTestHooks();

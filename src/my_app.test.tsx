@@ -108,9 +108,12 @@ test('logout empties every key, the token included, and leaves only the login ro
 });
 
 test('logout still reaches the login screen when the store cannot be cleared', async () => {
-  await startWith(async () => undefined);
+  await startWith(async (store) => {
+    await store.saveToken('t'.repeat(20));
+  });
   await advance(2000);
   await advance(0);
+  expect(navigator.routeNames()[0]).toBe('DashboardPage');
   services.preferences.failing = new Error('disk full');
   await act(async () => {
     await performLogoutOperation();

@@ -4,6 +4,7 @@ import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../screens/common/theme';
 import { navigator, type RouteParams } from './navigator';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
 import { useWebHistory } from './web_history';
 
@@ -26,12 +27,14 @@ const wrappers = new WeakMap<ComponentType<RouteProps>, ComponentType<ScreenProp
 function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> {
   let wrapper = wrappers.get(component);
   if (!wrapper) {
-    const Inner = component;
+    const Inner = component as ComponentType<RouteProps> & { retry?: () => void };
     wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
       return (
-        <Suspense fallback={<Blank />}>
-          <Inner arg={route.params?.arg} />
-        </Suspense>
+        <RouteErrorBoundary onRetry={Inner.retry}>
+          <Suspense fallback={<Blank />}>
+            <Inner arg={route.params?.arg} />
+          </Suspense>
+        </RouteErrorBoundary>
       );
     };
     wrappers.set(component, wrapper);
@@ -44,9 +47,11 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   const Screen = navigator.unnamedScreen(rid);
   if (!Screen) return <Blank />;
   return (
-    <Suspense fallback={<Blank />}>
-      <Screen arg={route.params?.arg} />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<Blank />}>
+        <Screen arg={route.params?.arg} />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 

@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Cubit } from '../state/cubit';
+import { installPlatform } from '../platform';
+import { fakePlatform } from '../platform/fake';
+import { errorViewText } from '../screens/common/error_view';
 import { AppStack } from './app_stack';
+import { lazyRoute } from './lazy_route';
 import { navigator } from './navigator';
 import { useRouteHolder } from './route_holder';
 import type { RouteProps, RouteTable } from './route_types';
@@ -20,6 +24,16 @@ function Page(name: string) {
   };
 }
 
+let loadAttempts = 0;
+const FlakyRoute = lazyRoute(
+  async () => {
+    loadAttempts += 1;
+    if (loadAttempts === 1) throw new TypeError('Failed to fetch');
+    return { Screen: Page('flaky') };
+  },
+  (m) => m.Screen,
+);
+
 const routes: RouteTable = {
   '/': { component: Page('/'), transition: 'standard' },
   preHomePage: { component: Page('gate'), transition: 'standard' },
@@ -28,6 +42,7 @@ const generated: RouteTable = {
   DashboardPage: { component: Page('DashboardPage'), transition: 'none' },
   'year calendar': { component: Page('year calendar'), transition: 'none' },
   DailyReport: { component: Page('DailyReport'), transition: 'none' },
+  CommunicationPage: { component: FlakyRoute, transition: 'none' },
 };
 
 async function flush(): Promise<void> {
@@ -119,4 +134,19 @@ test('each push makes a fresh state holder and leaving closes it', async () => {
   await act(async () => navigator.replace('DashboardPage'));
   await flush();
   expect(second.isClosed).toBe(true);
+});
+
+test('a route whose code fails to load offers a retry, which fetches the code again', async () => {
+  installPlatform(fakePlatform());
+  await renderStack();
+  await act(async () => {
+    void navigator.push('CommunicationPage', 'A');
+  });
+  await flush();
+  await flush();
+  fireEvent.press(screen.getByText(errorViewText));
+  await flush();
+  await flush();
+  expect(loadAttempts).toBe(2);
+  expect(screen.getByTestId('page:flaky')).toHaveTextContent(/^flaky "A"/);
 });

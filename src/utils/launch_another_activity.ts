@@ -10,7 +10,3 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
-
-export function dialNumber(number: string): Promise<boolean> {
-  return launchUrl(`tel:${number}`);
-}

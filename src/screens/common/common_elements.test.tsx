@@ -16,7 +16,7 @@ beforeEach(() => {
   installPlatform(services);
 });
 
-test('a tap on a button beneath the progress overlay still reaches the button', () => {
+test('the progress overlay takes no touches of its own, so a button beneath it still works', () => {
   const onPress = jest.fn();
   render(
     <View>
@@ -45,12 +45,15 @@ test('the eye icon shows the open eye while the text is readable and calls back 
   const { rerender } = render(
     <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: false, callback })} />,
   );
+  expect(screen.getByTestId('eye-crossed')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(callback).toHaveBeenCalledWith('');
   rerender(
     <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: true, callback })} />,
   );
   expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  expect(screen.getByTestId('eye-open')).toBeTruthy();
+  expect(screen.queryByTestId('eye-crossed')).toBeNull();
 });
 
 test('the error view runs the load action again on each tap', () => {

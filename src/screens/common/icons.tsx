@@ -8,7 +8,7 @@ export interface IconProps {
 
 export function EyeIcon({ size = 24, color = '#9E9E9E' }: IconProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="eye-open">
       <Path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" stroke={color} strokeWidth={2} fill="none" />
       <Circle cx={12} cy={12} r={3.2} fill={color} />
     </Svg>
@@ -17,7 +17,7 @@ export function EyeIcon({ size = 24, color = '#9E9E9E' }: IconProps): ReactEleme
 
 export function EyeOffIcon({ size = 24, color = '#9E9E9E' }: IconProps): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="eye-crossed">
       <Path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" stroke={color} strokeWidth={2} fill="none" />
       <Circle cx={12} cy={12} r={3.2} fill={color} />
       <Line x1={3} y1={3} x2={21} y2={21} stroke={color} strokeWidth={2.2} strokeLinecap="round" />

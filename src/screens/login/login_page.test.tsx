@@ -114,9 +114,10 @@ describe('input filters', () => {
   test.each([
     ['digits', '2024', '2024'],
     ['ten digits', '2024100199', '2024100199'],
-    ['an eleventh digit', '', '20241001999'],
-    ['a letter', '', '2024a'],
-    ['a blank', '', '2024 '],
+    ['eleven digits pasted', '2024100199', '20241001999'],
+    ['a letter after digits', '2024', '2024a'],
+    ['a blank after digits', '2024', '2024 '],
+    ['a letter alone', '', 'a'],
   ])('the USID field given %s holds %j', (_case, held, text) => {
     renderLogin();
     type('USID', text);
@@ -128,11 +129,13 @@ describe('input filters', () => {
     type('USID', '123');
     type('USID', '123x');
     expect(usidField().props.value).toBe('123');
+    type('USID', 'x123');
+    expect(usidField().props.value).toBe('123');
   });
 
   test.each([
     ['six digits', '123456', '123456'],
-    ['a seventh digit', '12', '1234567'],
+    ['seven digits pasted', '123456', '1234567'],
     ['a letter', '12', '12a'],
   ])('the code field given %s holds %j', async (_case, held, text) => {
     renderLogin();

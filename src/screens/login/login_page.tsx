@@ -38,8 +38,17 @@ import {
   SignInTypeChangedState,
 } from './cubit/login_state';
 
-const usidFilter = /^[0-9]{0,10}$/;
-const codeFilter = /^[0-9]{0,6}$/;
+const usidFilter = /^[0-9]{0,10}/;
+const codeFilter = /^[0-9]{0,6}/;
+
+/**
+ * Keeps the leading part of the text that the filter allows, so a pasted "20241001999" becomes
+ * "2024100199"; a keystroke that would cut the field short (a letter typed in front) is dropped.
+ */
+export function filtered(filter: RegExp, text: string, current: string): string {
+  const kept = filter.exec(text)?.[0] ?? '';
+  return kept.length < current.length && kept !== text ? current : kept;
+}
 
 export const usidError = 'USID should be at least 4 digits.';
 
@@ -114,17 +123,17 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const continueText = secondFieldShown ? 'Login' : 'Send OTP';
   const secondLabel = codeMode ? 'OTP' : 'Password';
 
-  const changeUserName = (text: string) => {
-    if (!usidFilter.test(text)) return;
+  const changeUserName = (typed: string) => {
+    const text = filtered(usidFilter, typed, userName);
+    if (text === userName) return;
     setUsidTouched(true);
     setUserName(text);
     setCodeShown(false);
     bloc.add(new UserNameChanged());
   };
 
-  const changeSecret = (text: string) => {
-    if (codeMode && !codeFilter.test(text)) return;
-    setPassword(text);
+  const changeSecret = (typed: string) => {
+    setPassword(codeMode ? filtered(codeFilter, typed, password) : typed);
   };
 
   const chooseType = (type: SingingCharacter) => {

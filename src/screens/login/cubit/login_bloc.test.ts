@@ -18,7 +18,11 @@ function repository(behaviour: () => Promise<never>): AuthRepository {
   };
 }
 
-beforeEach(() => installPlatform(fakePlatform()));
+let services: ReturnType<typeof fakePlatform>;
+beforeEach(() => {
+  services = fakePlatform();
+  installPlatform(services);
+});
 
 test.each<[string, LoginEvent, string]>([
   ['Login', new Login('20241001', 'velmara@123'), 'LoadingState,LoginFailed{message: Something went wrong}'],
@@ -35,6 +39,8 @@ test.each<[string, LoginEvent, string]>([
   bloc.add(event);
   await settle();
   expect(seen.map(String).join(',')).toBe(expected);
+  // The parent is told, rather than watching the overlay vanish without a word.
+  expect(services.toast.texts()).toEqual(['Something went wrong']);
 });
 
 test('a sign-in that ends after the screen closed is dropped', async () => {

@@ -86,5 +86,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private unexpected(error: unknown): void {
     platform().debugLog.log(`LoginBloc: the sign-in operation threw ${textForm(error)}`);
+    platform().toast.show(SOMETHING_WENT_WRONG);
   }
 }

@@ -4,11 +4,6 @@ import { ValueObject } from '../../../state/value_object';
 export const singingCharacters = ['password', 'otp'] as const;
 export type SingingCharacter = (typeof singingCharacters)[number];
 
-/** "SingingCharacter." followed by the value's name. */
-export function singingCharacterText(value: SingingCharacter): string {
-  return `SingingCharacter.${value}`;
-}
-
 export abstract class LoginEvent extends ValueObject {}
 
 export class UserNameChanged extends LoginEvent {}
