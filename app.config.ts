@@ -13,7 +13,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.velmara.app', supportsTablet: false },
   android: { package: 'com.velmara.app' },
-  web: { bundler: 'metro', output: 'single', lang: 'en-US', name: 'The Velmara', shortName: 'Velmara', themeColor: '#B8202F' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'en-US',
+    name: 'The Velmara',
+    shortName: 'Velmara',
+    themeColor: '#B8202F',
+  },
   plugins: ['expo-secure-store', 'expo-screen-orientation', './plugins/with_link_queries'],
   extra: {
     backendBaseUrl: env.EXPO_PUBLIC_BACKEND_BASE_URL ?? '/v1/',

@@ -16,7 +16,16 @@ const nativeModules = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'bench/out/', 'test-results/', 'playwright-report/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'bench/out/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -29,7 +38,10 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of strings.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use a union of strings.' },
+      ],
     },
   },
   {
@@ -45,13 +57,26 @@ export default tseslint.config(
       'src/screens/**/cubit/**',
     ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: nativeModules, message: 'Logic layers do not import native modules.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: nativeModules, message: 'Logic layers do not import native modules.' }] },
+      ],
     },
   },
   {
     // Native modules are reached only through the platform seams.
     files: ['src/**'],
-    ignores: ['src/platform/**', 'src/state/**', 'src/data/**', 'src/exceptions/**', 'src/model/**', 'src/config/**', 'src/screens/**/repository/**', 'src/screens/desh_repository/**', 'src/screens/**/cubit/**'],
+    ignores: [
+      'src/platform/**',
+      'src/state/**',
+      'src/data/**',
+      'src/exceptions/**',
+      'src/model/**',
+      'src/config/**',
+      'src/screens/**/repository/**',
+      'src/screens/desh_repository/**',
+      'src/screens/**/cubit/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -82,7 +107,17 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.cjs', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', fetch: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -9,4 +9,7 @@ jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
   success?.(600, 400);
   return Promise.resolve({ width: 600, height: 400 });
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

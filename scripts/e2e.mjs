@@ -6,6 +6,12 @@ import { exportWeb } from './export_web.mjs';
 process.env.CHROMIUM_PATH = chromiumPath();
 // Journeys run against a build that carries the test hooks (src/test_hooks.ts).
 if (!process.argv.includes('--no-export')) exportWeb({ EXPO_PUBLIC_TEST_HOOKS: '1' });
-const args = ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2).filter((a) => a !== '--no-export')];
+const args = [
+  'playwright',
+  'test',
+  '--config',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2).filter((a) => a !== '--no-export'),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env });
 process.exit(result.status ?? 1);

@@ -15,5 +15,6 @@ export function exportWeb(extraEnv = {}) {
   }
   // The pictures of the HTML splash in public/index.html, drawn before the app's code has loaded.
   mkdirSync(join(out, 'boot'), { recursive: true });
-  for (const file of ['login_bg.png', 'velmara_logo.svg']) copyFileSync(join('assets', file), join(out, 'boot', file));
+  for (const file of ['login_bg.png', 'velmara_logo.svg'])
+    copyFileSync(join('assets', file), join(out, 'boot', file));
 }

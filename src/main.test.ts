@@ -5,15 +5,13 @@ import { fakePlatform, type FakePlatform } from './platform/fake';
 /** Fakes whose answers take a turn of the event loop, so a step that is not waited for shows up early. */
 function recordingPlatform(calls: string[], failing: string[] = []): FakePlatform {
   const services = fakePlatform();
-  const slow =
-    (name: string, answer?: unknown) =>
-    async (): Promise<never> => {
-      calls.push(`${name} start`);
-      await new Promise((r) => setTimeout(r, 5));
-      calls.push(`${name} end`);
-      if (failing.includes(name)) throw new Error(`${name} is broken`);
-      return answer as never;
-    };
+  const slow = (name: string, answer?: unknown) => async (): Promise<never> => {
+    calls.push(`${name} start`);
+    await new Promise((r) => setTimeout(r, 5));
+    calls.push(`${name} end`);
+    if (failing.includes(name)) throw new Error(`${name} is broken`);
+    return answer as never;
+  };
   Object.assign(services.push, {
     initialize: slow('push.initialize'),
     requestPermission: slow('push.requestPermission', false),
@@ -57,7 +55,9 @@ test('start-up waits for each step before the next, and does not wait for the op
     'push.onMessageOpened',
     'push.setDeliveryMetricsExport start',
   ]);
-  expect(calls.indexOf('push.onForegroundMessage')).toBeGreaterThan(calls.indexOf('push.setDeliveryMetricsExport end'));
+  expect(calls.indexOf('push.onForegroundMessage')).toBeGreaterThan(
+    calls.indexOf('push.setDeliveryMetricsExport end'),
+  );
   expect(SharedPrefUtil.instance).toBeInstanceOf(SharedPrefUtil);
 });
 

@@ -16,7 +16,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    platform().debugLog.log(`start-up step "${name}" failed: ${error instanceof Error ? error.message : 'error'}`);
+    platform().debugLog.log(
+      `start-up step "${name}" failed: ${error instanceof Error ? error.message : 'error'}`,
+    );
   }
 }
 

@@ -120,5 +120,7 @@ test('logout still reaches the login screen when the store cannot be cleared', a
   });
   await advance(0);
   expect(navigator.routeNames()).toEqual(['/login']);
-  expect(services.debugLog.lines.some((l) => l.startsWith('Shared Preference clear shared pref '))).toBe(true);
+  expect(services.debugLog.lines.some((l) => l.startsWith('Shared Preference clear shared pref '))).toBe(
+    true,
+  );
 });

@@ -64,7 +64,9 @@ export interface AppStackProps {
 /** The native stack holding every route of both tables, driven through `navigator`. */
 export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStackProps): ReactElement {
   const entries = useMemo(() => {
-    navigator.register(routes, generatedRoutes, { [unnamedRouteName]: { component: Blank, transition: 'standard' } });
+    navigator.register(routes, generatedRoutes, {
+      [unnamedRouteName]: { component: Blank, transition: 'standard' },
+    });
     return [...Object.entries(routes), ...Object.entries(generatedRoutes)] as [string, RouteEntry][];
   }, [routes, generatedRoutes]);
   useWebHistory();
@@ -90,7 +92,11 @@ export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStack
             options={{ animation: entry.transition === 'none' ? 'none' : 'default' }}
           />
         ))}
-        <Stack.Screen name={unnamedRouteName} component={UnnamedScreen as StackScreenComponent} options={{ animation: 'default' }} />
+        <Stack.Screen
+          name={unnamedRouteName}
+          component={UnnamedScreen as StackScreenComponent}
+          options={{ animation: 'default' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

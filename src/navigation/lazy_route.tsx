@@ -10,7 +10,10 @@ type Loaded = { default: ComponentType<RouteProps> };
  * code is there, the route draws at once instead of showing the fallback for a frame. A load that
  * fails (the network dropped) is forgotten, so the next attempt fetches the code again.
  */
-export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<RouteProps>): PreloadableRoute {
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<RouteProps>,
+): PreloadableRoute {
   let loaded: ComponentType<RouteProps> | null = null;
   let loading: Promise<ComponentType<RouteProps>> | null = null;
   const start = (): Promise<ComponentType<RouteProps>> => {

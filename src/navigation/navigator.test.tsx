@@ -20,7 +20,11 @@ function Page(name: string) {
       made.push(c);
       return c;
     });
-    return <Text testID={`page:${name}`}>{`${name} ${JSON.stringify(arg ?? null)} holder#${made.indexOf(holder)}`}</Text>;
+    return (
+      <Text
+        testID={`page:${name}`}
+      >{`${name} ${JSON.stringify(arg ?? null)} holder#${made.indexOf(holder)}`}</Text>
+    );
   };
 }
 

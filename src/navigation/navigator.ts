@@ -91,7 +91,9 @@ export class AppNavigator {
   clearAndPush(name: string, arg?: unknown): void {
     const params = this.params(name, arg);
     void this.whenReady().then(() =>
-      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: this.resolveName(name), params }] })),
+      this.ref.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: this.resolveName(name), params }] }),
+      ),
     );
   }
 

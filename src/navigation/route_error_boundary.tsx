@@ -17,7 +17,9 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    platform().debugLog.log(`a screen could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    platform().debugLog.log(
+      `a screen could not be shown: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 
   private retry = (): void => {

@@ -43,13 +43,19 @@ test.each([
 test('the eye icon shows the open eye while the text is readable and calls back with an empty text', () => {
   const callback = jest.fn();
   const { rerender } = render(
-    <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: false, callback })} />,
+    <DecoratedTextField
+      label="Password"
+      decoration={customTextDecoration(true, '', 8, { obscured: false, callback })}
+    />,
   );
   expect(screen.getByTestId('eye-crossed')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(callback).toHaveBeenCalledWith('');
   rerender(
-    <DecoratedTextField label="Password" decoration={customTextDecoration(true, '', 8, { obscured: true, callback })} />,
+    <DecoratedTextField
+      label="Password"
+      decoration={customTextDecoration(true, '', 8, { obscured: true, callback })}
+    />,
   );
   expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   expect(screen.getByTestId('eye-open')).toBeTruthy();

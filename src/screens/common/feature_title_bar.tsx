@@ -28,7 +28,12 @@ export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps)
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.action}
+        >
           <BackArrowIcon />
         </Pressable>
       ) : (

@@ -37,7 +37,10 @@ export function PersonIcon({ size = 24, color = '#B8202F' }: IconProps): ReactEl
 export function CameraIcon({ size = 24, color = '#B8202F' }: IconProps): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M8 5l1.5-2h5L16 5h4a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill={color} />
+      <Path
+        d="M8 5l1.5-2h5L16 5h4a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z"
+        fill={color}
+      />
       <Circle cx={12} cy={12.5} r={4.2} fill="#FFFFFF" />
       <Circle cx={12} cy={12.5} r={2.6} fill={color} />
     </Svg>

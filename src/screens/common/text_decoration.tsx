@@ -69,7 +69,9 @@ export function DecoratedTextField({
           <Pressable
             onPress={() => decoration.callback?.('')}
             accessibilityRole="button"
-            accessibilityLabel={decoration.obscured ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
+            accessibilityLabel={
+              decoration.obscured ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`
+            }
             hitSlop={8}
             style={styles.eye}
           >
