@@ -43,14 +43,6 @@ describe('variations of the convention', () => {
       ['long:No diary for this day'],
     ],
     [
-      'a refused reply kept silent and without message',
-      200,
-      fail('nothing'),
-      { name: 'op', send: get, failureMessage: false },
-      { is_success: false },
-      [],
-    ],
-    [
       'success is anything but "Fail"',
       200,
       { response: { status: 'Done', data: [1] } },

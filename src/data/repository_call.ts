@@ -101,8 +101,6 @@ export interface BackendCall<R, X extends object = object> {
   onSuccess?: (data: unknown, reply: unknown, map: ResultMap<R, X>) => R | Promise<R>;
   /** Runs after a refused reply has been put into the map. */
   onFailure?: (verdict: FailedVerdict, reply: unknown, map: ResultMap<R, X>) => void | Promise<void>;
-  /** Puts the refused reply's message under `message`. Default true. */
-  failureMessage?: boolean;
   /** Shows the refused reply's message as a long toast. Default false. */
   toastOnFail?: boolean;
   /** Shows "Token Expired, need to re-login" on an unauthorised reply. Default true. */
@@ -136,7 +134,7 @@ export async function callBackend<R, X extends object = object>(
       map.is_success = true;
       return map;
     }
-    if (op.failureMessage !== false && verdict.message !== undefined) map.message = verdict.message;
+    if (verdict.message !== undefined) map.message = verdict.message;
     if (
       op.toastOnFail === true &&
       verdict.message !== undefined &&

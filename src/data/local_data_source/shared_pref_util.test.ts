@@ -17,14 +17,17 @@ beforeEach(async () => {
 
 type Kind = 'text' | 'int';
 // [save, read, key, kind, missing, on a failed read: thrown message or the default it returns]
-type Row = [
+type ReadRow = [
   string,
-  string | null,
+  string,
   string,
   Kind,
   string | number,
   { throws: string } | { returns: string | number },
 ];
+// [save, no read, key, kind]: a key the app writes but never reads back.
+type WriteOnlyRow = [string, null, string, Kind];
+type Row = ReadRow | WriteOnlyRow;
 const table: Row[] = [
   [
     'savePersonName',
@@ -40,7 +43,7 @@ const table: Row[] = [
   ['saveSectionId', 'getSectionId', 'com.velmara.SectionID', 'int', -1, { throws: 'Cannot get sectionId' }],
   ['saveHouse', 'getHouse', 'com.velmara.House', 'text', '', { throws: 'Cannot get house' }],
   ['saveUSID', 'getUSID', 'com.velmara.id', 'text', '-1', { throws: 'Cannot get id' }],
-  ['saveUserId', null, 'com.velmara.userId', 'int', -1, { returns: -1 }],
+  ['saveUserId', null, 'com.velmara.userId', 'int'],
   [
     'saveProfilePic',
     'getProfilePic',
@@ -84,7 +87,6 @@ const table: Row[] = [
   ],
   ['saveFCMListMessages', 'getFcmList', 'com.velmara.fcmListMessages', 'text', '', { returns: '' }],
 ];
-type ReadRow = [string, string, ...(Row extends [string, string | null, ...infer Rest] ? Rest : never)];
 const readable = table.filter((row): row is ReadRow => row[1] !== null);
 
 function call(name: string, ...args: unknown[]): Promise<unknown> {
@@ -111,7 +113,8 @@ describe('reads and saves', () => {
     expect(store.getInstantUserName()).toBe('');
   });
 
-  test.each(table)('%s writes %s under %s', async (save, read, key, kind) => {
+  test.each(table)('%s writes %s under %s', async (...row: Row) => {
+    const [save, read, key, kind] = row;
     const value = kind === 'int' ? 42 : 'Aarav Sharma';
     await call(save, value);
     expect(fake.preferences.values.get(key)).toEqual({ kind: kind === 'int' ? 'int' : 'string', value });

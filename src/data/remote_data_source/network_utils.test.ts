@@ -74,17 +74,64 @@ describe('status mapping', () => {
     expect((error?.detail as HttpReply).status).toBe(404);
   });
 
-  test.each([204, 205, 302, 500, 503])(
-    '%i raises FetchDataException with the status number',
-    async (status) => {
-      server.answer((_request, response) => response.writeHead(status).end());
-      const error = await failureOf(NetworkUtils.getWithClient('profile/banners'));
-      expect(error).toBeInstanceOf(FetchDataException);
-      expect(String(error)).toBe(
-        `Error During Communication:  Error occured while Communication with Server with StatusCode : ${status}`,
-      );
-    },
-  );
+  const statusFailure = (status: number) =>
+    `Error During Communication:  Error occured while Communication with Server with StatusCode : ${status}`;
+
+  test.each([204, 205, 500, 503])('%i raises FetchDataException with the status number', async (status) => {
+    server.answer((_request, response) => response.writeHead(status).end());
+    const error = await failureOf(NetworkUtils.getWithClient('profile/banners'));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(statusFailure(status));
+  });
+
+  describe('redirects', () => {
+    let elsewhere: ScriptedServer;
+    beforeAll(async () => {
+      elsewhere = await startScriptedServer();
+    });
+    afterAll(() => elsewhere.close());
+    beforeEach(() => {
+      elsewhere.received.length = 0;
+      elsewhere.reply(200, { response: { status: 'Success' } });
+    });
+
+    test.each([301, 302, 303, 307, 308])(
+      'a %i is not followed, so the token header stays here, and raises FetchDataException',
+      async (status) => {
+        server.answer((_request, response) =>
+          response.writeHead(status, { Location: `${elsewhere.url}v1/profile/banners` }).end(),
+        );
+        const error = await failureOf(
+          NetworkUtils.getWithClient('profile/banners', {
+            headers: { KALDOKEY: 'session-token-0123456789' },
+          }),
+        );
+        expect(error).toBeInstanceOf(FetchDataException);
+        expect(String(error)).toBe(statusFailure(status));
+        expect(server.received[0]?.headers.kaldokey).toBe('session-token-0123456789');
+        expect(elsewhere.received).toEqual([]);
+      },
+    );
+
+    test("a browser's opaque answer to a redirect is mapped by its status number", async () => {
+      const opaque = new Response(null);
+      Object.defineProperty(opaque, 'status', { value: 0 });
+      Object.defineProperty(opaque, 'type', { value: 'opaqueredirect' });
+      const send = jest.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
+      try {
+        const error = await failureOf(NetworkUtils.getWithClient('profile/banners'));
+        expect(send).toHaveBeenCalledWith(
+          expect.any(String),
+          expect.objectContaining({ redirect: 'manual' }),
+        );
+        expect(error).toBeInstanceOf(FetchDataException);
+        expect(String(error)).toBe(statusFailure(0));
+        expect(fake.toast.shown).toEqual([]);
+      } finally {
+        send.mockRestore();
+      }
+    });
+  });
 });
 
 describe('reply decoding', () => {
@@ -166,21 +213,36 @@ describe('failures of the connection', () => {
     ]);
   });
 
+  test('a connection lost while the body arrives counts as no connection', async () => {
+    server.answer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      response.write('{"response":', () => response.socket?.destroy());
+    });
+    const error = await failureOf(NetworkUtils.getWithClient('profile/banners'));
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe('Error During Communication:  No Internet connection');
+    expect(fake.toast.texts()).toEqual(['No Internet connection']);
+  });
+
+  // The wait for the headers is the longer of the connect and send time-outs, not their sum.
   test.each([
-    ['before the headers', (response: ServerResponse) => void response],
+    ['before the headers', (response: ServerResponse) => void response, 'connecting and sending', 120],
     [
       'while the body arrives',
       (response: ServerResponse) => {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.write('{"response":');
       },
+      'receiving',
+      90,
     ],
-  ])('a reply that stalls %s ends in a time-out without a toast', async (_phase, stall) => {
-    configureSettings({ connectTimeoutMs: 100, sendTimeoutMs: 100, receiveTimeoutMs: 100 });
+  ])('a reply that stalls %s ends in a time-out without a toast', async (_phase, stall, phase, ms) => {
+    configureSettings({ connectTimeoutMs: 50, sendTimeoutMs: 120, receiveTimeoutMs: 90 });
     server.answer((_request, response) => stall(response));
     const error = await failureOf(NetworkUtils.getWithClient('profile/banners'));
     expect(error).toBeInstanceOf(HttpClientException);
     expect((error as HttpClientException).kind).toBe('timeout');
+    expect((error as HttpClientException).message).toBe(`${phase} took longer than ${ms} ms`);
     expect(error).not.toBeInstanceOf(CustomException);
     expect(fake.toast.shown).toEqual([]);
   });

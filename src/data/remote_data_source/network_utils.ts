@@ -32,10 +32,14 @@ export class HttpClientException extends Error {
 
 const noInternet = 'No Internet connection';
 
-// What fetch rejects with when the request never reached a server, per runtime.
+// What fetch, or reading the reply's body, rejects with when the connection is missing or lost,
+// per runtime: Node ("terminated": lost while the body arrives), Chromium, React Native, Firefox,
+// Safari.
 const connectionFailures = [
   'fetch failed',
+  'terminated',
   'Failed to fetch',
+  'network error',
   'Network request failed',
   'NetworkError when attempting to fetch resource.',
   'Load failed',
@@ -179,8 +183,9 @@ export class NetworkUtils {
       return error;
     };
 
-    // fetch cannot tell connecting from sending: both run until the reply's headers arrive.
-    let timer = arm(connectTimeoutMs + sendTimeoutMs, 'connecting and sending');
+    // fetch cannot tell connecting from sending: one clock runs until the reply's headers arrive,
+    // as long as the longer of the two.
+    let timer = arm(Math.max(connectTimeoutMs, sendTimeoutMs), 'connecting and sending');
     try {
       let response: Response;
       try {
@@ -189,6 +194,9 @@ export class NetworkUtils {
           headers: request.headers,
           body: body === undefined ? undefined : isForm(body) ? body : JSON.stringify(body),
           signal: controller.signal,
+          // A followed redirect would carry the session header to whatever the Location names.
+          // Every 3xx is a failure instead; browsers answer it with status 0 ("opaqueredirect").
+          redirect: 'manual',
         });
       } catch (error) {
         throw giveUp(error);

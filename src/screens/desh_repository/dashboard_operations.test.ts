@@ -146,9 +146,9 @@ describe('isNewVersionAvailable', () => {
   });
 
   test('asks the store with the app id and country of the settings', async () => {
-    configureSettings({ storeAppId: 'com.velmara.app', storeCountry: 'IN' });
+    configureSettings({ storeAppId: 'com.example.other', storeCountry: 'GB' });
     await repo.isNewVersionAvailable();
-    expect(fake.storeLookup.lookups).toEqual([{ appId: 'com.velmara.app', country: 'IN' }]);
+    expect(fake.storeLookup.lookups).toEqual([{ appId: 'com.example.other', country: 'GB' }]);
   });
 
   test('a store without a listing offers no update; a store error is left to the caller', async () => {

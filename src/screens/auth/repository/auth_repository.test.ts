@@ -5,6 +5,7 @@ import { refusedUrl, startScriptedServer } from '../../../data/testing/scripted_
 import { installPlatform } from '../../../platform';
 import type { FakePlatform } from '../../../platform/fake';
 import { fakePlatform } from '../../../platform/fake';
+import { TokenAndTokenKey } from '../../../model/token_and_token_key';
 import type { RunningServer } from '../../../../server/server';
 import { startServer } from '../../../../server/server';
 import { AuthRepositoryImpl } from './auth_repository';
@@ -74,6 +75,76 @@ function sentBodies(): Record<string, unknown>[] {
 }
 
 const toasts = () => fake.toast.shown.map((t) => `${t.duration}/${t.style}:${t.text}`);
+
+describe('the stored session at start-up', () => {
+  const published = (from: AuthRepositoryImpl) =>
+    new Promise<TokenAndTokenKey>((resolve) => from.userAndToken.listen(resolve));
+  const debugLines = () =>
+    fake.debugLog.lines.filter((line) => line.startsWith('[DEBUG] AuthRepositoryImpl'));
+
+  async function storeSession(token: string): Promise<void> {
+    await store.saveToken(token);
+    await store.savePersonName('Aarav Sharma');
+    await store.saveCurrentClass('VII-B');
+    await store.saveSection('B');
+    await store.saveEmail('parent@example.in');
+    await store.saveProfilePic('https://school.example/aarav.png');
+    await store.saveMobileNumber('9845012345');
+    await store.saveHouse('Tagore');
+    // Only what the repository made below logs from here on.
+    fake.debugLog.lines.length = 0;
+  }
+
+  test('a stored session is published, and logged without its token', async () => {
+    await storeSession('a-long-session-token-0123456789');
+    const record = await published(new AuthRepositoryImpl(store));
+    expect(record).toEqual(
+      new TokenAndTokenKey({
+        token: 'a-long-session-token-0123456789',
+        userName: 'Aarav Sharma',
+        currentClass: 'VII-B',
+        section: 'B',
+        email: 'parent@example.in',
+        profilePic: 'https://school.example/aarav.png',
+        mobileNo: '9845012345',
+        name: 'Aarav Sharma',
+        house: 'Tagore',
+      }),
+    );
+    expect(debugLines()).toEqual([
+      '[DEBUG] AuthRepositoryImpl tokenAndTokenKey = TokenAndTokenKey{userName: Aarav Sharma, ' +
+        'currentClass: VII-B, section: B, email: parent@example.in, ' +
+        'profilePic: https://school.example/aarav.png, mobileNo: 9845012345, name: Aarav Sharma, house: Tagore}',
+    ]);
+    expect(fake.debugLog.text()).not.toContain('a-long-session-token-0123456789');
+  });
+
+  test.each<[string, string, (f: FakePlatform) => void, string[]]>([
+    ['a token of ten characters', '0123456789', () => undefined, []],
+    [
+      'a token read that fails',
+      'a-long-session-token-0123456789',
+      (f) => (f.protectedStorage.failing = new Error('locked')),
+      ['AuthRepositoryImpl stored session unreadable: LocalDataSourceException'],
+    ],
+    [
+      'a preferences read that fails',
+      'a-long-session-token-0123456789',
+      (f) => (f.preferences.failing = new Error('io')),
+      ['AuthRepositoryImpl stored session unreadable: LocalDataSourceException'],
+    ],
+  ])('%s publishes the empty session', async (_case, token, breakStore, unreadable) => {
+    await storeSession(token);
+    breakStore(fake);
+    const record = await published(new AuthRepositoryImpl(store));
+    expect(record.equals(TokenAndTokenKey.empty())).toBe(true);
+    expect(fake.debugLog.lines.filter((line) => line.includes('unreadable'))).toEqual(unreadable);
+    expect(debugLines()).toEqual([
+      '[DEBUG] AuthRepositoryImpl tokenAndTokenKey = TokenAndTokenKey{userName: , currentClass: , ' +
+        'section: , email: , profilePic: , mobileNo: , name: , house: }',
+    ]);
+  });
+});
 
 describe('against the school server', () => {
   let school: RunningServer;
@@ -230,18 +301,32 @@ describe('login', () => {
           f.push.getToken = () => new Promise<string | null>(() => undefined);
         },
       ],
-      [
-        'an unreadable stored push token',
-        (f: FakePlatform) => {
-          f.push.token = 'device-push-token';
-          jest.spyOn(SharedPrefUtil.prototype, 'getFcmToken').mockRejectedValue(new Error('keystore'));
-        },
-      ],
     ])('is "none" with %s, and the sign-in goes on', async (_case, arrange) => {
       arrange(fake);
       server.reply(200, signInData());
       await expect(repo.login('20241001', 'secret1')).resolves.toMatchObject({ is_success: true });
       expect(sentBodies()[0].deviceid).toBe('none');
+      expect(stored()['com.velmara.mobileNumberFcmToken']).toBeUndefined();
+    });
+
+    test.each([
+      [
+        'the stored push token is unreadable',
+        () => jest.spyOn(SharedPrefUtil.prototype, 'getFcmToken').mockRejectedValue(new Error('keystore')),
+      ],
+      [
+        'the store was never opened',
+        () =>
+          jest.spyOn(SharedPrefUtil, 'instance', 'get').mockImplementation(() => {
+            throw new Error('Cannot get instance');
+          }),
+      ],
+    ])("is still the push service's token when %s; only its copy is not kept", async (_case, arrange) => {
+      fake.push.token = 'device-push-token';
+      arrange();
+      server.reply(200, signInData());
+      await expect(repo.login('20241001', 'secret1')).resolves.toMatchObject({ is_success: true });
+      expect(sentBodies()[0].deviceid).toBe('device-push-token');
       expect(stored()['com.velmara.mobileNumberFcmToken']).toBeUndefined();
     });
 
@@ -284,20 +369,26 @@ describe('login', () => {
       [],
     ],
     ['a 500', 500, refused('boom'), { is_success: false, message: 'Invalid password' }, []],
-    ['a text body', 200, 'Service Unavailable', { is_success: false, message: 'Invalid password' }, []],
+    [
+      'a text body',
+      200,
+      'Service Unavailable',
+      { is_success: false, message: 'Invalid password' },
+      ['short/normal:Something went wrong'],
+    ],
     [
       'a reply without details',
       200,
       { response: { status: 'Success', data: { token: 'x'.repeat(20) } } },
       { is_success: false, message: 'Invalid password' },
-      [],
+      ['short/normal:Something went wrong'],
     ],
     [
       'a reply without "last_name"',
       200,
       signInData({ last_name: undefined }),
       { is_success: false, message: 'Invalid password' },
-      [],
+      ['short/normal:Something went wrong'],
     ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
@@ -356,7 +447,7 @@ describe('verifyOtp', () => {
       'a reply without details',
       { response: { status: 'Success', data: {} } },
       { is_success: false, message: 'Something went wrong' },
-      [],
+      ['short/normal:Something went wrong'],
     ],
     [
       'a non-decimal class id',

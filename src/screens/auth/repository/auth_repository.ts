@@ -140,7 +140,10 @@ export class AuthRepositoryImpl implements AuthRepository {
       map.message = message;
       return map;
     } catch (error) {
-      if (isAppFault(error)) log(`AuthRepositoryImpl.login: unexpected reply, ${textForm(error)}`);
+      if (isAppFault(error)) {
+        log(`AuthRepositoryImpl.login: unexpected reply, ${textForm(error)}`);
+        toast(SOMETHING_WENT_WRONG);
+      }
       // A missing connection has already been told by the HTTP client.
       return { is_success: false, message: INVALID_PASSWORD };
     }
@@ -163,6 +166,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       }
       if (isAppFault(error)) {
         log(`AuthRepositoryImpl.verifyOtp: unexpected reply, ${textForm(error)}`);
+        toast(SOMETHING_WENT_WRONG);
         return { is_success: false, message: SOMETHING_WENT_WRONG };
       }
       const message = textForm(error);
@@ -222,27 +226,33 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   /**
-   * The push token to send as device id, stored when it changed. No token, an empty one, a failing
-   * push service or an unreadable stored token all mean "none": the sign-in must go on.
+   * The push token to send as device id, stored when it changed. No token, an empty one or a
+   * failing push service mean "none": the sign-in must go on. An unreadable stored copy only skips
+   * the comparison; the token is still the device's own.
    */
   private async deviceId(): Promise<string> {
     let token: string | null;
-    let stored: string;
-    let store: SharedPrefUtil;
     try {
       token = await this.pushToken();
-      if (token === null || token === '') return NO_DEVICE_ID;
-      store = SharedPrefUtil.instance;
-      stored = await store.getFcmToken();
     } catch (error) {
       log(`AuthRepositoryImpl.login: no push token, ${errorName(error)}`);
       return NO_DEVICE_ID;
+    }
+    if (token === null || token === '') return NO_DEVICE_ID;
+    let store: SharedPrefUtil;
+    let stored: string;
+    try {
+      store = SharedPrefUtil.instance;
+      stored = await store.getFcmToken();
+    } catch (error) {
+      log(`AuthRepositoryImpl.login: stored push token unreadable, ${errorName(error)}`);
+      return token;
     }
     if (stored !== token) {
       try {
         await store.saveFcmToken(token);
       } catch (error) {
-        // The token is still the device's own; only the copy kept for the next start is missing.
+        // Only the copy kept for the next start is missing.
         log(`AuthRepositoryImpl.login: push token not stored, ${errorName(error)}`);
       }
     }
