@@ -43,8 +43,8 @@ test('the Aadhaar overlay locks the dashboard until a PDF is uploaded', async ({
   await closeBanners(page);
   const overlay = page.getByTestId('aadhaar-overlay');
   await expect(overlay).toBeVisible();
-  // The overlay lies over the menu button: a tap there reaches the overlay, not the menu.
-  await page.getByRole('button', { name: 'Open menu' }).click({ force: true });
+  // A tap on the menu button beneath the overlay does not open the menu.
+  await page.getByRole('button', { name: 'Open menu', includeHidden: true }).click({ force: true });
   await expect(page.getByRole('button', { name: 'LOGOUT', exact: true })).toBeHidden();
 
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
@@ -69,6 +69,35 @@ test('the Aadhaar overlay locks the dashboard until a PDF is uploaded', async ({
   expect(statusChecks()).toBe(0);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'LOGOUT', exact: true })).toBeVisible();
+});
+
+test('beneath the Aadhaar overlay neither the keyboard nor a screen reader reaches the dashboard', async ({
+  page,
+}) => {
+  await signIn(page, demoNoAadhaar);
+  await closeBanners(page);
+  await expect(page.getByTestId('aadhaar-overlay')).toBeVisible();
+  const beneath = ['Open menu', 'DAILY DIARY', 'WRITE TO US', 'YEAR CALENDAR', 'CONTACTS', 'COMMUNICATION'];
+  for (const name of beneath) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    // Still drawn, only out of reach.
+    await expect(page.getByRole('button', { name, exact: true, includeHidden: true })).toHaveCount(1);
+  }
+  await expect(page.getByRole('img', { name: /photo of/i })).toHaveCount(0);
+
+  const focused: (string | null)[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    focused.push(
+      await page.evaluate(() => {
+        const at = document.activeElement;
+        if (!at || at === document.body) return null;
+        return at.closest('[aria-hidden="true"]') ? 'hidden' : at.getAttribute('aria-label');
+      }),
+    );
+  }
+  expect(focused).toContain('Upload');
+  for (const name of [...beneath, 'hidden']) expect(focused).not.toContain(name);
 });
 
 test.describe('leaving the Aadhaar page', () => {

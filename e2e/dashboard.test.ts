@@ -181,7 +181,9 @@ test('a newer version in the store locks the dashboard behind the update overlay
   await expect(
     overlay.getByText('Please update your app from 2.0.3 to 2.1.0', { exact: true }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  // The menu button beneath is out of reach for screen readers, and a tap on it opens nothing.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open menu', includeHidden: true }).click({ force: true });
   await expect(page.getByTestId('drawer')).toBeHidden();
 
   const opened = context.waitForEvent('page');

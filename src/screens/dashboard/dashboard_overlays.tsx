@@ -1,7 +1,23 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { colors, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
+
+/**
+ * For the views an overlay covers: while covered they are gone for screen readers (TalkBack, VoiceOver,
+ * and the browser's accessibility tree), so only the overlay's dialog can be reached.
+ */
+export function coveredByOverlay(
+  covered: boolean,
+): Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden'> {
+  return covered
+    ? {
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        'aria-hidden': true,
+      }
+    : {};
+}
 
 /** Covers everything beneath it and takes every touch, with a dialog panel in its middle. */
 function BlockingOverlay({ testID, children }: { testID: string; children: ReactNode }): ReactElement {

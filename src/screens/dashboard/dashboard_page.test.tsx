@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ResultMap } from '../../data/result_map';
 import { navigator } from '../../navigation/navigator';
@@ -72,6 +73,14 @@ async function show(arg: Record<string, string> = pupil): Promise<void> {
   await act(async () => undefined);
 }
 
+/** TalkBack skips a view beneath an ancestor that hides its descendants; it ignores iOS's modal views. */
+function hiddenFromTalkBack(element: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
 describe('the header', () => {
   test.each([
     ['VII-B', 'Class: VII'],
@@ -137,11 +146,37 @@ describe('the Aadhaar overlay', () => {
     expect(screen.queryByTestId('aadhaar-overlay') !== null).toBe(stays);
   });
 
+  test('leaves the tiles and the menu button out of reach while shown', async () => {
+    statusAnswers = [noCard];
+    await show();
+    // Queried by label: a role query cannot name an element hidden from screen readers.
+    const tile = () => screen.getByLabelText('DAILY DIARY', { includeHiddenElements: true });
+    const menu = () => screen.getByLabelText('Open menu', { includeHiddenElements: true });
+    expect(screen.queryByRole('button', { name: 'DAILY DIARY' })).toBeNull();
+    expect(tile()).toBeDisabled();
+    expect(menu()).toBeDisabled();
+    for (const hidden of [tile(), menu()]) {
+      expect(hidden).not.toBeVisible();
+      expect(hiddenFromTalkBack(hidden)).toBe(true);
+    }
+    await act(async () => {
+      fireEvent.press(tile());
+    });
+    expect(pushed.map((p) => p.name)).not.toContain('DailyReport');
+
+    await act(async () => cubit.imageUploaded());
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'DAILY DIARY' }));
+    });
+    expect(pushed.map((p) => [p.name, p.arg])).toContainEqual(['DailyReport', 'Aarav Sharma']);
+  });
+
   test('keeps the drawer shut while shown', async () => {
     statusAnswers = [noCard];
     await show();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      fireEvent.press(screen.getByLabelText('Open menu', { includeHiddenElements: true }));
     });
     expect(screen.queryByTestId('drawer', { includeHiddenElements: true })).toBeNull();
     await act(async () => cubit.imageUploaded());
@@ -152,18 +187,81 @@ describe('the Aadhaar overlay', () => {
   });
 });
 
-test('the banners page is pushed once per dashboard, after the first frame', async () => {
-  statusAnswers = [null, null];
-  jest.useFakeTimers();
-  try {
+describe('the banners page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is pushed after the first frame, and not again on a return to the foreground or a new render', async () => {
+    statusAnswers = [null, null];
     await show();
     expect(pushed.map((p) => p.name)).toEqual([]);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    await act(async () => services.lifecycle.resume());
     expect(pushed.map((p) => [p.name, p.arg])).toEqual([['BannersPage', undefined]]);
-  } finally {
-    jest.useRealTimers();
-  }
+    await act(async () => services.lifecycle.resume());
+    screen.rerender(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Dashboard arg={toDashboardArgument({ ...pupil })} cubit={cubit} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(pushed.map((p) => p.name)).toEqual(['BannersPage']);
+  });
+
+  test('is not pushed when the dashboard closes before its first frame', async () => {
+    statusAnswers = [null];
+    await show();
+    screen.unmount();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('closing the dashboard', () => {
+  const subscriptions = () => [
+    services.lifecycle.listenerCount,
+    services.push.opened.count,
+    services.push.tokenRefresh.count,
+  ];
+
+  test('ends the foreground, opened-message and token-renewal subscriptions', async () => {
+    statusAnswers = [null];
+    services.push.token = 'token-1';
+    await show();
+    expect(subscriptions()).toEqual([1, 1, 1]);
+    screen.unmount();
+    expect(subscriptions()).toEqual([0, 0, 0]);
+
+    // Nothing the services tell afterwards reaches the closed dashboard.
+    const statusChecks = jest.spyOn(cubit, 'getProfilePicStatus');
+    services.lifecycle.resume();
+    services.push.opened.emit({ messageId: 'm1' });
+    services.push.renewToken('token-2');
+    await act(async () => undefined);
+    expect(statusChecks).not.toHaveBeenCalled();
+    expect(pushed.map((p) => p.name)).not.toContain('CommunicationPage');
+    expect(await SharedPrefUtil.instance.getFcmToken()).toBe('token-1');
+  });
+
+  test('while the token lookup is under way leaves no token-renewal subscription behind', async () => {
+    statusAnswers = [null];
+    let answer = (_token: string | null): void => undefined;
+    jest
+      .spyOn(services.push, 'getToken')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await show();
+    screen.unmount();
+    await act(async () => answer('token-1'));
+    expect(subscriptions()).toEqual([0, 0, 0]);
+  });
 });

@@ -24,7 +24,7 @@ import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open } from './dashboard_destinations';
 import { DashboardDrawer } from './dashboard_drawer';
 import { DashboardHeader } from './dashboard_header';
-import { AadhaarOverlay, UpdateOverlay } from './dashboard_overlays';
+import { AadhaarOverlay, UpdateOverlay, coveredByOverlay } from './dashboard_overlays';
 import { TileGrid } from './dashboard_tiles';
 
 import background from '../../../assets/login_bg.png';
@@ -53,7 +53,7 @@ interface ContentProps {
   onUpload: () => void;
 }
 
-/** The body: header and tiles, with at most one overlay above them. */
+/** The body: header and tiles, with at most one overlay above them that leaves them out of reach. */
 function DashboardContent({
   arg,
   showCameraBadge,
@@ -63,14 +63,16 @@ function DashboardContent({
   onUpdate,
   onUpload,
 }: ContentProps): ReactElement {
+  const showUpdate = isNewVersionAvailable && versionStatus !== undefined;
+  const covered = showUpdate || isNeedToUploadAadhar;
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} {...coveredByOverlay(covered)}>
         <DashboardHeader arg={arg} showCameraBadge={showCameraBadge} />
         <View style={styles.gap} />
-        <TileGrid arg={arg} />
+        <TileGrid arg={arg} disabled={covered} />
       </ScrollView>
-      {isNewVersionAvailable && versionStatus !== undefined ? (
+      {showUpdate ? (
         <UpdateOverlay versionStatus={versionStatus} onUpdate={() => onUpdate(versionStatus)} />
       ) : null}
       {isNeedToUploadAadhar ? <AadhaarOverlay onUpload={onUpload} /> : null}
@@ -92,7 +94,6 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   // Kept a moment after closing, so the drawer's content does not vanish mid-slide.
   const [drawerShown, setDrawerShown] = useState(false);
   const [cameraBadge, setCameraBadge] = useState(false);
-  const bannersPushed = useRef(false);
   const uploading = useRef(false);
   const name = useRef(arg.name);
   name.current = arg.name;
@@ -113,12 +114,8 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
       void cubit.getProfilePicStatus();
       void cubit.checkForAvailableUpdate();
     });
-    // Once per dashboard: returning to it from another screen does not open the banners again.
-    const frame = requestAnimationFrame(() => {
-      if (bannersPushed.current) return;
-      bannersPushed.current = true;
-      void navigator.push('BannersPage');
-    });
+    // Once per dashboard, after its first frame: returning to it from another screen does not open them again.
+    const frame = requestAnimationFrame(() => void navigator.push('BannersPage'));
     const stopToken = checkAndUpdateToken(SharedPrefUtil.instance);
     const stopMessages = setupInteractedMessage(() => {
       void navigator.push('CommunicationPage', name.current);
@@ -171,9 +168,11 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
       }
     >
       <View style={styles.fill}>
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={[styles.bar, { paddingTop: insets.top }]} {...coveredByOverlay(!drawerAllowed)}>
           <Pressable
             onPress={openDrawer}
+            disabled={!drawerAllowed}
+            focusable={drawerAllowed}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             style={({ pressed }) => [styles.menu, pressed && styles.pressed]}

@@ -24,10 +24,16 @@ const columns = 2;
 const rowGap = 10;
 const aspect = 1.7;
 
-/** The feature tiles, two to a row, each 1.7 times as wide as it is high. */
-export function TileGrid({ arg, width }: { arg: DashboardArgument; width?: number }): ReactElement {
-  const window = useWindowDimensions();
-  const tileWidth = (width ?? window.width) / columns;
+/** The feature tiles, two to a row, each 1.7 times as wide as it is high; `disabled` takes them out of focus. */
+export function TileGrid({
+  arg,
+  disabled = false,
+}: {
+  arg: DashboardArgument;
+  disabled?: boolean;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  const tileWidth = width / columns;
   const tileHeight = tileWidth / aspect;
   return (
     <View style={styles.grid}>
@@ -35,6 +41,8 @@ export function TileGrid({ arg, width }: { arg: DashboardArgument; width?: numbe
         <Pressable
           key={tile.label}
           onPress={() => void open(tile.destination, arg)}
+          disabled={disabled}
+          focusable={!disabled}
           accessibilityRole="button"
           accessibilityLabel={tile.label}
           style={({ pressed }) => [

@@ -22,6 +22,8 @@ let services: FakePlatform;
 let pop: jest.SpyInstance;
 let uploads: LocalFile[];
 let uploadReply: ResultMap<AadharUpload>;
+/** While set, uploads wait for it. */
+let uploadHeld: Promise<void> | null;
 
 beforeEach(() => {
   services = fakePlatform();
@@ -29,6 +31,7 @@ beforeEach(() => {
   pop = jest.spyOn(navigator, 'pop').mockImplementation(() => undefined);
   uploads = [];
   uploadReply = { is_success: true, response: { aadhar_card_photo: url } };
+  uploadHeld = null;
 });
 afterEach(() => pop.mockRestore());
 
@@ -37,6 +40,7 @@ async function show(storedUrl: string): Promise<void> {
     getUploadedAadharUrl: async () => ({ Aadhar_path: storedUrl }),
     uploadDocument: async (file) => {
       uploads.push(file);
+      if (uploadHeld) await uploadHeld;
       return uploadReply;
     },
   });
@@ -118,4 +122,36 @@ test('a file on record opens in another application, or leaves a debug line when
   expect(services.debugLog.lines).toContain(`Not able to launch url ${url}`);
   await tap('Home');
   expect(pop).toHaveBeenCalledWith(1);
+});
+
+describe('a second tap on the upload box', () => {
+  test('while the upload is under way starts neither a picker nor an upload', async () => {
+    let release = (): void => undefined;
+    uploadHeld = new Promise((resolve) => (release = resolve));
+    await show('');
+    services.documentPicker.answer = picked('card.pdf');
+    await tap(uploadText);
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    await tap(uploadText);
+    expect(services.documentPicker.extensions).toEqual(['pdf']);
+    expect(uploads).toHaveLength(1);
+    await act(async () => release());
+    expect(screen.getByRole('button', { name: viewText })).toBeTruthy();
+  });
+
+  test('while the picker is still open opens no second one, and after it closed the box opens it again', async () => {
+    let choose = (_file: LocalFile | null): void => undefined;
+    const pickOne = jest
+      .spyOn(services.documentPicker, 'pickOne')
+      .mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    await show('');
+    await tap(uploadText);
+    await tap(uploadText);
+    expect(pickOne).toHaveBeenCalledTimes(1);
+    await act(async () => choose(null));
+    await tap(uploadText);
+    expect(pickOne).toHaveBeenCalledTimes(2);
+    await act(async () => choose(picked('card.pdf')));
+    expect(uploads.map((f) => f.path)).toEqual(['card.pdf']);
+  });
 });

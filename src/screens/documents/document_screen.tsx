@@ -12,13 +12,22 @@ import { UploadFileIcon } from '../common/icons';
 import { ProgressWidget } from '../common/progress_widget';
 import { colors } from '../common/theme';
 import type { DocumentsCubit } from './cubit/documents_cubit';
-import { DocumentsInitial, LoadingState, ShowUploadedAadhar } from './cubit/documents_state';
+import {
+  DocumentsInitial,
+  LoadingState,
+  ShowUploadedAadhar,
+  type DocumentsState,
+} from './cubit/documents_state';
 import { isPdfPath } from './logic/pdf_file_name';
 
 export const uploadText =
   'Please upload only pdf files without password protection, File size should not exceed 2MB.';
 export const viewText = 'Click here to view Aadhaar pdf file';
 export const wrongFileText = 'Please select a correct Aadhaar pdf file';
+
+function isWorking(state: DocumentsState): boolean {
+  return state instanceof DocumentsInitial || state instanceof LoadingState;
+}
 
 export interface DocumentScreenProps {
   cubit: DocumentsCubit;
@@ -30,6 +39,7 @@ export interface DocumentScreenProps {
 export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactElement {
   const state = useCubitState(cubit);
   const result = useRef(0);
+  const picking = useRef(false);
 
   useEffect(() => {
     void cubit.getUploadedAadharUrl();
@@ -42,12 +52,17 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
   const leave = (): void => navigator.pop(result.current);
 
   const _openDocumentPickerDialog = async (): Promise<void> => {
+    // The progress veil lets taps through, so a second tap must not start a second picker or upload.
+    if (picking.current || isWorking(cubit.state)) return;
+    picking.current = true;
     let file: LocalFile | null;
     try {
       file = await platform().documentPicker.pickOne('pdf');
     } catch (error) {
       platform().debugLog.log(`DocumentScreen: the document picker failed, ${String(error)}`);
       return;
+    } finally {
+      picking.current = false;
     }
     if (file === null) return;
     if (isPdfPath(file.path)) {
@@ -83,7 +98,7 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
     </Pressable>
   );
 
-  const working = state instanceof DocumentsInitial || state instanceof LoadingState;
+  const working = isWorking(state);
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={name} onBack={leave} onHome={leave} />

@@ -1,19 +1,10 @@
 import { ValueObject } from '../../../state/value_object';
 
-// Each state names itself: class names do not survive the minified web build.
 export abstract class BannersState extends ValueObject {}
 
-export class BannersInitial extends BannersState {
-  override toString(): string {
-    return 'BannersInitial';
-  }
-}
+export class BannersInitial extends BannersState {}
 
-export class LoadingState extends BannersState {
-  override toString(): string {
-    return 'LoadingState';
-  }
-}
+export class LoadingState extends BannersState {}
 
 export class BannersDataLoaded extends BannersState {
   /** The image URLs of the active banners; never empty. */
@@ -30,14 +21,6 @@ export class BannersDataLoaded extends BannersState {
   }
 }
 
-export class BannerDataLoadFailed extends BannersState {
-  override toString(): string {
-    return 'BannerDataLoadFailed';
-  }
-}
+export class BannerDataLoadFailed extends BannersState {}
 
-export class UnAuthorized extends BannersState {
-  override toString(): string {
-    return 'UnAuthorized';
-  }
-}
+export class UnAuthorized extends BannersState {}

@@ -1,25 +1,12 @@
 import { ValueObject } from '../../../state/value_object';
 
-// Each state names itself: class names do not survive the minified web build.
 export abstract class DocumentsState extends ValueObject {}
 
-export class DocumentsInitial extends DocumentsState {
-  override toString(): string {
-    return 'DocumentsInitial';
-  }
-}
+export class DocumentsInitial extends DocumentsState {}
 
-export class LoadingState extends DocumentsState {
-  override toString(): string {
-    return 'LoadingState';
-  }
-}
+export class LoadingState extends DocumentsState {}
 
-export class ShowUploadingPage extends DocumentsState {
-  override toString(): string {
-    return 'ShowUploadingPage';
-  }
-}
+export class ShowUploadingPage extends DocumentsState {}
 
 export class ShowUploadedAadhar extends DocumentsState {
   /** The uploaded file's URL. */
@@ -30,14 +17,6 @@ export class ShowUploadedAadhar extends DocumentsState {
   override get fields(): readonly unknown[] {
     return [this.filePath];
   }
-
-  override toString(): string {
-    return 'ShowUploadedAadhar';
-  }
 }
 
-export class FileUploadFailed extends DocumentsState {
-  override toString(): string {
-    return 'FileUploadFailed';
-  }
-}
+export class FileUploadFailed extends DocumentsState {}
