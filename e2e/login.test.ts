@@ -148,8 +148,9 @@ test('a sign-in by code: the countdown, "Resend OTP" only after 30 s, and a new 
   await expect(countdown('Resend code in 00:30')).toBeVisible();
   await expect.poll(() => waitingCode(school)).not.toBe(first);
 
+  // The code field keeps at most six digits of what is pasted into it.
   await code.fill('12345678');
-  await expect(code).toHaveValue('');
+  await expect(code).toHaveValue('123456');
   await code.fill(await waitingCode(school));
   await page.clock.resume();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
