@@ -1,3 +1,4 @@
+import { PupilProfileRecord } from '../../../model/pupil_profile';
 import { ValueObject } from '../../../state/value_object';
 import type { SingingCharacter } from './login_event';
 
@@ -7,69 +8,8 @@ export class InitialLoginState extends LoginState {}
 
 export class LoadingState extends LoginState {}
 
-export interface LoginSuccessFields {
-  currentClass: string;
-  section: string;
-  email: string;
-  /** The USID. */
-  userName: string;
-  name: string;
-  profilePic: string;
-  mobileNo: string;
-  house: string;
-}
-
-const successOrder = [
-  'currentClass',
-  'section',
-  'email',
-  'userName',
-  'name',
-  'profilePic',
-  'mobileNo',
-  'house',
-] as const satisfies readonly (keyof LoginSuccessFields)[];
-
-export class LoginSuccess extends LoginState implements LoginSuccessFields {
-  readonly currentClass: string;
-  readonly section: string;
-  readonly email: string;
-  readonly userName: string;
-  readonly name: string;
-  readonly profilePic: string;
-  readonly mobileNo: string;
-  readonly house: string;
-
-  constructor(fields: LoginSuccessFields) {
-    super();
-    this.currentClass = fields.currentClass;
-    this.section = fields.section;
-    this.email = fields.email;
-    this.userName = fields.userName;
-    this.name = fields.name;
-    this.profilePic = fields.profilePic;
-    this.mobileNo = fields.mobileNo;
-    this.house = fields.house;
-  }
-
-  override get fields(): readonly unknown[] {
-    return successOrder.map((field) => this[field]);
-  }
-
-  /** The dashboard's route argument: each key the field of the same name. */
-  toRouteArgument(): Record<keyof LoginSuccessFields, string> {
-    return {
-      email: this.email,
-      currentClass: this.currentClass,
-      section: this.section,
-      userName: this.userName,
-      name: this.name,
-      profilePic: this.profilePic,
-      mobileNo: this.mobileNo,
-      house: this.house,
-    };
-  }
-}
+/** The signed-in pupil; `userName` holds the USID here. */
+export class LoginSuccess extends PupilProfileRecord {}
 
 export class LoginFailed extends LoginState {
   constructor(readonly message: string) {
