@@ -14,6 +14,18 @@ const nativeModules = [
   'expo-*',
 ];
 
+/** Folders that never draw. */
+const logicLayers = [
+  'src/state/**',
+  'src/data/**',
+  'src/exceptions/**',
+  'src/model/**',
+  'src/config/**',
+  'src/screens/**/repository/**',
+  'src/screens/desh_repository/**',
+  'src/screens/**/cubit/**',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,16 +58,7 @@ export default tseslint.config(
   },
   {
     // Logic layers never draw: React Native stays out of them.
-    files: [
-      'src/state/**',
-      'src/data/**',
-      'src/exceptions/**',
-      'src/model/**',
-      'src/config/**',
-      'src/screens/**/repository/**',
-      'src/screens/desh_repository/**',
-      'src/screens/**/cubit/**',
-    ],
+    files: logicLayers,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,17 +69,7 @@ export default tseslint.config(
   {
     // Native modules are reached only through the platform seams.
     files: ['src/**'],
-    ignores: [
-      'src/platform/**',
-      'src/state/**',
-      'src/data/**',
-      'src/exceptions/**',
-      'src/model/**',
-      'src/config/**',
-      'src/screens/**/repository/**',
-      'src/screens/desh_repository/**',
-      'src/screens/**/cubit/**',
-    ],
+    ignores: ['src/platform/**', ...logicLayers],
     rules: {
       'no-restricted-imports': [
         'error',
