@@ -48,3 +48,57 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
+
+export interface BrowserStorage {
+  /** Every localStorage entry. */
+  local: Record<string, string>;
+  /** Every IndexedDB record: its store, key and value written as text (a CryptoKey as "[key]"). */
+  indexed: { store: string; key: string; value: string }[];
+}
+
+/** All the page keeps in localStorage and IndexedDB. */
+export async function browserStorage(page: Page): Promise<BrowserStorage> {
+  return page.evaluate(async () => {
+    const local: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      local[key] = localStorage.getItem(key) ?? '';
+    }
+    const asText = (value: unknown): string =>
+      value instanceof CryptoKey
+        ? '[key]'
+        : JSON.stringify(value, (_k, v: unknown) =>
+            v instanceof ArrayBuffer
+              ? Array.from(new Uint8Array(v))
+              : ArrayBuffer.isView(v)
+                ? Array.from(new Uint8Array(v.buffer))
+                : v,
+          );
+    const indexed: { store: string; key: string; value: string }[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await Promise.all(
+          (['getAllKeys', 'getAll'] as const).map(
+            (method) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                const request = db.transaction(storeName).objectStore(storeName)[method]();
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        keys.forEach((key, i) =>
+          indexed.push({ store: storeName, key: String(key), value: asText(values[i]) }),
+        );
+      }
+      db.close();
+    }
+    return { local, indexed };
+  });
+}

@@ -1,38 +1,19 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test, type School } from './fixtures';
-import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
+import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
 const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
 
 /** The app's keys in localStorage, and the keys of the protected store in IndexedDB. */
 async function storedKeys(page: Page): Promise<{ local: string[]; protectedItems: string[] }> {
-  return page.evaluate(async () => {
-    const local: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (key.includes('com.velmara.')) local.push(key);
-    }
-    const protectedItems: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name as string);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        // The sealing key stays; every sealed item is a stored credential.
-        for (const key of keys) if (String(key).startsWith('item:')) protectedItems.push(String(key));
-      }
-      db.close();
-    }
-    return { local: local.sort(), protectedItems };
-  });
+  const { local, indexed } = await browserStorage(page);
+  return {
+    local: Object.keys(local)
+      .filter((key) => key.includes('com.velmara.'))
+      .sort(),
+    // The sealing key stays; every sealed item is a stored credential.
+    protectedItems: indexed.map((r) => r.key).filter((key) => key.startsWith('item:')),
+  };
 }
 
 async function loginScreen(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { browserStorage } from './helpers';
 
 /** Stores a session the way a sign-in leaves it, through the app's own store, then reloads. */
 async function storeSession(page: Page, token: string): Promise<void> {
@@ -86,42 +87,10 @@ test('a stored token is never in clear text in localStorage or IndexedDB', async
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await storeSession(page, token);
-  const everything = await page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    const dbs = await indexedDB.databases();
-    for (const info of dbs) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name as string);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        for (const value of values) {
-          parts.push(
-            value instanceof CryptoKey
-              ? '[key]'
-              : JSON.stringify(value, (_k, v) =>
-                  v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-                    ? Array.from(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer))
-                    : v,
-                ),
-          );
-        }
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
+  const { local, indexed } = await browserStorage(page);
+  const everything = [...Object.entries(local).flat(), ...indexed.flatMap((r) => [r.key, r.value])].join(
+    '\n',
+  );
   expect(everything).toContain('com.velmara.personNameKey');
   expect(everything).not.toContain(token);
   expect(everything).not.toContain(btoaSafe(token));
