@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import type { Day } from './dates';
 import type { DiaryEntry, LeaveRecord, YearRecord } from './demo_data';
 import { buildAlerts, buildCalendar, buildDiary, buildGuidelines, buildLeaves, ORIGIN } from './demo_data';
-import type { CaptureStatus, ContactRecord, FeedbackItem, Fixtures, SectionRecord } from './fixtures';
+import type {
+  AccountFixture,
+  CaptureStatus,
+  ContactRecord,
+  FeedbackItem,
+  Fixtures,
+  SectionRecord,
+} from './fixtures';
 import type { PasswordHash } from './passwords';
 import { hashPassword } from './passwords';
 import { makePdf } from './pdf';
@@ -15,19 +22,8 @@ export const DEFAULT_STORE_VERSION = '2.0.3';
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_ATTEMPTS = 5;
 
-export interface Profile {
-  first_name: string;
-  last_name: string;
-  class_name: string;
-  class_id: string;
-  section: string;
-  section_id: string;
-  house: string;
-  email: string;
-  mobile_number: string;
-  usid: string;
-  student_id: string;
-}
+/** The pupil as the sign-in reply describes them. */
+export type Profile = Omit<AccountFixture, 'password' | 'photo' | 'aadhaar_on_record' | 'capture_status'>;
 
 export interface Account {
   usid: string;
