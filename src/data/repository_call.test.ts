@@ -1,13 +1,10 @@
-import { configureSettings, resetSettings } from '../config/settings';
-import { installPlatform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { fakePlatform } from '../platform/fake';
-import { SharedPrefUtil } from './local_data_source/shared_pref_util';
+import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
 import { NetworkUtils } from './remote_data_source/network_utils';
 import type { BackendCall } from './repository_call';
 import { callBackend, readEnvelope, ReplyShapeError, statusIsNotFail } from './repository_call';
 import type { ScriptedServer } from './testing/scripted_server';
-import { startScriptedServer } from './testing/scripted_server';
+import { freshBackendSession, startScriptedServer } from './testing/scripted_server';
 
 let server: ScriptedServer;
 let fake: FakePlatform;
@@ -18,13 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  fake = fakePlatform();
-  installPlatform(fake);
-  resetSettings();
-  configureSettings({ backendBaseUrl: `${server.url}v1/` });
-  server.received.length = 0;
-  store = await SharedPrefUtil.getInstance();
-  await store.saveToken('stored-session-token');
+  ({ fake, store } = await freshBackendSession(server, 'stored-session-token'));
 });
 
 const get = (options: Parameters<BackendCall<unknown>['send']>[0]) =>

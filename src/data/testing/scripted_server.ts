@@ -1,6 +1,10 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { configureSettings, resetSettings } from '../../config/settings';
+import { installPlatform } from '../../platform';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { SharedPrefUtil } from '../local_data_source/shared_pref_util';
 
 /** One request as the server saw it. */
 export interface Received {
@@ -68,4 +72,22 @@ export async function refusedUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/`;
+}
+
+/**
+ * A fresh fake platform and store, with the backend base address on `server` and `token` stored as
+ * the session, as each repository test starts.
+ */
+export async function freshBackendSession(
+  server: ScriptedServer,
+  token: string,
+): Promise<{ fake: FakePlatform; store: SharedPrefUtil }> {
+  const fake = fakePlatform();
+  installPlatform(fake);
+  resetSettings();
+  configureSettings({ backendBaseUrl: `${server.url}v1/` });
+  server.received.length = 0;
+  const store = await SharedPrefUtil.getInstance();
+  await store.saveToken(token);
+  return { fake, store };
 }

@@ -1,10 +1,8 @@
-import { configureSettings, resetSettings } from '../../config/settings';
+import { configureSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { refusedUrl, startScriptedServer } from '../../data/testing/scripted_server';
-import { installPlatform } from '../../platform';
+import { freshBackendSession, refusedUrl, startScriptedServer } from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
-import { fakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
 let server: ScriptedServer;
@@ -16,14 +14,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  fake = fakePlatform();
-  installPlatform(fake);
-  resetSettings();
-  configureSettings({ backendBaseUrl: `${server.url}v1/` });
-  server.received.length = 0;
-  const store = await SharedPrefUtil.getInstance();
-  await store.saveToken('a-session-token-of-some-length');
-  repo = new DashRepoImpl(store);
+  const session = await freshBackendSession(server, 'a-session-token-of-some-length');
+  fake = session.fake;
+  repo = new DashRepoImpl(session.store);
 });
 
 const envelope = (status: string, data: unknown, message?: string) => ({
