@@ -31,6 +31,8 @@ export function installTestHooks(): void {
     opened: () => opened,
     routes: (): string[] => navigator.routeNames(),
     topArgument: (): unknown => navigator.routes().at(-1)?.params?.arg,
+    /** Opens a route by its name over whatever is on top, as a screen of the app would. */
+    open: (name: string, arg?: unknown): void => void navigator.push(name, arg),
     async seedSession(token: string, profile: StoredProfile): Promise<void> {
       const store = SharedPrefUtil.instance;
       await store.saveToken(token);
