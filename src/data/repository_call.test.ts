@@ -134,6 +134,46 @@ describe('variations of the convention', () => {
   });
 });
 
+describe('a reply that arrives after logout', () => {
+  const cases: [string, number, unknown][] = [
+    ['a success', 200, { response: { status: 'Success', data: { aadhar_card_photo: 'https://x/a.pdf' } } }],
+    ['a refusal', 200, fail({ aadhar_card_photo: 'https://x/a.pdf' })],
+    ['an unauthorised reply', 401, fail('Unknown token')],
+    ['a server error', 500, 'boom'],
+  ];
+
+  test.each(cases)('%s writes nothing and shows nothing', async (_case, status, body) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer((_request, response) => {
+      void held.then(() =>
+        response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body)),
+      );
+    });
+    const write = async (data: unknown) => {
+      await store.saveUploadedAadharUrl('https://x/a.pdf');
+      return data;
+    };
+    const pending = callBackend(store, {
+      name: 'op',
+      send: get,
+      judge: statusIsNotFail,
+      toastOnFail: true,
+      onSuccess: write,
+      onFailure: async () => {
+        await write(undefined);
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.clearSharedPreferences();
+    release();
+
+    await expect(pending).resolves.toEqual({ is_success: false });
+    await expect(store.getUploadedAadharUrl()).resolves.toBe('');
+    expect(fake.toast.shown).toEqual([]);
+  });
+});
+
 describe('readEnvelope', () => {
   test.each([['text'], [[1]], [null], [{ response: 'Success' }], [{ status: 'Success' }]])(
     'rejects %j',

@@ -124,9 +124,12 @@ export async function callBackend<R, X extends object = object>(
   op: BackendCall<R, X>,
 ): Promise<ResultMap<R, X>> {
   const map = { is_success: false } as ResultMap<R, X>;
+  const session = store.session;
   try {
     const options = op.withToken === false ? {} : await tokenOptions(store);
     const reply = await op.send(options);
+    // The parent logged out while the request ran: nothing of the reply is stored or shown.
+    if (store.session !== session) return map;
     const verdict = (op.judge ?? statusIsSuccess)(reply);
     if (verdict.success) {
       const payload = op.onSuccess === undefined ? undefined : await op.onSuccess(verdict.data, reply, map);
@@ -148,6 +151,7 @@ export async function callBackend<R, X extends object = object>(
   } catch (error) {
     map.is_success = false;
     delete map.response;
+    if (store.session !== session) return map;
     if (error instanceof Unauthorised) return endSession(map, op.toastOnUnauthorised !== false);
     if (isProgrammingError(error)) {
       // A reply of an unexpected shape must not leave a screen waiting: report it as a failure.

@@ -87,6 +87,15 @@ const secretReadFailed = 'Shared Preference User info file ';
 export class SharedPrefUtil {
   private static _instance: SharedPrefUtil | undefined;
   private static _preferences: PreferencesHandle | undefined;
+  private static _session = 0;
+
+  /**
+   * Changes whenever the store is cleared (logout). A reply that arrives in another session than
+   * the one its request started in belongs to a parent who has left: it must write nothing.
+   */
+  get session(): number {
+    return SharedPrefUtil._session;
+  }
 
   /** The wrapper made by the latest `getInstance()`. */
   static get instance(): SharedPrefUtil {
@@ -276,6 +285,7 @@ export class SharedPrefUtil {
 
   /** Removes every key of the app's store and the session token. Failures are logged, never raised. */
   async clearSharedPreferences(): Promise<void> {
+    SharedPrefUtil._session += 1;
     try {
       await (await openStore()).clear();
     } catch (error) {
