@@ -105,6 +105,7 @@ test('logout empties every key, the token included, and leaves only the login ro
   expect(services.preferences.values.size).toBe(0);
   expect(services.protectedStorage.values.size).toBe(0);
   expect(await SharedPrefUtil.instance.getToken()).toBe('');
+  expect(services.debugLog.clears).toBe(1);
 });
 
 test('logout still reaches the login screen when the store cannot be cleared', async () => {

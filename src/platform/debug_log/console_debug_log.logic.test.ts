@@ -1,4 +1,8 @@
 import { createConsoleDebugLog } from './console_debug_log';
+import { createDebugLog } from './index';
+
+// Metro inlines EXPO_PUBLIC_* values at build time; here they are read from the process.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 afterEach(() => {
   delete globalThis.__velmaraDebugLog;
@@ -25,5 +29,29 @@ describe('debug log', () => {
   test('the phone keeps nothing in memory', () => {
     createConsoleDebugLog(false).log('a line');
     expect(globalThis.__velmaraDebugLog).toBeUndefined();
+  });
+
+  test.each([
+    ['the journeys build keeps lines', '1', ['a line']],
+    ['a plain web build keeps none', undefined, undefined],
+  ])('%s', (_case, hooks, kept) => {
+    const before = process.env.EXPO_PUBLIC_TEST_HOOKS;
+    if (hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = hooks;
+    try {
+      createDebugLog().log('a line');
+      expect(globalThis.__velmaraDebugLog).toEqual(kept);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+      else process.env.EXPO_PUBLIC_TEST_HOOKS = before;
+    }
+  });
+
+  test('clearing forgets the lines held so far', () => {
+    const log = createConsoleDebugLog(true);
+    log.log('before logout');
+    log.clear();
+    log.log('after logout');
+    expect(globalThis.__velmaraDebugLog).toEqual(['after logout']);
   });
 });

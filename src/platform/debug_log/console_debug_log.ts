@@ -22,5 +22,8 @@ export function createConsoleDebugLog(keep: boolean): DebugLog {
         if (lines.length > keptLines) lines.splice(0, lines.length - keptLines);
       }
     },
+    clear() {
+      if (globalThis.__velmaraDebugLog !== undefined) globalThis.__velmaraDebugLog.length = 0;
+    },
   };
 }
