@@ -197,6 +197,8 @@ export class NetworkUtils {
           // A followed redirect would carry the session header to whatever the Location names.
           // Every 3xx is a failure instead; browsers answer it with status 0 ("opaqueredirect").
           redirect: 'manual',
+          // The session is the token header alone: no cookie is sent, and none a reply sets is kept.
+          credentials: 'omit',
         });
       } catch (error) {
         throw giveUp(error);

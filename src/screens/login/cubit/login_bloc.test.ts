@@ -62,3 +62,42 @@ test('a sign-in that ends after the screen closed is dropped', async () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+describe('one request per tap', () => {
+  type Call = 'login' | 'verifyOtp' | 'generatingNewOtp';
+  const events: [string, () => LoginEvent, Call][] = [
+    ['Login', () => new Login('20241001', 'velmara@123'), 'login'],
+    ['the code Login', () => new VerifyOtp('20241001', '123456'), 'verifyOtp'],
+    ['"Send OTP"', () => new GenerateNewOtp('20241001'), 'generatingNewOtp'],
+  ];
+
+  test.each(events)(
+    'a second %s while the first runs sends nothing; after it, one more',
+    async (_n, make, call) => {
+      const calls: Call[] = [];
+      let finish: () => void = () => undefined;
+      const slow = (name: Call) => () => {
+        calls.push(name);
+        return new Promise<never>((_resolve, reject) => {
+          finish = () => reject(new Error('refused'));
+        });
+      };
+      const bloc = new LoginBloc({
+        userAndToken: new ReplayStream(),
+        login: slow('login'),
+        verifyOtp: slow('verifyOtp'),
+        generatingNewOtp: slow('generatingNewOtp'),
+        changePassword: slow('login'),
+      });
+      bloc.add(make());
+      bloc.add(make());
+      await settle();
+      expect(calls).toEqual([call]);
+      finish();
+      await settle();
+      bloc.add(make());
+      await settle();
+      expect(calls).toEqual([call, call]);
+    },
+  );
+});

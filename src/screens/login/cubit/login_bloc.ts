@@ -45,27 +45,41 @@ function outcome(result: SignInResult): LoginState {
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly repository: AuthRepository) {
     super(new InitialLoginState());
-    this.on(Login, async (event, emit) => {
-      emit(new LoadingState());
-      emit(await this.signIn(() => this.repository.login(event.userName, event.password)));
-    });
-    this.on(VerifyOtp, async (event, emit) => {
-      emit(new LoadingState());
-      emit(await this.signIn(() => this.repository.verifyOtp(event.usid, event.otp)));
-    });
-    this.on(GenerateNewOtp, async (event, emit) => {
-      emit(new GeneratingOtp());
-      let generated = false;
-      let message: string | undefined;
-      try {
-        const result = await this.repository.generatingNewOtp(event.mobileNo);
-        generated = result.is_success;
-        message = result.message;
-      } catch (error) {
-        this.unexpected(error);
-      }
-      emit(generated ? new OtpGenerated(true, message) : new OtpGenerationFailed());
-    });
+    // One request per tap: a second Login or "Send OTP" while the first is under way sends nothing.
+    const signingIn = { exclusive: 'sign-in' };
+    this.on(
+      Login,
+      async (event, emit) => {
+        emit(new LoadingState());
+        emit(await this.signIn(() => this.repository.login(event.userName, event.password)));
+      },
+      signingIn,
+    );
+    this.on(
+      VerifyOtp,
+      async (event, emit) => {
+        emit(new LoadingState());
+        emit(await this.signIn(() => this.repository.verifyOtp(event.usid, event.otp)));
+      },
+      signingIn,
+    );
+    this.on(
+      GenerateNewOtp,
+      async (event, emit) => {
+        emit(new GeneratingOtp());
+        let generated = false;
+        let message: string | undefined;
+        try {
+          const result = await this.repository.generatingNewOtp(event.mobileNo);
+          generated = result.is_success;
+          message = result.message;
+        } catch (error) {
+          this.unexpected(error);
+        }
+        emit(generated ? new OtpGenerated(true, message) : new OtpGenerationFailed());
+      },
+      { exclusive: 'code request' },
+    );
     this.on(PasswordVisibilityChanged, (event, emit) =>
       emit(new OtpVisibilityChangedState(event.visibility)),
     );

@@ -51,3 +51,21 @@ test('an answer after the screen closed is dropped without an error', async () =
   finish({ is_success: true });
   await expect(pending).resolves.toBeUndefined();
 });
+
+test('a second "SAVE" while the first change runs sends nothing', async () => {
+  let finish!: (result: AccountResult) => void;
+  let calls = 0;
+  const cubit = withChange(() => {
+    calls += 1;
+    return new Promise((resolve) => (finish = resolve));
+  });
+  const first = cubit.changePassword('old', 'new');
+  await cubit.changePassword('old', 'new');
+  expect(calls).toBe(1);
+  finish({ is_success: false, message: 'refused' });
+  await first;
+  const again = cubit.changePassword('old', 'new');
+  finish({ is_success: true });
+  await again;
+  expect(calls).toBe(2);
+});

@@ -14,11 +14,24 @@ import {
 } from './change_password_state';
 
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  private changing = false;
+
   constructor(private readonly repository: AuthRepository) {
     super(new ChangePasswordInitial());
   }
 
+  /** A second "SAVE" while the first change is under way sends nothing. */
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await this.change(oldPassword, newPassword);
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async change(oldPassword: string, newPassword: string): Promise<void> {
     this.emit(new LoadingState());
     let next: ChangePasswordState;
     try {

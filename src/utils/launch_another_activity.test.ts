@@ -1,0 +1,27 @@
+import { installPlatform } from '../platform';
+import { fakePlatform, type FakePlatform } from '../platform/fake';
+import { launchUrl } from './launch_another_activity';
+
+let services: FakePlatform;
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') });
+  services = fakePlatform();
+  installPlatform(services);
+});
+afterEach(() => jest.useRealTimers());
+
+test('a double tap on a link opens it once; a later tap, or another link, opens again', async () => {
+  const url = 'https://school.example/aadhaar.pdf';
+  await expect(Promise.all([launchUrl(url), launchUrl(url)])).resolves.toEqual([true, true]);
+  expect(services.launcher.opened).toEqual([url]);
+  await launchUrl('https://school.example/other.pdf');
+  jest.advanceTimersByTime(1000);
+  await launchUrl(url);
+  expect(services.launcher.opened).toEqual([url, 'https://school.example/other.pdf', url]);
+});
+
+test('a link the platform cannot open answers false and opens nothing', async () => {
+  services.launcher.openable = () => false;
+  await expect(launchUrl('tel:')).resolves.toBe(false);
+  expect(services.launcher.opened).toEqual([]);
+});
