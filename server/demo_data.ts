@@ -216,11 +216,9 @@ export function buildGuidelines(
   today: Day,
   fixture: Fixtures['guidelines'],
 ): { from_date: string; to_date: string; guidelines: string }[] {
-  return [
-    {
-      from_date: formatDay(addDays(today, -fixture.starts_days_ago)),
-      to_date: formatDay(addDays(today, fixture.ends_in_days)),
-      guidelines: fixture.guidelines,
-    },
-  ];
+  return fixture.map((period) => ({
+    from_date: formatDay(addDays(today, -period.starts_days_ago)),
+    to_date: formatDay(addDays(today, period.ends_in_days)),
+    guidelines: period.guidelines,
+  }));
 }

@@ -94,7 +94,8 @@ export interface Fixtures {
   calendar: CalendarFixture;
   contacts: { parent_relation: ContactRecord[]; mentors: SectionRecord[] };
   banners: { image: string; banner_status: string }[];
-  guidelines: { starts_days_ago: number; ends_in_days: number; guidelines: string };
+  /** Collection periods, newest first; only the first is shown to parents. */
+  guidelines: { starts_days_ago: number; ends_in_days: number; guidelines: string }[];
   newsletterHtml: string;
   storePageHtml: string;
   imagesDir: string;

@@ -66,3 +66,16 @@ export function viewUri(file: LocalFile): string {
   }
   return address;
 }
+
+/** A multipart form with the file as its one part `field`, named after the last segment of its path. */
+export function filePartForm(field: string, file: LocalFile): FormData {
+  const form = new FormData();
+  const { part } = file;
+  if (isBlob(part)) {
+    form.append(field, part, lastSegment(file.path));
+  } else {
+    // React Native's FormData sends a file it is given as {uri, name, type}.
+    form.append(field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+  }
+  return form;
+}
