@@ -118,6 +118,7 @@ describe('input filters', () => {
     ['a letter after digits', '2024', '2024a'],
     ['a blank after digits', '2024', '2024 '],
     ['a letter alone', '', 'a'],
+    ['a USID pasted with blanks around it', '20241001', ' 20241001 '],
   ])('the USID field given %s holds %j', (_case, held, text) => {
     renderLogin();
     type('USID', text);
@@ -143,6 +144,21 @@ describe('input filters', () => {
     type('OTP', '12');
     type('OTP', text);
     expect(secondField('OTP').props.value).toBe(held);
+  });
+
+  test('a password kept when the type changes to the code can still be edited and emptied', async () => {
+    renderLogin();
+    type('Password', 'velmara@123');
+    await sendCode();
+    expect(secondField('OTP').props.value).toBe('velmara@123');
+    type('OTP', 'velmara@12');
+    expect(secondField('OTP').props.value).toBe('velmara@12');
+    // Longer than a code already: nothing more is taken, but the field empties.
+    type('OTP', 'velmara@124');
+    expect(secondField('OTP').props.value).toBe('velmara@12');
+    type('OTP', '');
+    type('OTP', '654321');
+    expect(secondField('OTP').props.value).toBe('654321');
   });
 
   test('the password field takes any text', () => {
@@ -253,8 +269,7 @@ describe('the screen per state', () => {
     expect(screen.queryByLabelText('Password')).toBeNull();
     expect(screen.queryByLabelText('OTP')).toBeNull();
     type('USID', ' 20241001');
-    expect(usidField().props.value).toBe('');
-    type('USID', '20241001');
+    expect(usidField().props.value).toBe('20241001');
     fireEvent.press(button('Send OTP'));
     expect(auth.calls).toEqual([['generatingNewOtp', '20241001']]);
     expect(overlayShown()).toBe(true);

@@ -38,16 +38,37 @@ import {
   SignInTypeChangedState,
 } from './cubit/login_state';
 
-const usidFilter = /^[0-9]{0,10}/;
-const codeFilter = /^[0-9]{0,6}/;
+/** What a field takes: the characters it allows, and how many at most. */
+export interface InputFilter {
+  allowed: RegExp;
+  max: number;
+}
+
+const usidFilter: InputFilter = { allowed: /[0-9]/, max: 10 };
+const codeFilter: InputFilter = { allowed: /[0-9]/, max: 6 };
 
 /**
- * Keeps the leading part of the text that the filter allows, so a pasted "20241001999" becomes
- * "2024100199"; a keystroke that would cut the field short (a letter typed in front) is dropped.
+ * Applies the filter to what was typed or pasted, never to what the field already holds: a pasted
+ * " 20241001 " keeps its digits, "20241001999" becomes "2024100199", a letter typed is dropped,
+ * and a field whose content the filter would refuse (a password kept when the sign-in type
+ * changes to the code) can still be edited and emptied.
  */
-export function filtered(filter: RegExp, text: string, current: string): string {
-  const kept = filter.exec(text)?.[0] ?? '';
-  return kept.length < current.length && kept !== text ? current : kept;
+export function filtered(filter: InputFilter, text: string, current: string): string {
+  let start = 0;
+  while (start < text.length && start < current.length && text[start] === current[start]) start++;
+  let end = 0;
+  while (
+    end < text.length - start &&
+    end < current.length - start &&
+    text[text.length - 1 - end] === current[current.length - 1 - end]
+  ) {
+    end++;
+  }
+  const before = current.slice(0, start);
+  const after = current.slice(current.length - end);
+  const room = Math.max(0, filter.max - before.length - after.length);
+  const inserted = [...text.slice(start, text.length - end)].filter((c) => filter.allowed.test(c));
+  return before + inserted.slice(0, room).join('') + after;
 }
 
 export const usidError = 'USID should be at least 4 digits.';
