@@ -72,7 +72,8 @@ export interface CalendarFixture {
 }
 
 export interface ContactRecord {
-  id: number;
+  /** A class id; the document also holds one given as a text, which matches no class. */
+  id: number | string;
   name: string;
   mobile: string;
 }

@@ -1,7 +1,9 @@
 import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ResultMap } from '../../data/result_map';
 import type { LocalFile } from '../../platform/files/types';
+import type { CalendarData } from '../year_calendar/logic/calendar_data';
 import { loadBannersData } from './banners_operations';
+import { getCalendarEvents } from './calendar_operations';
 import {
   getCaptureGuideLines,
   uploadPhoto,
@@ -9,6 +11,12 @@ import {
   type GuidelinesExtra,
   type PhotoUpload,
 } from './capture_operations';
+import {
+  getMentorsDetails,
+  loadImportantContacts,
+  type ContactRecord,
+  type SectionRecord,
+} from './contact_operations';
 import {
   getPicStatus,
   isNewVersionAvailable,
@@ -19,6 +27,9 @@ import { getUploadedAadharUrl, uploadDocument, type AadharUpload } from './docum
 
 /** The repository of every dashboard feature. Each operation lives with its feature's others. */
 export interface DashRepo {
+  getCalendarEvents(): Promise<ResultMap<CalendarData>>;
+  getMentorsDetails(): Promise<ResultMap<SectionRecord[]>>;
+  loadImportantContacts(): Promise<ResultMap<ContactRecord[]>>;
   isNewVersionAvailable(): Promise<VersionCheckResult>;
   getPicStatus(): Promise<ResultMap<Record<string, unknown>, PicStatusExtra>>;
   loadBannersData(): Promise<ResultMap<string[]>>;
@@ -30,6 +41,18 @@ export interface DashRepo {
 
 export class DashRepoImpl implements DashRepo {
   constructor(private readonly store: SharedPrefUtil) {}
+
+  getCalendarEvents(): Promise<ResultMap<CalendarData>> {
+    return getCalendarEvents(this.store);
+  }
+
+  getMentorsDetails(): Promise<ResultMap<SectionRecord[]>> {
+    return getMentorsDetails(this.store);
+  }
+
+  loadImportantContacts(): Promise<ResultMap<ContactRecord[]>> {
+    return loadImportantContacts(this.store);
+  }
 
   isNewVersionAvailable(): Promise<VersionCheckResult> {
     return isNewVersionAvailable();

@@ -1,0 +1,42 @@
+import { ValueObject } from '../../../state/value_object';
+import type { CalendarData } from '../logic/calendar_data';
+import { dayKey } from '../logic/calendar_data';
+
+export abstract class YearCalendarState extends ValueObject {}
+
+export class YearCalendarInitial extends YearCalendarState {}
+
+export class LoadingState extends YearCalendarState {}
+
+export class CalendarEventLoadedSuccessfully extends YearCalendarState {
+  constructor(readonly calendarEvents: CalendarData) {
+    super();
+  }
+
+  override get fields(): readonly unknown[] {
+    return [this.calendarEvents];
+  }
+
+  override toString(): string {
+    return `CalendarEventLoadedSuccessfully{calendarEvents: ${JSON.stringify(this.calendarEvents)}}`;
+  }
+}
+
+export class FailedToLoadCalendarEvent extends YearCalendarState {}
+
+export class UnAuthorized extends YearCalendarState {}
+
+export class SelectedDateChanged extends YearCalendarState {
+  constructor(readonly selectedDate: Date) {
+    super();
+  }
+
+  /** Two selections are equal when they name the same calendar day. */
+  override get fields(): readonly unknown[] {
+    return [dayKey(this.selectedDate)];
+  }
+
+  override toString(): string {
+    return `SelectedDateChanged{selectedDate: ${dayKey(this.selectedDate)}}`;
+  }
+}
