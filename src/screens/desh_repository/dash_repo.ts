@@ -3,6 +3,8 @@ import type { ResultMap } from '../../data/result_map';
 import type { LocalFile } from '../../platform/files/types';
 import type { CalendarData } from '../year_calendar/logic/calendar_data';
 import { loadBannersData } from './banners_operations';
+import { getAllCommunication } from './communication_operations';
+import { getReportOfTheDay, type DiaryEntry, type DiaryExtra } from './daily_report_operations';
 import { getCalendarEvents } from './calendar_operations';
 import {
   getCaptureGuideLines,
@@ -27,6 +29,8 @@ import { getUploadedAadharUrl, uploadDocument, type AadharUpload } from './docum
 
 /** The repository of every dashboard feature. Each operation lives with its feature's others. */
 export interface DashRepo {
+  getAllCommunication(): Promise<ResultMap<unknown[]>>;
+  getReportOfTheDay(date: string): Promise<ResultMap<DiaryEntry[], DiaryExtra>>;
   getCalendarEvents(): Promise<ResultMap<CalendarData>>;
   getMentorsDetails(): Promise<ResultMap<SectionRecord[]>>;
   loadImportantContacts(): Promise<ResultMap<ContactRecord[]>>;
@@ -41,6 +45,14 @@ export interface DashRepo {
 
 export class DashRepoImpl implements DashRepo {
   constructor(private readonly store: SharedPrefUtil) {}
+
+  getAllCommunication(): Promise<ResultMap<unknown[]>> {
+    return getAllCommunication(this.store);
+  }
+
+  getReportOfTheDay(date: string): Promise<ResultMap<DiaryEntry[], DiaryExtra>> {
+    return getReportOfTheDay(this.store, date);
+  }
 
   getCalendarEvents(): Promise<ResultMap<CalendarData>> {
     return getCalendarEvents(this.store);
