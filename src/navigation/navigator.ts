@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { gateRouteName, unnamedRouteName, type RouteProps, type RouteTable } from './route_types';
+import { screenFocus } from './screen_focus';
 
 export interface RouteParams {
   /** Identifies one opened route, so its result can reach the opener. */
@@ -124,8 +125,41 @@ export class AppNavigator {
     if (this.routes().length > 1) this.ref.dispatch(StackActions.popToTop());
   }
 
-  /** The system back: the top route closes without a result. */
+  private interceptors: (() => void)[] = [];
+
+  /**
+   * While held, the system back (the browser's back, Android's back) runs `handler` instead of
+   * closing a route: an open drawer closes first. The newest interceptor answers; it is let go
+   * before its handler runs. Answers the letting go.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.interceptors.push(handler);
+    this.tell();
+    return () => {
+      const at = this.interceptors.lastIndexOf(handler);
+      if (at < 0) return;
+      this.interceptors.splice(at, 1);
+      this.tell();
+    };
+  }
+
+  /** How many back interceptors are held. */
+  backInterceptors(): number {
+    return this.interceptors.length;
+  }
+
+  /** Runs the newest back interceptor; true when there was one. */
+  runBackInterceptor(): boolean {
+    const handler = this.interceptors.pop();
+    if (!handler) return false;
+    this.tell();
+    handler();
+    return true;
+  }
+
+  /** The system back: an interceptor answers first; else the top route closes without a result. */
   systemBack(): boolean {
+    if (this.runBackInterceptor()) return true;
     if (this.routes().length <= 1) return false;
     this.ref.dispatch(StackActions.pop());
     return true;
@@ -162,12 +196,18 @@ export class AppNavigator {
         entry.resolve(entry.result);
       }
     }
+    const top = state?.routes?.[state.routes.length - 1];
+    screenFocus.shown(top?.key);
+    this.tell();
+  }
+
+  private tell(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
   private listeners = new Set<() => void>();
 
-  /** Told after every change of the stack. */
+  /** Told after every change of the stack and of the back interceptors. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -1,2 +1,16 @@
-/** On the phone the stack handles the hardware back itself. */
-export function useWebHistory(): void {}
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { navigator } from './navigator';
+
+/**
+ * The stack handles Android's back itself; a back interceptor (an open drawer) answers first.
+ * Registered after the stack's own handler, so it is asked before it.
+ */
+export function useWebHistory(): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.runBackInterceptor(),
+    );
+    return () => subscription.remove();
+  }, []);
+}

@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { navigator } from './navigator';
 
 /**
- * Keeps one browser history entry per route above the first, so the browser's back button acts
- * as the system back: it closes the top route, and on the first route it leaves the app.
+ * Keeps one browser history entry per route above the first, and one per back interceptor (an open
+ * drawer), so the browser's back button acts as the system back: it closes the drawer or the top
+ * route, and on the first route it leaves the app.
  */
 export function useWebHistory(): void {
   useEffect(() => {
@@ -13,7 +14,9 @@ export function useWebHistory(): void {
     let ignore = 0;
 
     const sync = (): void => {
-      const wanted = Math.max(navigator.routes().length - 1, 0);
+      // A step back of ours is still under way; an entry pushed meanwhile would be the one it leaves.
+      if (ignore > 0) return;
+      const wanted = Math.max(navigator.routes().length - 1, 0) + navigator.backInterceptors();
       while (depth < wanted) {
         depth += 1;
         history.pushState({ velmaraDepth: depth }, '');
@@ -28,6 +31,7 @@ export function useWebHistory(): void {
     const onPop = (): void => {
       if (ignore > 0) {
         ignore -= 1;
+        sync();
         return;
       }
       depth = Math.max(depth - 1, 0);

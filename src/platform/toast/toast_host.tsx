@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   normalToast: { backgroundColor: 'rgba(50, 50, 50, 0.92)' },
-  errorToast: { backgroundColor: '#F44336' },
+  // Dark enough for white text at 4.5:1.
+  errorToast: { backgroundColor: '#C62828' },
   text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
 });
 

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { BackArrowIcon, HomeIcon } from './icons';
-import { colors, minTouch } from './theme';
+import { colors, maxFontScale, minTouch } from './theme';
 
 /** The stored school name, read synchronously from the store's cache; "" when it cannot be read. */
 export function storedSchoolName(): string {
@@ -22,11 +23,16 @@ export interface FeatureTitleBarProps {
   onBack?: () => void;
 }
 
-/** Title bar of every feature screen: the title in capitals over the school's name, and a home action. */
+/**
+ * Title bar of every feature screen: the title in capitals over the school's name, and a home
+ * action. It is the screen's banner; its heading holds the title alone and takes the focus when
+ * the screen comes on top.
+ */
 export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const focusTarget = useScreenFocusTarget<Text>();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       {onBack ? (
         <Pressable
           onPress={onBack}
@@ -40,10 +46,16 @@ export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps)
         <View style={styles.spacer} />
       )}
       <View style={styles.titles}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text
+          ref={focusTarget}
+          style={styles.title}
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={maxFontScale}
+        >
           {title.toUpperCase()}
         </Text>
-        <Text style={styles.school} numberOfLines={1}>
+        <Text style={styles.school} maxFontSizeMultiplier={maxFontScale}>
           {storedSchoolName().toUpperCase()}
         </Text>
       </View>
@@ -64,7 +76,7 @@ const styles = StyleSheet.create({
   },
   action: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 8 },
-  titles: { flex: 1, paddingVertical: 6 },
+  titles: { flex: 1, flexShrink: 1, paddingVertical: 6 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
   school: { color: colors.white, fontSize: 13 },
 });

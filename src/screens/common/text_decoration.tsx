@@ -1,7 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { forwardRef, useId, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { EyeIcon, EyeOffIcon } from './icons';
-import { colors, minTouch } from './theme';
+import { colors, maxFontScale, minTouch } from './theme';
 
 export interface TextDecoration {
   showEye: boolean;
@@ -26,35 +26,53 @@ export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'placehold
   errorText?: string | null;
   /** Spoken name of the field. */
   label: string;
+  /** Shows `label` above the field too, for a field whose hint would otherwise be its only label. */
+  showLabel?: boolean;
   width?: number;
 }
 
-export function DecoratedTextField({
-  decoration,
-  errorText,
-  label,
-  width,
-  onFocus,
-  onBlur,
-  ...input
-}: DecoratedTextFieldProps): ReactElement {
+/** A field in the shared look; the ref reaches the text input (to move the focus to it). */
+export const DecoratedTextField = forwardRef(function DecoratedTextField(
+  {
+    decoration,
+    errorText,
+    label,
+    showLabel = false,
+    width,
+    onFocus,
+    onBlur,
+    ...input
+  }: DecoratedTextFieldProps,
+  ref: Ref<TextInput>,
+): ReactElement {
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const hasError = Boolean(errorText);
-  const outline = hasError ? colors.error : colors.grey;
+  const outline = hasError ? colors.error : colors.hint;
+  // The web's names for what TalkBack and VoiceOver read from the label and the error text below.
+  const errorLink = hasError ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   return (
     <View style={width === undefined ? null : { width }}>
+      {showLabel ? (
+        <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
+          {label}
+        </Text>
+      ) : null}
       <View
         style={[
           styles.box,
           { borderRadius: decoration.radius, borderColor: outline },
-          focused && !hasError && styles.focused,
+          focused && (hasError ? styles.focusedError : styles.focused),
         ]}
       >
         <TextInput
+          ref={ref}
           {...input}
+          {...(errorLink as object)}
           accessibilityLabel={label}
           placeholder={decoration.hint === '' ? undefined : decoration.hint}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hint}
+          maxFontSizeMultiplier={maxFontScale}
           style={styles.input}
           onFocus={(e) => {
             setFocused(true);
@@ -80,13 +98,18 @@ export function DecoratedTextField({
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          maxFontSizeMultiplier={maxFontScale}
+        >
           {errorText}
         </Text>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -96,8 +119,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     minHeight: 48,
   },
-  focused: { borderColor: colors.grey },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, color: colors.black },
+  // The outline thickens while the field has the focus, so a keyboard user sees where typing goes.
+  focused: { borderColor: colors.hint, borderWidth: 2, margin: -1 },
+  focusedError: { borderWidth: 2, margin: -1 },
+  // Allowed to shrink below the input's own width, so the eye icon stays inside the field when narrow.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.black,
+  },
   eye: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  error: { color: colors.error, fontSize: 16, marginTop: 4 },
+  label: { color: colors.darkRed, fontSize: 16, marginBottom: 6 },
+  error: { color: colors.darkRed, fontSize: 16, marginTop: 4 },
 });

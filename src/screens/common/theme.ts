@@ -13,7 +13,14 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   error: '#D32F2F',
+  /** Hints and outlines: the lightest grey that still reads on white and on the background picture. */
+  hint: '#757575',
+  /** Red text on the background picture (errors, labels), where the brighter reds fall short of 4.5:1. */
+  darkRed: '#9A1B1B',
 } as const;
+
+/** The most the phone's font scale enlarges text; beyond it layouts of fixed shares of the screen break. */
+export const maxFontScale = 2;
 
 /** Smallest comfortable touch target, in points. */
 export const minTouch = 44;

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { performLogoutOperation } from '../../utils/logout';
 import { storedSchoolName } from '../common/feature_title_bar';
+import { focusElement } from '../common/focus';
 import { DocumentScannerIcon } from '../common/icons';
-import { colors, minTouch } from '../common/theme';
+import { useModalKeys } from '../common/modal_keys';
+import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
@@ -79,14 +81,34 @@ function EntryIcon({ entry }: { entry: Entry }): ReactElement {
 
 export interface DashboardDrawerProps {
   arg: DashboardArgument;
-  /** Closes the drawer. */
+  /** Whether the drawer is open (it stays drawn a moment after closing). */
+  open: boolean;
+  /** Closes the drawer for an entry that was chosen. */
   onClose: () => void;
+  /** Closes the drawer without a choice (Escape), giving the focus back to the menu button. */
+  onDismiss: () => void;
 }
 
-/** The drawer's header and its entries. */
-export function DashboardDrawer({ arg, onClose }: DashboardDrawerProps): ReactElement {
+/**
+ * The drawer's header and its entries. Opened, it takes the focus on its first entry and keeps
+ * Tab inside; Escape closes it.
+ */
+export function DashboardDrawer({
+  arg,
+  open: isOpen,
+  onClose,
+  onDismiss,
+}: DashboardDrawerProps): ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  useModalKeys(isOpen, { container: panel, onEscape: onDismiss });
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const frame = requestAnimationFrame(() => focusElement(firstEntry.current));
+    return () => cancelAnimationFrame(frame);
+  }, [isOpen]);
 
   const run = (action: EntryAction): void => {
     // Logging out leaves the screen at once; the drawer goes with it.
@@ -115,42 +137,51 @@ export function DashboardDrawer({ arg, onClose }: DashboardDrawerProps): ReactEl
     rows.push(
       <Pressable
         key={entry.label}
+        ref={index === 0 ? firstEntry : undefined}
         onPress={() => run(entry.action)}
         accessibilityRole="button"
         accessibilityLabel={entry.label}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
         <EntryIcon entry={entry} />
-        <Text style={styles.label}>{entry.label}</Text>
+        <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+          {entry.label}
+        </Text>
       </Pressable>,
     );
   });
 
   return (
-    <ScrollView
-      testID="drawer"
-      style={styles.fill}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <View style={styles.header}>
-        <PupilPhoto
-          url={arg.profilePic}
-          name={arg.name}
-          side={width * 0.31}
-          corner={width * 0.11}
-          frame={colors.white}
-          backdrop={colors.primary}
-          iconColor={colors.white}
-          iconSize={width * 0.25}
-        />
-        <Text style={styles.name}>{arg.name}</Text>
-        <Text style={styles.school}>{storedSchoolName().toUpperCase()}</Text>
-      </View>
-      <View style={styles.entries}>{rows}</View>
-    </ScrollView>
+    <View ref={panel} style={styles.fill} role="navigation" aria-label="Menu">
+      <ScrollView
+        testID="drawer"
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
+        ]}
+      >
+        <View style={styles.header}>
+          <PupilPhoto
+            url={arg.profilePic}
+            name={arg.name}
+            side={width * 0.31}
+            corner={width * 0.11}
+            frame={colors.white}
+            backdrop={colors.primary}
+            iconColor={colors.white}
+            iconSize={width * 0.25}
+          />
+          <Text style={styles.name} maxFontSizeMultiplier={maxFontScale}>
+            {arg.name}
+          </Text>
+          <Text style={styles.school} maxFontSizeMultiplier={maxFontScale}>
+            {storedSchoolName().toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.entries}>{rows}</View>
+      </ScrollView>
+    </View>
   );
 }
 

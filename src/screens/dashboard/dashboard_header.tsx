@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors } from '../common/theme';
+import { Platform, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { colors, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
 import { PupilPhoto } from './pupil_photo';
@@ -14,7 +14,8 @@ export function DashboardHeader({
   showCameraBadge: boolean;
 }): ReactElement {
   const { width } = useWindowDimensions();
-  const line = { width: width * 0.55 };
+  // Each line is 55% of the screen wide, or what the row leaves beside the photo when that is less.
+  const line = { width: width * 0.55, maxWidth: '100%' } as const;
   return (
     <View style={styles.row}>
       <PupilPhoto
@@ -29,22 +30,26 @@ export function DashboardHeader({
         showCameraBadge={showCameraBadge}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, line]} testID="header-name">
+        <Text style={[styles.name, line]} maxFontSizeMultiplier={maxFontScale} testID="header-name">
           {arg.name}
         </Text>
-        <Text style={[styles.text, line]} testID="header-class">
+        <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-class">
           {`Class: ${classBeforeDash(arg.currentClass)}`}
         </Text>
-        <Text style={[styles.text, line]} testID="header-section">
+        <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-section">
           {`Section: ${arg.section}`}
         </Text>
-        <Text style={[styles.text, line]} testID="header-house">
+        <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-house">
           {`House: ${arg.house}`}
         </Text>
-        <Text style={[styles.text, line]} testID="header-mobile">
+        <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-mobile">
           {arg.mobileNo}
         </Text>
-        <Text style={[styles.text, line]} testID="header-email">
+        <Text
+          style={[styles.text, line, breakAnywhere]}
+          maxFontSizeMultiplier={maxFontScale}
+          testID="header-email"
+        >
           {arg.email}
         </Text>
       </View>
@@ -52,9 +57,12 @@ export function DashboardHeader({
   );
 }
 
+// An e-mail has no blank to wrap at; on the web it breaks between any two letters instead of running off.
+const breakAnywhere = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16, paddingHorizontal: 8 },
-  texts: { marginLeft: 10, flexShrink: 1 },
+  texts: { marginLeft: 10, flexShrink: 1, flexGrow: 1, flexBasis: 0, minWidth: 0 },
   name: { fontWeight: 'bold', fontSize: 18, color: colors.black, marginBottom: 4 },
   text: { fontSize: 15, color: colors.black, marginBottom: 2 },
 });

@@ -1,35 +1,90 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { colors, minTouch } from '../common/theme';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { focusElement } from '../common/focus';
+import { useModalKeys } from '../common/modal_keys';
+import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 
-/**
- * For the views an overlay covers: while covered they are gone for screen readers (TalkBack, VoiceOver,
- * and the browser's accessibility tree), so only the overlay's dialog can be reached.
- */
-export function coveredByOverlay(
-  covered: boolean,
-): Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden' | 'aria-hidden'> {
-  return covered
-    ? {
-        importantForAccessibility: 'no-hide-descendants',
-        accessibilityElementsHidden: true,
-        'aria-hidden': true,
-      }
-    : {};
+interface BlockingDialogProps {
+  testID: string;
+  title: string;
+  boldTitle?: boolean;
+  text: string;
+  control: string;
+  /** The control as a white button rather than a plain text. */
+  buttonControl?: boolean;
+  onPress: () => void;
 }
 
-/** Covers everything beneath it and takes every touch, with a dialog panel in its middle. */
-function BlockingOverlay({ testID, children }: { testID: string; children: ReactNode }): ReactElement {
+/**
+ * Covers the whole screen, title bar included, and takes every touch, with a dialog panel in its
+ * middle. The dialog takes the focus on its control and keeps Tab inside; it has no way to close.
+ */
+function BlockingDialog({
+  testID,
+  title,
+  boldTitle = false,
+  text,
+  control,
+  buttonControl = false,
+  onPress,
+}: BlockingDialogProps): ReactElement {
+  const titleId = `dialog-title${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const panel = useRef<View>(null);
+  const controlRef = useRef<View>(null);
+  useModalKeys(true, { container: panel });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => focusElement(controlRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
-    <View
-      testID={testID}
-      style={styles.veil}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      aria-modal
-    >
-      <View style={styles.panel}>{children}</View>
+    <View testID={testID} style={styles.veil} onStartShouldSetResponder={() => true}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.centre}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View
+          ref={panel}
+          style={styles.panel}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+        >
+          <Text
+            nativeID={titleId}
+            style={[styles.title, boldTitle && styles.bold]}
+            role="heading"
+            aria-level={2}
+            maxFontSizeMultiplier={maxFontScale}
+          >
+            {title}
+          </Text>
+          <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+            {text}
+          </Text>
+          <View style={styles.controls}>
+            <Pressable
+              ref={controlRef}
+              onPress={onPress}
+              accessibilityRole="button"
+              accessibilityLabel={control}
+              style={({ pressed }) => [
+                buttonControl ? styles.button : styles.textControl,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text
+                style={buttonControl ? styles.buttonLabel : styles.textControlLabel}
+                maxFontSizeMultiplier={maxFontScale}
+              >
+                {control}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -42,45 +97,27 @@ export function UpdateOverlay({
   onUpdate: () => void;
 }): ReactElement {
   return (
-    <BlockingOverlay testID="update-overlay">
-      <Text style={styles.title} accessibilityRole="header">
-        New Update Available
-      </Text>
-      <Text style={styles.text}>
-        {`Please update your app from ${versionStatus.localVersion} to ${versionStatus.storeVersion}`}
-      </Text>
-      <View style={styles.controls}>
-        <Pressable
-          onPress={onUpdate}
-          accessibilityRole="button"
-          accessibilityLabel="Update"
-          style={({ pressed }) => [styles.textControl, pressed && styles.pressed]}
-        >
-          <Text style={styles.textControlLabel}>Update</Text>
-        </Pressable>
-      </View>
-    </BlockingOverlay>
+    <BlockingDialog
+      testID="update-overlay"
+      title="New Update Available"
+      text={`Please update your app from ${versionStatus.localVersion} to ${versionStatus.storeVersion}`}
+      control="Update"
+      onPress={onUpdate}
+    />
   );
 }
 
 export function AadhaarOverlay({ onUpload }: { onUpload: () => void }): ReactElement {
   return (
-    <BlockingOverlay testID="aadhaar-overlay">
-      <Text style={[styles.title, styles.bold]} accessibilityRole="header">
-        Mandatory Aadhaar Upload
-      </Text>
-      <Text style={styles.text}>Please upload your child's Aadhaar card as a PDF to proceed further.</Text>
-      <View style={styles.controls}>
-        <Pressable
-          onPress={onUpload}
-          accessibilityRole="button"
-          accessibilityLabel="Upload"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Upload</Text>
-        </Pressable>
-      </View>
-    </BlockingOverlay>
+    <BlockingDialog
+      testID="aadhaar-overlay"
+      title="Mandatory Aadhaar Upload"
+      boldTitle
+      text="Please upload your child's Aadhaar card as a PDF to proceed further."
+      control="Upload"
+      buttonControl
+      onPress={onUpload}
+    />
   );
 }
 
@@ -92,11 +129,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
     zIndex: 20,
   },
+  scroller: { flex: 1 },
+  // At large text sizes the panel outgrows a short screen; it scrolls instead of being cut.
+  centre: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   panel: {
     alignSelf: 'stretch',
     backgroundColor: colors.dialog,

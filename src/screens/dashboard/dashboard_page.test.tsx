@@ -35,6 +35,7 @@ let push: jest.SpyInstance;
 let pushed: { name: string; arg: unknown; answer: (result: unknown) => void }[];
 /** Each call of the status check takes the next answer; `null` leaves it waiting. */
 let statusAnswers: (PicStatus | null)[];
+let storedAadharUrl: string;
 let cubit: DashboardCubit;
 
 beforeEach(async () => {
@@ -49,12 +50,14 @@ beforeEach(async () => {
         new Promise((resolve) => pushed.push({ name, arg, answer: resolve as (r: unknown) => void })),
     );
   statusAnswers = [];
+  storedAadharUrl = '';
   cubit = new DashboardCubit({
     isNewVersionAvailable: async (): Promise<VersionCheckResult> => ({ canUpdate: false }),
     getPicStatus: () => {
       const answer = statusAnswers.shift() ?? null;
       return answer === null ? new Promise<PicStatus>(() => undefined) : Promise.resolve(answer);
     },
+    getUploadedAadharUrl: async () => ({ Aadhar_path: storedAadharUrl }),
   });
 });
 afterEach(() => push.mockRestore());
@@ -264,4 +267,57 @@ describe('closing the dashboard', () => {
     await act(async () => answer('token-1'));
     expect(subscriptions()).toEqual([0, 0, 0]);
   });
+});
+
+describe('the locks hold', () => {
+  test('an overlay is a dialog named by its heading, and the title bar is covered with the rest', async () => {
+    statusAnswers = [noCard];
+    await show();
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    const heading = screen.getByRole('heading', { name: 'Mandatory Aadhaar Upload' });
+    expect(dialog.props['aria-labelledby']).toBe(heading.props.nativeID);
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(hiddenFromTalkBack(screen.getByLabelText('Open menu', { includeHiddenElements: true }))).toBe(
+      true,
+    );
+    expect(screen.queryByRole('heading', { name: 'The Velmara' })).toBeNull();
+  });
+
+  test.each([
+    ['a file the upload stored', 'https://s/uploads/x.pdf', false],
+    ['no stored file', '', true],
+  ])('the Aadhaar page closed by the system back with %s', async (_case, stored, stays) => {
+    statusAnswers = [noCard];
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    });
+    storedAadharUrl = stored;
+    await act(async () => pushed.find((p) => p.name === 'DocumentMainPage')?.answer(undefined));
+    expect(screen.queryByTestId('aadhaar-overlay') !== null).toBe(stays);
+  });
+});
+
+test('the open drawer says so on the menu button, and the system back closes the drawer, not the screen', async () => {
+  statusAnswers = [onRecord];
+  await show();
+  const menu = () => screen.getByLabelText('Open menu', { includeHiddenElements: true });
+  expect(menu().props.accessibilityState.expanded).toBe(false);
+  await act(async () => {
+    fireEvent.press(menu());
+  });
+  expect(menu().props.accessibilityState.expanded).toBe(true);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(navigator.backInterceptors()).toBe(1);
+  // The dashboard beneath is gone for screen readers while the drawer is open.
+  expect(
+    hiddenFromTalkBack(screen.getAllByLabelText('DAILY DIARY', { includeHiddenElements: true })[0]),
+  ).toBe(true);
+  const back = jest.spyOn(navigator, 'routes').mockReturnValue([{ name: 'DashboardPage' }]);
+  await act(async () => {
+    expect(navigator.systemBack()).toBe(true);
+  });
+  back.mockRestore();
+  expect(menu().props.accessibilityState.expanded).toBe(false);
+  expect(navigator.backInterceptors()).toBe(0);
 });

@@ -1,17 +1,21 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../navigation/navigator';
+import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
 import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
+import { hiddenWhileCovered } from '../common/covered';
 import { storedSchoolName } from '../common/feature_title_bar';
+import { focusElement } from '../common/focus';
 import { MenuIcon } from '../common/icons';
-import { colors, minTouch } from '../common/theme';
+import { ScreenBody } from '../common/screen_body';
+import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 import type { DashboardCubit } from './cubit/dashboard_cubit';
 import {
@@ -24,7 +28,7 @@ import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open } from './dashboard_destinations';
 import { DashboardDrawer } from './dashboard_drawer';
 import { DashboardHeader } from './dashboard_header';
-import { AadhaarOverlay, UpdateOverlay, coveredByOverlay } from './dashboard_overlays';
+import { AadhaarOverlay, UpdateOverlay } from './dashboard_overlays';
 import { TileGrid } from './dashboard_tiles';
 
 import background from '../../../assets/login_bg.png';
@@ -43,41 +47,42 @@ function asInteger(result: unknown): number | null {
   return null;
 }
 
-interface ContentProps {
-  arg: DashboardArgument;
-  showCameraBadge: boolean;
-  isNeedToUploadAadhar?: boolean;
-  isNewVersionAvailable?: boolean;
-  versionStatus?: VersionStatus;
-  onUpdate: (status: VersionStatus) => void;
-  onUpload: () => void;
-}
-
-/** The body: header and tiles, with at most one overlay above them that leaves them out of reach. */
+/** The body: the header and the tiles; `covered` while an overlay or the drawer lies over them. */
 function DashboardContent({
   arg,
   showCameraBadge,
-  isNeedToUploadAadhar = false,
-  isNewVersionAvailable = false,
-  versionStatus,
+  covered,
+}: {
+  arg: DashboardArgument;
+  showCameraBadge: boolean;
+  covered: boolean;
+}): ReactElement {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <DashboardHeader arg={arg} showCameraBadge={showCameraBadge} />
+      <View style={styles.gap} />
+      <TileGrid arg={arg} disabled={covered} />
+    </ScrollView>
+  );
+}
+
+/** At most one overlay, drawn over the whole screen; the update lock is the one that never lifts. */
+function LockOverlay({
+  state,
   onUpdate,
   onUpload,
-}: ContentProps): ReactElement {
-  const showUpdate = isNewVersionAvailable && versionStatus !== undefined;
-  const covered = showUpdate || isNeedToUploadAadhar;
-  return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll} {...coveredByOverlay(covered)}>
-        <DashboardHeader arg={arg} showCameraBadge={showCameraBadge} />
-        <View style={styles.gap} />
-        <TileGrid arg={arg} disabled={covered} />
-      </ScrollView>
-      {showUpdate ? (
-        <UpdateOverlay versionStatus={versionStatus} onUpdate={() => onUpdate(versionStatus)} />
-      ) : null}
-      {isNeedToUploadAadhar ? <AadhaarOverlay onUpload={onUpload} /> : null}
-    </View>
-  );
+}: {
+  state: DashboardState;
+  onUpdate: (status: VersionStatus) => void;
+  onUpload: () => void;
+}): ReactElement | null {
+  if (state instanceof NewVersionNeedToUpdate) {
+    return (
+      <UpdateOverlay versionStatus={state.versionStatus} onUpdate={() => onUpdate(state.versionStatus)} />
+    );
+  }
+  if (state instanceof NeedToUploadAadharCard) return <AadhaarOverlay onUpload={onUpload} />;
+  return null;
 }
 
 export interface DashboardProps {
@@ -97,8 +102,13 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   const uploading = useRef(false);
   const name = useRef(arg.name);
   name.current = arg.name;
+  const menuButton = useRef<View>(null);
+  // Set when the drawer closes without a choice, so the focus goes back to the menu button.
+  const refocusMenu = useRef(false);
+  const titleFocus = useScreenFocusTarget<Text>();
 
   const drawerAllowed = !locks(state);
+  const covered = !drawerAllowed || drawerOpen;
 
   useCubitListener(cubit, (next) => {
     if (next instanceof AcceptingProfilePic) setCameraBadge(true);
@@ -137,6 +147,22 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     return () => clearTimeout(timer);
   }, [drawerOpen, drawerShown]);
 
+  useEffect(() => {
+    if (drawerOpen || !refocusMenu.current) return;
+    refocusMenu.current = false;
+    focusElement(menuButton.current);
+  }, [drawerOpen]);
+
+  // While the drawer is open the system back (the browser's, Android's) closes it instead of the app.
+  const dismissDrawer = useCallback((): void => {
+    refocusMenu.current = true;
+    setDrawerOpen(false);
+  }, []);
+  useEffect(
+    () => (drawerOpen ? navigator.interceptBack(dismissDrawer) : undefined),
+    [drawerOpen, dismissDrawer],
+  );
+
   const openDrawer = (): void => {
     if (!drawerAllowed) return;
     setDrawerShown(true);
@@ -149,6 +175,8 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     try {
       const result = await open(destinations.documents, arg);
       if (asInteger(result) === 1) cubit.imageUploaded();
+      // Closed by the system back, the page hands back nothing; what it stored still tells.
+      else if (result === undefined) await cubit.documentsPageLeft();
     } finally {
       uploading.current = false;
     }
@@ -158,43 +186,55 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={dismissDrawer}
       swipeEnabled={false}
       drawerType="front"
       drawerStyle={[styles.drawer, { width: Math.min(304, width * 0.8) }]}
       overlayAccessibilityLabel="Close menu"
       renderDrawerContent={() =>
-        drawerOpen || drawerShown ? <DashboardDrawer arg={arg} onClose={() => setDrawerOpen(false)} /> : null
+        drawerOpen || drawerShown ? (
+          <DashboardDrawer
+            arg={arg}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onDismiss={dismissDrawer}
+          />
+        ) : null
       }
     >
       <View style={styles.fill}>
-        <View style={[styles.bar, { paddingTop: insets.top }]} {...coveredByOverlay(!drawerAllowed)}>
+        <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" {...hiddenWhileCovered(covered)}>
           <Pressable
+            ref={menuButton}
             onPress={openDrawer}
             disabled={!drawerAllowed}
             focusable={drawerAllowed}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
+            aria-expanded={drawerOpen}
             style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
           >
             <MenuIcon />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            ref={titleFocus}
+            style={styles.title}
+            role="heading"
+            aria-level={1}
+            maxFontSizeMultiplier={maxFontScale}
+          >
             {storedSchoolName()}
           </Text>
         </View>
-        <View style={styles.fill}>
+        <ScreenBody {...hiddenWhileCovered(covered)}>
           <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
-          <DashboardContent
-            arg={arg}
-            showCameraBadge={cameraBadge}
-            isNeedToUploadAadhar={state instanceof NeedToUploadAadharCard}
-            isNewVersionAvailable={state instanceof NewVersionNeedToUpdate}
-            versionStatus={state instanceof NewVersionNeedToUpdate ? state.versionStatus : undefined}
-            onUpdate={(status) => void launchUrl(status.url)}
-            onUpload={() => void upload()}
-          />
-        </View>
+          <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} />
+        </ScreenBody>
+        <LockOverlay
+          state={state}
+          onUpdate={(status) => void launchUrl(status.url)}
+          onUpload={() => void upload()}
+        />
       </View>
     </Drawer>
   );

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors } from '../common/theme';
+import { colors, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
@@ -24,7 +24,11 @@ const columns = 2;
 const rowGap = 10;
 const aspect = 1.7;
 
-/** The feature tiles, two to a row, each 1.7 times as wide as it is high; `disabled` takes them out of focus. */
+/**
+ * The feature tiles, two to a row, each 1.7 times as wide as it is high; a tile whose icon and
+ * label do not fit that height (a narrow screen, large text) grows instead of cutting its label.
+ * `disabled` takes them out of focus.
+ */
 export function TileGrid({
   arg,
   disabled = false,
@@ -46,7 +50,7 @@ export function TileGrid({
           accessibilityRole="button"
           accessibilityLabel={tile.label}
           style={({ pressed }) => [
-            { width: tileWidth, height: tileHeight },
+            { width: tileWidth, minHeight: tileHeight },
             styles.cell,
             pressed && styles.pressed,
           ]}
@@ -59,7 +63,7 @@ export function TileGrid({
               contentFit="contain"
               accessible={false}
             />
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
               {tile.label}
             </Text>
           </View>
@@ -79,7 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderRadius: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
   },
   icon: { width: 64, height: 64, marginBottom: 6 },
-  label: { fontSize: 16, color: colors.black },
+  label: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ interface Pending<T> {
 class ScriptedChecks implements DashboardChecks {
   readonly versionCalls: Pending<VersionCheckResult>[] = [];
   readonly statusCalls: Pending<PicStatus>[] = [];
+  storedAadharUrl = '';
 
   isNewVersionAvailable(): Promise<VersionCheckResult> {
     return new Promise((resolve, reject) => this.versionCalls.push({ resolve, reject }));
@@ -27,6 +28,10 @@ class ScriptedChecks implements DashboardChecks {
 
   getPicStatus(): Promise<PicStatus> {
     return new Promise((resolve, reject) => this.statusCalls.push({ resolve, reject }));
+  }
+
+  async getUploadedAadharUrl(): Promise<{ Aadhar_path: string }> {
+    return { Aadhar_path: this.storedAadharUrl };
   }
 }
 
@@ -134,15 +139,15 @@ describe('checkForAvailableUpdate', () => {
 describe('both checks at once', () => {
   test.each([
     [
-      'the store answers first: the status reply replaces the update state',
+      'the store answers first: the status reply sets the badge, and the update lock comes back on top',
       ['version', 'status'],
       [
         'LoadingState',
         'NewVersionNeedToUpdate(2.0.3 → 2.1.0)',
         'AcceptingProfilePic',
         'NeedToUploadAadharCard',
+        'NewVersionNeedToUpdate(2.0.3 → 2.1.0)',
       ],
-      'NeedToUploadAadharCard',
     ],
     [
       'the store answers last: the update state stays',
@@ -153,9 +158,8 @@ describe('both checks at once', () => {
         'NeedToUploadAadharCard',
         'NewVersionNeedToUpdate(2.0.3 → 2.1.0)',
       ],
-      'NewVersionNeedToUpdate(2.0.3 → 2.1.0)',
     ],
-  ])('%s', async (_case, order, states, last) => {
+  ])('%s', async (_case, order, states) => {
     const checks = Promise.all([cubit.getProfilePicStatus(), cubit.checkForAvailableUpdate()]);
     for (const which of order) {
       if (which === 'version') repo.versionCalls[0].resolve(update);
@@ -164,6 +168,75 @@ describe('both checks at once', () => {
     }
     await checks;
     expect(seen).toEqual(states);
+    expect(String(cubit.state)).toBe('NewVersionNeedToUpdate(2.0.3 → 2.1.0)');
+  });
+});
+
+describe('a lock that shows', () => {
+  const onRecord: PicStatus = {
+    is_success: true,
+    aadhaar_upload_status: 1,
+    aadhar_card_photo: 'https://school/card.pdf',
+  };
+
+  async function locked(): Promise<void> {
+    const first = cubit.getProfilePicStatus();
+    repo.statusCalls[0].resolve(noCardYet);
+    await first;
+    seen.length = 0;
+  }
+
+  test.each<[string, PicStatus | Error, string[], string]>([
+    ['a reply of 500', { is_success: false, message: 'Internal Server Error' }, [], 'NeedToUploadAadharCard'],
+    ['no network', new TypeError('Failed to fetch'), [], 'NeedToUploadAadharCard'],
+    [
+      'a "Fail" reply that says the card is on record',
+      {
+        is_success: false,
+        message: {},
+        aadhaar_upload_status: 1,
+        aadhar_card_photo: 'https://school/card.pdf',
+      },
+      [],
+      'NeedToUploadAadharCard',
+    ],
+    ['still no card', noCardYet, ['AcceptingProfilePic', 'NeedToUploadAadharCard'], 'NeedToUploadAadharCard'],
+    ['a successful reply with the card on record', onRecord, ['AcceptingProfilePic'], 'AcceptingProfilePic'],
+  ])('the Aadhaar lock through a new check answered by %s', async (_case, answer, states, last) => {
+    await locked();
+    const again = cubit.getProfilePicStatus();
+    // No loading state while the check runs: it would draw the dashboard without its lock.
+    expect(seen).toEqual([]);
+    if (answer instanceof Error) repo.statusCalls[1].reject(answer);
+    else repo.statusCalls[1].resolve(answer);
+    await again;
+    expect(seen).toEqual(states);
+    expect(String(cubit.state)).toBe(last);
+  });
+
+  test('the update lock stays through every later capture reply, an upload and a failed store lookup', async () => {
+    const version = cubit.checkForAvailableUpdate();
+    repo.versionCalls[0].resolve(update);
+    await version;
+    const status = cubit.getProfilePicStatus();
+    expect(String(cubit.state)).toBe('NewVersionNeedToUpdate(2.0.3 → 2.1.0)');
+    repo.statusCalls[0].resolve(onRecord);
+    await status;
+    expect(seen).toContain('AcceptingProfilePic');
+    cubit.imageUploaded();
+    const again = cubit.checkForAvailableUpdate();
+    repo.versionCalls[1].resolve({ canUpdate: false });
+    await again;
+    expect(String(cubit.state)).toBe('NewVersionNeedToUpdate(2.0.3 → 2.1.0)');
+  });
+
+  test.each([
+    ['a file stored by the upload lifts it', 'https://school/uploads/x.pdf', 'DashboardInitial'],
+    ['no stored file keeps it', '', 'NeedToUploadAadharCard'],
+  ])('the Aadhaar page left by the system back: %s', async (_case, stored, last) => {
+    await locked();
+    repo.storedAadharUrl = stored;
+    await cubit.documentsPageLeft();
     expect(String(cubit.state)).toBe(last);
   });
 });
