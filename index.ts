@@ -3,9 +3,16 @@ import { useEffect, useState, createElement, type ReactElement } from 'react';
 import { main } from './src/main';
 import { MyApp } from './src/my_app';
 import { createPlatform } from './src/platform/create';
+import { receivePushMessage } from './src/push_messages';
 import { SplashLook } from './src/splash_screen';
 
-const started = main(createPlatform());
+const services = createPlatform();
+const started = main(services);
+// Registered at the entry, before the root, as the push library asks; the store is open once started.
+services.push.setBackgroundMessageHandler(async (message) => {
+  await started;
+  await receivePushMessage(message);
+});
 
 function Root(): ReactElement {
   const [ready, setReady] = useState(false);

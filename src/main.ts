@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { configureSettings, resolveAgainst, settings, type Settings } from './config/settings';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { installPlatform, platform, type PlatformServices } from './platform';
-import { handleForegroundMessage, setupInteractedMessage } from './push_messages';
+import { handleForegroundMessage, receivePushMessage, setupInteractedMessage } from './push_messages';
 
 function loadSettings(): void {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -41,6 +41,7 @@ export async function main(services: PlatformServices): Promise<void> {
   await step('delivery metrics', () => push.setDeliveryMetricsExport(true));
   await step('foreground messages', async () => {
     push.onForegroundMessage(handleForegroundMessage);
+    push.onForegroundMessage((message) => void receivePushMessage(message));
   });
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks');

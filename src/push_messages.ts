@@ -1,4 +1,4 @@
-import type { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { platform } from './platform';
 import type { PushMessage, PushNotificationPart, Unsubscribe } from './platform/push/types';
 
@@ -13,7 +13,10 @@ function hashCode(text: string): number {
 let shownCount = 0;
 
 /** Shows a foreground message in the tray; every message gets an entry of its own. */
-export async function showNotification(notification: PushNotificationPart): Promise<void> {
+export async function showNotification(
+  notification: PushNotificationPart,
+  onPress?: () => void,
+): Promise<void> {
   const { debugLog, notifications } = platform();
   debugLog.log('notification showing local notification');
   const body = notification.body;
@@ -29,6 +32,7 @@ export async function showNotification(notification: PushNotificationPart): Prom
     bigText: body,
     contentTitle: title,
     summaryText: body,
+    ...(onPress ? { onPress } : {}),
   });
 }
 
@@ -37,7 +41,9 @@ export function handleForegroundMessage(message: PushMessage): void {
   debugLog.log('notification New Message Received');
   if (!message.notification) return;
   debugLog.log(`Notification ${JSON.stringify(message.notification)}`);
-  void showNotification(message.notification).catch((error: unknown) =>
+  // Where the tray tells the page of a tap (the browser), the tap counts as opening the message.
+  const opened = () => platform().push.openedFromTray(message);
+  void showNotification(message.notification, opened).catch((error: unknown) =>
     debugLog.log(`notification could not be shown: ${String(error)}`),
   );
 }
@@ -85,4 +91,19 @@ export function checkAndUpdateToken(store: SharedPrefUtil): Unsubscribe {
     active = false;
     stop?.();
   };
+}
+
+/**
+ * The platform-side receiver: every message that reaches the device goes into the stored message
+ * list. It is hooked to the foreground stream and to the background handler at start-up.
+ */
+export async function receivePushMessage(message: PushMessage): Promise<void> {
+  const receivedAt = new Date();
+  try {
+    // The list's code comes with the first message, not with the first screens.
+    const { appendReceivedMessage } = await import('./data/local_data_source/stored_message_list');
+    await appendReceivedMessage(SharedPrefUtil.instance, message, receivedAt);
+  } catch (error) {
+    platform().debugLog.log(`push message not kept: ${error instanceof Error ? error.name : 'error'}`);
+  }
 }

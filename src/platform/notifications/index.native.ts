@@ -1,6 +1,6 @@
 import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
 import { Platform } from 'react-native';
-
+import { plainText } from './plain_text';
 import type { LocalNotifications } from './types';
 
 /** "@mipmap/launcher_icon" → "launcher_icon": notifee looks the name up among drawables and mipmaps. */
@@ -8,14 +8,28 @@ function resourceName(resource: string): string {
   return resource.replace(/^@?(mipmap|drawable)\//, '');
 }
 
+/**
+ * notifee on the phone. Android renders the texts as HTML; Apple platforms show them as they
+ * stand, so there they are given as plain text. HIGH is the strongest importance notifee offers.
+ */
 export function createLocalNotifications(): LocalNotifications {
   let smallIcon: string | undefined;
   return {
     async initialize(androidSmallIcon) {
       smallIcon = resourceName(androidSmallIcon);
-      if (Platform.OS === 'ios') await notifee.requestPermission({ alert: true, sound: true, badge: true });
+      // Alert, sound and badge on Apple platforms; the notifications permission from Android 13 on.
+      await notifee.requestPermission({ alert: true, sound: true, badge: true });
     },
     async show(notification) {
+      if (Platform.OS === 'ios') {
+        await notifee.displayNotification({
+          id: String(notification.id),
+          title: plainText(notification.contentTitle || notification.title),
+          body: plainText(notification.bigText || notification.body),
+        });
+        return;
+      }
+      // Creating a channel that exists changes nothing.
       await notifee.createChannel({
         id: notification.channelId,
         name: notification.channelName,

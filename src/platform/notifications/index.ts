@@ -1,32 +1,25 @@
 import type { LocalNotifications } from './types';
 
-const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-/** Browser notifications show plain text only. */
-export function plainText(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-      if (name[0] === '#') {
-        const code =
-          name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-        return Number.isInteger(code) && code >= 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-      }
-      return entities[name.toLowerCase()] ?? whole;
-    });
-}
-
-/** The browser's Notification API once the parent has allowed it; otherwise nothing is shown. */
+/**
+ * The browser's Notification API once the parent has allowed it; otherwise nothing is shown.
+ * Titles and texts are shown as plain text: a browser would show the school's markup as it stands.
+ */
 export function createLocalNotifications(): LocalNotifications {
   return {
     async initialize() {},
     async show(notification) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-      new Notification(plainText(notification.title), {
+      // The HTML reader is loaded with the first notification, not with the first screens.
+      const { plainText } = await import('./plain_text');
+      const entry = new Notification(plainText(notification.contentTitle || notification.title), {
         body: plainText(notification.bigText || notification.body),
         tag: String(notification.id),
       });
+      entry.onclick = () => {
+        if (typeof window !== 'undefined') window.focus();
+        entry.close();
+        notification.onPress?.();
+      };
     },
   };
 }

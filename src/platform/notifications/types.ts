@@ -8,6 +8,11 @@ export interface LocalNotification {
   bigText: string;
   contentTitle: string;
   summaryText: string;
+  /**
+   * Called when the parent taps the entry, where the platform reports taps to the page (the
+   * browser); the phone's tray brings the app up on its own and registers no handler.
+   */
+  onPress?: () => void;
 }
 
 export interface LocalNotifications {

@@ -1,25 +1,6 @@
 import type { PushProjectConfig } from '../../config/settings';
+import { Listeners } from './listeners';
 import type { Push, PushMessage, Unsubscribe } from './types';
-
-class Listeners<T> {
-  private readonly all = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Unsubscribe {
-    const entry = (value: T) => listener(value);
-    this.all.add(entry);
-    return () => {
-      this.all.delete(entry);
-    };
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.all]) listener(value);
-  }
-
-  get count(): number {
-    return this.all.size;
-  }
-}
 
 /** A push service in memory: scripted token and launch message; tests emit messages and renewals. */
 export class FakePush implements Push {
@@ -66,6 +47,16 @@ export class FakePush implements Push {
 
   async setDeliveryMetricsExport(enabled: boolean): Promise<void> {
     this.deliveryMetricsExport.push(enabled);
+  }
+
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  openedFromTray(message: PushMessage): void {
+    this.opened.emit(message);
   }
 
   /** Renews the token as the service would, and tells the subscribers. */

@@ -9,6 +9,7 @@ import {
   onNotificationOpenedApp,
   onTokenRefresh,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
@@ -80,5 +81,10 @@ export function createPush(): Push {
     },
     setDeliveryMetricsExport: (enabled) =>
       experimentalSetDeliveryMetricsExportedToBigQueryEnabled(getMessaging(), enabled),
+    setBackgroundMessageHandler(handler) {
+      setBackgroundMessageHandler(getMessaging(), (remote: RemoteMessage) => handler(toPushMessage(remote)));
+    },
+    // The phone's tray brings the app up itself; taps on the app's own entries have no handler.
+    openedFromTray() {},
   };
 }

@@ -1,21 +1,36 @@
+import { settings, type PushProjectConfig } from '../../config/settings';
+import { platform } from '../index';
+import { DeferredPush, type BrowserPermission } from './deferred_push';
 import type { Push } from './types';
 
-/** The browser build has no push service yet: no token, no messages, and nothing to subscribe to. */
+/** A deployment whose push project is filled in uses the push service itself; the demo uses the relay. */
+export function usesPushProject(config: PushProjectConfig): boolean {
+  return [config.apiKey, config.appId, config.messagingSenderId, config.projectId].every(
+    (value) => value.trim() !== '',
+  );
+}
+
+function log(line: string): void {
+  platform().debugLog.log(line);
+}
+
+const browserPermission: BrowserPermission = {
+  current: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
+  ask: () => Notification.requestPermission(),
+};
+
+/** The browser's push seam; neither adapter's code is fetched before the first screens are up. */
 export function createPush(): Push {
-  return {
-    async initialize() {},
-    async requestPermission() {
-      return false;
+  return new DeferredPush(
+    async (config) => {
+      if (usesPushProject(config)) {
+        const { loadFirebaseWebPush } = await import('./firebase_web_loader');
+        return loadFirebaseWebPush(config, log);
+      }
+      const { browserRelayEnvironment, createRelayPush } = await import('./relay_push');
+      return createRelayPush(settings().pushRelayUrl, browserRelayEnvironment(log));
     },
-    async getToken() {
-      return null;
-    },
-    onTokenRefresh: () => () => {},
-    onForegroundMessage: () => () => {},
-    onMessageOpened: () => () => {},
-    async getInitialMessage() {
-      return null;
-    },
-    async setDeliveryMetricsExport() {},
-  };
+    browserPermission,
+    log,
+  );
 }

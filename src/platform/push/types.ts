@@ -26,4 +26,11 @@ export interface Push {
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   setDeliveryMetricsExport(enabled: boolean): Promise<void>;
+  /**
+   * Every message that reaches the device while the app is not in the foreground (or not running),
+   * as the push library hands it over; set once, at the entry point, before anything else.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** A tray entry that the app showed for `message` was tapped: it counts as an opened message. */
+  openedFromTray(message: PushMessage): void;
 }

@@ -1,0 +1,143 @@
+import type { LoadedPush } from './deferred_push';
+import { Listeners } from './listeners';
+import { toPushMessage } from './relayed_message';
+import type { PushMessage } from './types';
+
+/** The part of a server-sent-events connection the relay client uses (the browser's EventSource). */
+export interface EventStream {
+  /** "open", "error", or the name of an event the relay sends. */
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
+  close(): void;
+}
+
+export interface RelayEnvironment {
+  openStream(url: string): EventStream;
+  readToken(): string | null;
+  writeToken(token: string): void;
+  newToken(): string;
+  setTimer(run: () => void, ms: number): unknown;
+  log(line: string): void;
+}
+
+/** Waits before each new attempt after the stream drops; the last one repeats. */
+export const reconnectDelaysMs = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
+const tokenKey = 'velmara.pushRelayDevice';
+
+function randomToken(): string {
+  const bytes = new Uint8Array(24);
+  crypto.getRandomValues(bytes);
+  return 'relay-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The browser's own environment. The device token is kept outside the app's store, as the push
+ * service keeps its own: signing out clears the app's copy, not the device's token.
+ */
+export function browserRelayEnvironment(log: (line: string) => void): RelayEnvironment {
+  return {
+    openStream: (url) => new EventSource(url),
+    readToken: () => localStorage.getItem(tokenKey),
+    writeToken: (token) => localStorage.setItem(tokenKey, token),
+    newToken: randomToken,
+    setTimer: (run, ms) => setTimeout(run, ms),
+    log,
+  };
+}
+
+/**
+ * The local school server's relay in place of the push service: one token per browser, messages
+ * and opened messages over one event stream, token renewals, and a new connection with growing
+ * pauses whenever the stream drops.
+ */
+export function createRelayPush(relayUrl: string, env: RelayEnvironment): LoadedPush {
+  let token: string = env.readToken() ?? '';
+  if (token === '') {
+    token = env.newToken();
+    env.writeToken(token);
+  }
+  const tokenRefresh = new Listeners<string>();
+  const foreground = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
+  let background: ((message: PushMessage) => Promise<void>) | null = null;
+  let failures = 0;
+  let timer: unknown = null;
+
+  const parse = (event: { data?: unknown }): PushMessage | null => {
+    let message: PushMessage | null;
+    try {
+      message = toPushMessage(JSON.parse(String(event.data)));
+    } catch {
+      message = null;
+    }
+    if (message === null) env.log('push relay: a frame that is not a message was skipped');
+    return message;
+  };
+
+  const connect = (): void => {
+    timer = null;
+    const stream = env.openStream(
+      `${new URL('stream', relayUrl).toString()}?token=${encodeURIComponent(token)}`,
+    );
+    stream.addEventListener('open', () => {
+      failures = 0;
+    });
+    let lost = false;
+    stream.addEventListener('error', () => {
+      if (lost) return;
+      lost = true;
+      // The browser would retry on its own, but not after an error reply: the client decides.
+      stream.close();
+      const delay = reconnectDelaysMs[Math.min(failures, reconnectDelaysMs.length - 1)];
+      failures += 1;
+      env.log(`push relay: connection lost, next attempt in ${delay / 1000} s`);
+      if (timer === null) timer = env.setTimer(connect, delay);
+    });
+    stream.addEventListener('message', (event) => {
+      const message = parse(event);
+      if (message) foreground.emit(message);
+    });
+    stream.addEventListener('opened', (event) => {
+      const message = parse(event);
+      if (!message) return;
+      // A message opened from the tray reached the device while the app was in the background.
+      void (background?.(message) ?? Promise.resolve())
+        .catch((error: unknown) => env.log(`push relay: background handler failed, ${errorName(error)}`))
+        .finally(() => opened.emit(message));
+    });
+    stream.addEventListener('token', (event) => {
+      let renewed: unknown;
+      try {
+        renewed = (JSON.parse(String(event.data)) as { token?: unknown }).token;
+      } catch {
+        renewed = undefined;
+      }
+      if (typeof renewed !== 'string' || renewed === '') return;
+      token = renewed;
+      env.writeToken(renewed);
+      env.log('push relay: device token renewed');
+      tokenRefresh.emit(renewed);
+    });
+  };
+  connect();
+
+  return {
+    async getToken() {
+      return token;
+    },
+    onTokenRefresh: (listener) => tokenRefresh.add(listener),
+    onForegroundMessage: (listener) => foreground.add(listener),
+    onMessageOpened: (listener) => opened.add(listener),
+    async getInitialMessage() {
+      return null;
+    },
+    async setDeliveryMetricsExport() {},
+    setBackgroundMessageHandler(handler) {
+      background = handler;
+    },
+  };
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
