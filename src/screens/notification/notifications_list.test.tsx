@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NotificationModel } from '../../data/local_data_source/notification_model';
+import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { navigator } from '../../navigation/navigator';
+import { installPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/fake';
+import { colors } from '../common/theme';
+import { NotificationsCubit } from './cubit/notifications_cubit';
+import { emptyText, NotificationsList } from './notifications_list';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let store: SharedPrefUtil;
+beforeEach(async () => {
+  installPlatform(fakePlatform());
+  store = await SharedPrefUtil.getInstance();
+});
+
+async function show(): Promise<void> {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NotificationsList cubit={new NotificationsCubit()} name="Aarav Sharma" />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const background = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`notification-${index}`).props.style).backgroundColor as string;
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+function localDay(iso: string): string {
+  const d = new Date(iso);
+  return `${String(d.getDate()).padStart(2, '0')} ${months[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+test('three stored messages in stored order, the unread one grey until it is tapped', async () => {
+  const late = '2024-07-01T23:30:00-05:00';
+  await store.saveFCMListMessages(
+    JSON.stringify([
+      new NotificationModel('Sports day', 'On <b>Friday</b>', '2024-07-01T09:30:00+05:30', true, '').toJson(),
+      new NotificationModel('Fees', 'Due soon', late, false, '').toJson(),
+      new NotificationModel('Holiday', 'Closed Monday', '2024-07-03T09:30:00Z', true, '').toJson(),
+    ]),
+  );
+  await show();
+  expect(screen.getByText('NOTIFICATIONS')).toBeTruthy();
+  expect(screen.getByText('AARAV SHARMA')).toBeTruthy();
+  const rows = screen.getAllByRole('button').filter((b) => /^notification-/.test(b.props.testID ?? ''));
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    `Sports day, ${localDay('2024-07-01T09:30:00+05:30')}, On Friday, read`,
+    `Fees, ${localDay(late)}, Due soon, unread`,
+    `Holiday, ${localDay('2024-07-03T09:30:00Z')}, Closed Monday, read`,
+  ]);
+  expect(screen.getByText(localDay(late))).toBeTruthy();
+  expect(background(1)).toBe(colors.lightGrey);
+  expect(background(0)).toBe('transparent');
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('notification-1'));
+  });
+  expect(background(1)).toBe('transparent');
+  expect((JSON.parse(await store.getFcmList()) as { readingStatus: boolean }[])[1].readingStatus).toBe(true);
+});
+
+test('no stored messages show the empty text; home goes back to the dashboard', async () => {
+  const popUntil = jest.spyOn(navigator, 'popUntil').mockImplementation(() => undefined);
+  await show();
+  expect(screen.getByText(emptyText)).toBeTruthy();
+  expect(screen.queryByTestId('progress')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(popUntil).toHaveBeenCalledWith('DashboardPage');
+  popUntil.mockRestore();
+});
