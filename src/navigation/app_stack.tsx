@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../screens/common/theme';
 import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteBody } from './route_loading';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
 import { useWebHistory } from './web_history';
 
@@ -30,13 +30,7 @@ function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> 
   if (!wrapper) {
     const Inner = component as ComponentType<RouteProps> & { retry?: () => void };
     wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
-      return (
-        <RouteErrorBoundary onRetry={Inner.retry}>
-          <Suspense fallback={<Blank />}>
-            <Inner arg={route.params?.arg} />
-          </Suspense>
-        </RouteErrorBoundary>
-      );
+      return <RouteBody screen={Inner} arg={route.params?.arg} />;
     };
     wrappers.set(component, wrapper);
   }
@@ -47,13 +41,7 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   const rid = route.params?.rid ?? '';
   const Screen = navigator.unnamedScreen(rid);
   if (!Screen) return <Blank />;
-  return (
-    <RouteErrorBoundary>
-      <Suspense fallback={<Blank />}>
-        <Screen arg={route.params?.arg} />
-      </Suspense>
-    </RouteErrorBoundary>
-  );
+  return <RouteBody screen={Screen} arg={route.params?.arg} />;
 }
 
 export interface AppStackProps {

@@ -49,7 +49,11 @@ export function lazyRoute<M>(
       await start();
     },
     retry: () => {
-      if (!loaded) current = attempt();
+      if (!loaded) {
+        // A load that hangs is given up too: the retry asks for the code anew.
+        loading = null;
+        current = attempt();
+      }
     },
   }) as PreloadableRoute;
 }

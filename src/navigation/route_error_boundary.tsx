@@ -1,33 +1,68 @@
 import { Component, type ReactNode } from 'react';
-import { ErrorView } from '../screens/common/error_view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
+import { ErrorView } from '../screens/common/error_view';
+import { minTouch } from '../screens/common/theme';
+import { isStaleCode, reloadApp } from './code_update';
+
+export const appUpdatedText = 'The app has been updated. Tap here to load the new version.';
 
 interface Props {
   children: ReactNode;
   /** Prepares another attempt (a route's code that failed to load is fetched anew). */
   onRetry?: () => void;
+  /** A failure is on screen: the next opening of the route must not meet the same failure. */
+  onFailed?: () => void;
 }
 
 /** A screen that fails to draw, or whose code cannot be fetched, offers to try again instead of a blank app. */
-export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class RouteErrorBoundary extends Component<Props, { failed: boolean; stale: boolean }> {
+  override state = { failed: false, stale: false };
+  private unmounted = false;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
+    this.props.onFailed?.();
     platform().debugLog.log(
       `a screen could not be shown: ${error instanceof Error ? error.message : String(error)}`,
     );
+    void isStaleCode(error).then((stale) => {
+      if (stale && !this.unmounted) this.setState({ stale: true });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
   }
 
   private retry = (): void => {
     this.props.onRetry?.();
-    this.setState({ failed: false });
+    this.setState({ failed: false, stale: false });
   };
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorView onRetry={this.retry} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!this.state.stale) return <ErrorView onRetry={this.retry} />;
+    return (
+      <View style={styles.centre}>
+        <Pressable
+          onPress={reloadApp}
+          accessibilityRole="button"
+          accessibilityLabel={appUpdatedText}
+          style={styles.target}
+        >
+          <Text style={styles.text}>{appUpdatedText}</Text>
+        </Pressable>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  target: { minHeight: minTouch, justifyContent: 'center', paddingHorizontal: 8 },
+  text: { color: '#000000', fontSize: 16, textAlign: 'center' },
+});

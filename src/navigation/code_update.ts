@@ -1,0 +1,20 @@
+/**
+ * Whether a screen's code failed to load because the export it belongs to is gone (the site was
+ * updated underneath the open page): its file now answers 404, where a dropped connection answers
+ * nothing at all.
+ */
+export async function isStaleCode(error: unknown): Promise<boolean> {
+  const request = typeof error === 'object' && error !== null ? Reflect.get(error, 'request') : undefined;
+  if (typeof request !== 'string' || request === '') return false;
+  try {
+    const reply = await fetch(request, { method: 'HEAD', cache: 'no-store', credentials: 'omit' });
+    return reply.status === 404;
+  } catch {
+    return false;
+  }
+}
+
+/** Loads the app afresh, with the code of the export that is there now. */
+export function reloadApp(): void {
+  window.location.reload();
+}
