@@ -92,4 +92,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   };
   app.post('/dev/push', push('message'));
   app.post('/dev/push/open', push('opened'));
+  app.get('/dev/push/devices', async () => ({ connected: ctx.relay.connected }));
+  app.post('/dev/push/renew', async (request, reply) => {
+    const token = asMembers(request.body ?? {})?.token;
+    if (token !== undefined && !isText(token)) {
+      return reply.code(400).send({ message: '"token" must be a text.' });
+    }
+    return { renewed: ctx.relay.renew(token as string | undefined) };
+  });
+  app.post('/dev/push/drop', async () => ({ dropped: ctx.relay.dropAll() }));
 }

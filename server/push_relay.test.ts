@@ -86,6 +86,42 @@ describe('push relay for the web build', () => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
+  test('a renewal tells each device its new token, and messages for the new token reach it', async () => {
+    const phone = await connect('web-device-1');
+    const tablet = await connect('web-device-2');
+    expect((await push({ token: 'web-device-1' }, '/dev/push/renew')).body).toEqual({ renewed: 1 });
+    const renewal = await phone.next();
+    expect(renewal.event).toBe('token');
+    const { token } = JSON.parse(renewal.data) as { token: string };
+    expect(token).toMatch(/^relay-[0-9a-f-]{36}$/);
+
+    expect((await push({ title: 'Old token', token: 'web-device-1' })).body).toEqual({ delivered: 0 });
+    expect((await push({ title: 'New token', token })).body).toEqual({ delivered: 1 });
+    expect(await nextMessage(phone)).toMatchObject({
+      event: 'message',
+      message: { notification: { title: 'New token' } },
+    });
+
+    expect((await push({}, '/dev/push/renew')).body).toEqual({ renewed: 2 });
+    expect((await tablet.next()).event).toBe('token');
+    expect((await push({ token: 5 }, '/dev/push/renew')).status).toBe(400);
+  });
+
+  test('a dropped relay ends every stream and counts no device until they connect again', async () => {
+    const phone = await connect('web-device-1');
+    expect((await server.call<{ connected: number }>('GET', '/dev/push/devices')).body).toEqual({
+      connected: 1,
+    });
+    expect((await push({}, '/dev/push/drop')).body).toEqual({ dropped: 1 });
+    await expect(phone.next()).rejects.toThrow('stream ended');
+    expect((await server.call<{ connected: number }>('GET', '/dev/push/devices')).body).toEqual({
+      connected: 0,
+    });
+    const again = await connect('web-device-1');
+    expect((await push({ title: 'Back' })).body).toEqual({ delivered: 1 });
+    expect(await nextMessage(again)).toMatchObject({ message: { notification: { title: 'Back' } } });
+  });
+
   test('a stream needs a device token', async () => {
     expect((await fetch(`${server.url}/dev/push/stream`)).status).toBe(400);
   });

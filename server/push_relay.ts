@@ -49,14 +49,36 @@ export class PushRelay {
     return delivered;
   }
 
+  /**
+   * The push service renewing device tokens: each device (or the one of `token`) is told its new
+   * token, and later messages for it use the new one. Answers how many were renewed.
+   */
+  renew(token?: string): number {
+    let renewed = 0;
+    for (const device of this.devices) {
+      if (token !== undefined && device.token !== token) continue;
+      device.token = `relay-${randomUUID()}`;
+      device.stream.write(`event: token\ndata: ${JSON.stringify({ token: device.token })}\n\n`);
+      renewed += 1;
+    }
+    return renewed;
+  }
+
+  /** Ends every stream, as a relay that goes away would; devices then connect again. */
+  dropAll(): number {
+    const dropped = this.devices.size;
+    for (const device of this.devices) device.stream.end();
+    this.devices.clear();
+    return dropped;
+  }
+
   get connected(): number {
     return this.devices.size;
   }
 
   close(): void {
     clearInterval(this.keepAlive);
-    for (const device of this.devices) device.stream.end();
-    this.devices.clear();
+    this.dropAll();
   }
 
   private write(frame: string): void {
