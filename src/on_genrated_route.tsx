@@ -23,11 +23,16 @@ const DocumentRoute = lazyRoute(
   (m) => m.DocumentRoute,
 );
 
+const NotificationsRoute = lazyRoute(
+  () => import('./screens/notification/notifications_route'),
+  (m) => m.NotificationsRoute,
+);
+
 /** Routes matched by exact name, in this order; every other name opens the session gate. */
 export const generatedRoutes: RouteTable = {
   DashboardPage: { component: DashboardRoute, transition: 'none' },
   'year calendar': { component: notBuilt('year calendar'), transition: 'none' },
-  notificationsList: { component: notBuilt('notificationsList'), transition: 'none' },
+  notificationsList: { component: NotificationsRoute, transition: 'none' },
   captureProfilePic: { component: notBuilt('captureProfilePic'), transition: 'none' },
   CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
   ChangePassword: { component: ChangePasswordRoute, transition: 'none' },
