@@ -57,12 +57,14 @@ describe('sign-in', () => {
       section: 'B',
       house: 'Tagore',
       usid: DEMO.usid,
-      photo: `${server.url}/images/aarav_sharma.svg`,
     });
+    // A pupil's photo goes by a name of the server's own, never the pupil's, and no cache keeps it.
+    expect(details.photo).toMatch(new RegExp(`^${server.url}/images/[0-9a-f]{32}\\.svg$`));
     for (const id of ['class_id', 'section_id', 'student_id']) expect(details[id]).toMatch(/^\d+$/);
 
     const photo = await fetch(String(details.photo));
     expect(photo.headers.get('content-type')).toContain('image/svg+xml');
+    expect(photo.headers.get('cache-control')).toBe('private, no-store');
 
     const diya = await login({
       username: SECOND.usid,
@@ -179,7 +181,11 @@ describe('sign-in by one-time code', () => {
       .spyOn(console, 'error')
       .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // Each test starts past the limits of the one before (one code per 30 s, wrong tries per 15 minutes).
+    now += 60 * 60 * 1000;
+  });
   afterAll(() => server.close());
 
   const sendCode = (usid: string) => server.call<Envelope>('POST', '/v1/parents/sendOtp', { json: { usid } });
@@ -231,8 +237,10 @@ describe('sign-in by one-time code', () => {
     });
     expect((await verify(DEMO.usid, code)).body.response.status).toBe('Success');
 
+    now += 30 * 1000;
     await sendCode(DEMO.usid);
     const next = String(await waitingCode(DEMO.usid));
+    expect(next).toMatch(/^\d{6}$/);
     const other = next === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 5; attempt += 1) await verify(DEMO.usid, other);
     expect((await verify(DEMO.usid, next)).body.response.status).toBe('Fail');

@@ -6,16 +6,7 @@ import { accountOf } from './context';
 import { compareDays, daysBetween, formatDay, parseDay } from './dates';
 import { leaveRecord, ORIGIN } from './demo_data';
 import { failure, success } from './envelope';
-import { hashPassword, verifyPassword } from './passwords';
-import type { Account } from './school_state';
-import {
-  CODE_ATTEMPTS,
-  CODE_LIFETIME_MS,
-  newCode,
-  newToken,
-  newUploadName,
-  withOrigin,
-} from './school_state';
+import { newUploadName, withOrigin } from './school_state';
 import { isPasswordProtectedPdf, kindOf, readUpload } from './uploads';
 import { asMembers, isText } from './validate';
 
@@ -36,114 +27,13 @@ const FEEDBACK_TYPES = [
 
 const AADHAAR_MAX_BYTES = 2 * 1024 * 1024;
 const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
-const MIN_PASSWORD_LENGTH = 6;
 const MAX_MESSAGE_LENGTH = 2000;
-const WRONG_SIGN_IN = 'The USID or password is not correct. Please check and try again.';
-const STALE_CODE = 'This code has expired or was not requested. Please tap Resend OTP to get a new code.';
-
-/** Checked against when the USID is unknown, so a wrong USID takes as long as a wrong password. */
-let decoyHash: ReturnType<typeof hashPassword> | null = null;
 
 export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const signedIn = { config: { signedIn: true } };
   const reply = <T>(request: FastifyRequest, value: T): T => withOrigin(value, ctx.origin(request));
 
-  const signInReply = (request: FastifyRequest, account: Account, deviceId: string) => {
-    const token = newToken();
-    ctx.school.sessions.set(token, { usid: account.usid, deviceId });
-    return reply(
-      request,
-      success(
-        { token, school_name: ctx.school.schoolName, details: { ...account.profile, photo: account.photo } },
-        'Signed in successfully',
-      ),
-    );
-  };
-
   const bodyOf = (request: FastifyRequest) => asMembers(request.body);
-
-  app.post('/v1/parents/fcmlogin', async (request) => {
-    const body = bodyOf(request);
-    const username = body?.username;
-    const password = body?.password;
-    const deviceId = body?.deviceid ?? 'none';
-    if (!isText(username) || username.trim() === '') return failure('Please enter the USID.');
-    if (!isText(password) || password === '') return failure('Please enter the password.');
-    if (!isText(deviceId)) return failure('The device id must be a text.');
-    const account = ctx.school.accounts.get(username.trim());
-    if (!account) {
-      decoyHash ??= hashPassword('decoy');
-      await verifyPassword(password, await decoyHash);
-      return failure(WRONG_SIGN_IN);
-    }
-    if (!(await verifyPassword(password, account.password))) return failure(WRONG_SIGN_IN);
-    return signInReply(request, account, deviceId);
-  });
-
-  app.post('/v1/parents/sendOtp', async (request) => {
-    const usid = bodyOf(request)?.usid;
-    if (!isText(usid) || usid.trim() === '') return failure('Please enter the USID.');
-    const account = ctx.school.accounts.get(usid.trim());
-    // The same answer for an unknown USID, so the reply does not tell which USIDs exist.
-    if (account) {
-      const code = newCode();
-      ctx.school.codes.set(account.usid, {
-        code,
-        expiresAt: ctx.clock() + CODE_LIFETIME_MS,
-        attemptsLeft: CODE_ATTEMPTS,
-      });
-      const mobile = account.profile.mobile_number;
-      ctx.log(
-        `[SMS to ******${mobile.slice(-4)}] ${code} is your sign-in code for The Velmara parents' app (USID ${account.usid}). It is valid for 10 minutes.`,
-      );
-    }
-    return success({}, 'A one-time code has been sent to the registered mobile number.');
-  });
-
-  app.post('/v1/parents/verify', async (request) => {
-    const body = bodyOf(request);
-    const usid = body?.usid;
-    const otp = body?.otp;
-    if (!isText(usid) || usid.trim() === '') return failure('Please enter the USID.');
-    if (!isText(otp) || !/^\d{6}$/.test(otp.trim()))
-      return failure('Please enter the six-digit code from the SMS.');
-    const account = ctx.school.accounts.get(usid.trim());
-    const pending = account ? ctx.school.codes.get(account.usid) : undefined;
-    if (!account || !pending || pending.expiresAt <= ctx.clock()) {
-      if (account) ctx.school.codes.delete(account.usid);
-      return failure(STALE_CODE);
-    }
-    if (pending.code !== otp.trim()) {
-      pending.attemptsLeft -= 1;
-      if (pending.attemptsLeft > 0)
-        return failure('The code is not correct. Please check the SMS and try again.');
-      ctx.school.codes.delete(account.usid);
-      return failure('Too many wrong codes. Please tap Resend OTP to get a new code.');
-    }
-    ctx.school.codes.delete(account.usid);
-    return signInReply(request, account, 'none');
-  });
-
-  app.post('/v1/parents/changePasswordForMobile', signedIn, async (request, res: FastifyReply) => {
-    const account = accountOf(request);
-    const body = bodyOf(request);
-    const usid = body?.usid;
-    const oldPassword = body?.oldPassword;
-    const password = body?.password;
-    if (!isText(usid) || !isText(oldPassword) || !isText(password)) {
-      return failure('Please enter the current password and the new password.');
-    }
-    if (usid !== account.usid)
-      return failure('This account does not match the signed-in pupil. Please sign in again.');
-    if (!(await verifyPassword(oldPassword, account.password))) {
-      return res.code(404).send(failure('The old password is not correct.'));
-    }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      return failure(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
-    }
-    account.password = await hashPassword(password);
-    return success({}, 'Password changed successfully');
-  });
 
   app.get('/v1/profile/StudentCaptureStatus', signedIn, async (request) => {
     const account = accountOf(request);

@@ -13,6 +13,8 @@ export interface ServerContext {
   log: (line: string) => void;
   origin: (request: FastifyRequest) => string;
   reseed: () => Promise<void>;
+  /** Forgets every count of the sign-in limits (code requests, wrong tries). */
+  resetLimits: () => void;
 }
 
 declare module 'fastify' {

@@ -9,10 +9,16 @@ import { asMembers, isText } from './validate';
 
 const MAX_PUSH_TEXT = 4000;
 
-/** Controls for tests and demos: reseeding, codes, store version, faults and the push relay. */
+/** Controls for tests and demos: reseeding, codes, sign-in limits, store version, faults and the push relay. */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/dev/reset', async () => {
     await ctx.reseed();
+    return { reset: true };
+  });
+
+  // Journeys that ask for codes faster than a parent may (a faked clock in the page) start the limits afresh.
+  app.delete('/dev/limits', async () => {
+    ctx.resetLimits();
     return { reset: true };
   });
 

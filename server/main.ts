@@ -9,8 +9,15 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST ?? '127.0.0.1';
   const distDir = join(__dirname, '..', 'dist');
-  const loopback = host === 'localhost' || host === '::1' || host.startsWith('127.');
-  const server = await startServer({ port, host, distDir, devRoutes: loopback });
+  // The /dev/ routes are on only when HOST resolves to this machine alone (the server judges that).
+  const server = await startServer({ port, host, distDir }).catch((error: unknown) => {
+    if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+      throw new Error(
+        `port ${port} is already in use. Stop the program that holds it, or choose another port: PORT=${port === 8081 ? 8082 : 8081} npm start`,
+      );
+    }
+    throw error;
+  });
   const [first, second] = loadFixtures().accounts;
   console.log(`The Velmara school server is running at ${server.url}/`);
   console.log(
@@ -22,7 +29,7 @@ async function main(): Promise<void> {
     );
   }
   console.log('One-time codes are printed here in place of an SMS.');
-  if (!loopback) console.log('Reachable from other machines: the /dev/ test routes are off.');
+  if (!server.devRoutes) console.log('Reachable from other machines: the /dev/ test routes are off.');
   if (!existsSync(join(distDir, 'index.html'))) {
     console.log('No web export in dist/ yet: run "npm run build:web" to serve the app here as well.');
   }

@@ -20,6 +20,9 @@ const escapeHtml = (text: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
+/** Pupils' files: kept by no shared cache, and by the browser only while shown. */
+const PRIVATE = 'private, no-store';
+
 export function storePageUrl(origin: string): string {
   return `${origin}/store/apps/${STORE_APP_ID}`;
 }
@@ -48,23 +51,23 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
-    const { name } = request.params;
-    if (!ctx.school.images.has(name)) return reply.code(404).send({ message: 'There is no such image.' });
+    const image = ctx.school.images.get(request.params.name);
+    if (!image) return reply.code(404).send({ message: 'There is no such image.' });
     return reply
       .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=3600')
-      .send(createReadStream(join(ctx.school.imagesDir, name)));
+      .header('cache-control', image.personal ? PRIVATE : 'public, max-age=3600')
+      .send(createReadStream(join(ctx.school.imagesDir, image.file)));
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const match = /^[a-z0-9_]+\.(pdf|png|jpg|webp)$/.exec(request.params.name);
+    const match = /^[0-9a-f]{32}\.(pdf|png|jpg|webp)$/.exec(request.params.name);
     const path = match ? join(ctx.uploadsDir, request.params.name) : null;
     const found = path ? await stat(path).catch(() => null) : null;
     if (!match || !path || !found?.isFile())
       return reply.code(404).send({ message: 'There is no such upload.' });
     return reply
       .type(MEDIA_TYPES[match[1] as UploadKind])
-      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', PRIVATE)
       .send(createReadStream(path));
   });
 

@@ -13,9 +13,11 @@ import type {
   Fixtures,
   SectionRecord,
 } from './fixtures';
+import { SignInLimits } from './limits';
 import type { PasswordHash } from './passwords';
 import { hashPassword } from './passwords';
 import { makePdf } from './pdf';
+import { SessionTable } from './sessions';
 
 export const STORE_APP_ID = 'com.velmara.app';
 export const DEFAULT_STORE_VERSION = '2.0.3';
@@ -38,11 +40,6 @@ export interface Account {
   leaves: LeaveRecord[];
 }
 
-export interface Session {
-  usid: string;
-  deviceId: string;
-}
-
 export interface OneTimeCode {
   code: string;
   expiresAt: number;
@@ -53,8 +50,9 @@ export interface SchoolState {
   schoolName: string;
   today: Day;
   accounts: Map<string, Account>;
-  sessions: Map<string, Session>;
+  sessions: SessionTable;
   codes: Map<string, OneTimeCode>;
+  limits: SignInLimits;
   storeVersion: string;
   banners: { img: string; banner_status: string }[];
   alerts: { message: string; date: string }[];
@@ -65,14 +63,11 @@ export interface SchoolState {
   sections: SectionRecord[];
   /** Names of the school's own PDF files (worksheets, circulars) that the data links to. */
   files: Set<string>;
-  images: Set<string>;
+  /** Served name to the picture's file in `imagesDir`; a pupil's photo is served under a random name only. */
+  images: Map<string, { file: string; personal: boolean }>;
   newsletterHtml: string;
   storePageHtml: string;
   imagesDir: string;
-}
-
-export function newToken(): string {
-  return randomBytes(32).toString('hex');
 }
 
 export function newCode(): string {
@@ -83,8 +78,6 @@ export function newCode(): string {
 export function newUploadName(extension: string): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;
 }
-
-const seededAadhaarName = (usid: string): string => `aadhaar_${usid}.pdf`;
 
 function linkedFiles(data: unknown): Set<string> {
   const found = new Set<string>();
@@ -99,15 +92,25 @@ export async function seedSchool(
   uploadsDir: string,
 ): Promise<SchoolState> {
   const accounts = new Map<string, Account>();
+  const images = new Map<string, { file: string; personal: boolean }>();
+  for (const file of readdirSync(fixtures.imagesDir).filter((name) => name.endsWith('.svg')))
+    images.set(file, { file, personal: false });
   for (const fixture of fixtures.accounts) {
     const { password, photo, aadhaar_on_record, capture_status, ...rest } = fixture;
-    if (aadhaar_on_record) {
+    let photoName: string | null = null;
+    if (photo !== null) {
+      photoName = newUploadName('svg');
+      images.delete(photo);
+      images.set(photoName, { file: photo, personal: true });
+    }
+    const aadhaarName = aadhaar_on_record ? newUploadName('pdf') : null;
+    if (aadhaarName) {
       const pdf = makePdf('Aadhaar card (sample)', [
         `Name: ${fixture.first_name} ${fixture.last_name}`,
         'Aadhaar number: XXXX XXXX 0000',
         'This sample stands in for the uploaded card.',
       ]);
-      await writeFile(join(uploadsDir, seededAadhaarName(fixture.usid)), pdf);
+      await writeFile(join(uploadsDir, aadhaarName), pdf);
     }
     accounts.set(fixture.usid, {
       usid: fixture.usid,
@@ -125,8 +128,8 @@ export async function seedSchool(
         usid: rest.usid,
         student_id: rest.student_id,
       },
-      photo: photo === null ? null : `${ORIGIN}/images/${photo}`,
-      aadhaarCard: aadhaar_on_record ? `${ORIGIN}/uploads/${seededAadhaarName(fixture.usid)}` : null,
+      photo: photoName === null ? null : `${ORIGIN}/images/${photoName}`,
+      aadhaarCard: aadhaarName === null ? null : `${ORIGIN}/uploads/${aadhaarName}`,
       capturedPhoto: null,
       captureStatus: capture_status,
       feedbacks: structuredClone(fixtures.feedbacks[fixture.usid] ?? []),
@@ -142,8 +145,9 @@ export async function seedSchool(
     schoolName: fixtures.schoolName,
     today,
     accounts,
-    sessions: new Map(),
+    sessions: new SessionTable(),
     codes: new Map(),
+    limits: new SignInLimits(),
     storeVersion,
     banners: fixtures.banners.map((b) => ({
       img: `${ORIGIN}/images/${b.image}`,
@@ -156,7 +160,7 @@ export async function seedSchool(
     contacts: structuredClone(fixtures.contacts.parent_relation),
     sections: structuredClone(fixtures.contacts.mentors),
     files: linkedFiles([[...diaries.values()].map((d) => [...d.values()]), alerts]),
-    images: new Set(readdirSync(fixtures.imagesDir).filter((name) => name.endsWith('.svg'))),
+    images,
     newsletterHtml: fixtures.newsletterHtml,
     storePageHtml: fixtures.storePageHtml,
     imagesDir: fixtures.imagesDir,

@@ -15,9 +15,13 @@ import { registerDevRoutes } from './dev_routes';
 import { failure } from './envelope';
 import { FaultList } from './faults';
 import { loadFixtures } from './fixtures';
+import { SignInLimits } from './limits';
+import { hostOfHeader, isLoopbackName, resolvesToLoopback } from './loopback';
 import { registerPublicRoutes } from './public_routes';
 import { PushRelay } from './push_relay';
 import { DEFAULT_STORE_VERSION, seedSchool } from './school_state';
+import { registerSignInRoutes } from './sign_in_routes';
+import { appPolicySource, COMMON_HEADERS, PAGE_POLICY } from './web_headers';
 
 export interface SeedOptions {
   /** The day the demo data is computed from (diary days, calendar year, dates of alerts and leaves); today by default. */
@@ -40,27 +44,50 @@ export interface ServerOptions {
   /** No console output at all, the one-time code line included. */
   quiet?: boolean;
   /**
-   * The /dev/ routes (codes, faults, reset, push relay); on by default. They hand out any pupil's
-   * one-time code, so a server reachable from other machines must not offer them.
+   * The /dev/ routes (codes, faults, reset, push relay); on by default when `host` is this machine only.
+   * They hand out any pupil's one-time code, so a server reachable from other machines never offers them,
+   * and they answer only requests whose Host header names this machine (a page of another site that has
+   * its name point here cannot reach them).
    */
   devRoutes?: boolean;
-  /** Milliseconds since the epoch; lets tests move time on for the expiry of one-time codes. */
+  /** Milliseconds since the epoch; lets tests move time on (codes, limits, idle sessions). */
   clock?: () => number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** Whether the /dev/ routes are on. */
+  devRoutes: boolean;
   close(): Promise<void>;
 }
 
-const NOT_SPA = ['/v1/', '/dev/', '/docs/', '/store/', '/uploads/', '/files/', '/images/', '/newsletters'];
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Paths that are never pages of the app: a miss there is a 404, never the app's index.html. */
+const NOT_SPA = [
+  '/v1/',
+  '/dev/',
+  '/docs/',
+  '/store/',
+  '/uploads/',
+  '/files/',
+  '/images/',
+  '/newsletters',
+  '/_expo/',
+  '/assets/',
+  '/boot/',
+];
+const SCHOOL_PAGES = ['/newsletters', '/store/'];
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
+const SERVER_FAULT = 'Something went wrong at the school server. Please try again later.';
 
-function clientMessage(error: FastifyError): string {
+/** A failure in the envelope on the backend's paths, as a plain message elsewhere; never the error itself. */
+function answerFailure(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send(pathOf(request).startsWith('/v1/') ? failure(message) : { message });
+}
+
+function clientMessage(error: Pick<FastifyError, 'code'>): string {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return 'The request body is not valid JSON.';
@@ -70,6 +97,8 @@ function clientMessage(error: FastifyError): string {
       return 'Please send the request body as JSON.';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request is too large.';
+    case 'FST_ERR_BAD_URL':
+      return 'The address of the request is not valid.';
     default:
       return 'The request could not be understood.';
   }
@@ -114,21 +143,75 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ctx.school = await seedSchoolNow();
       faults.clear();
     },
+    resetLimits: () => {
+      ctx.school.limits = new SignInLimits();
+    },
   };
+  const devRoutes = options.devRoutes !== false && (await resolvesToLoopback(host));
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // A request the router cannot even read (a broken %-escape) gets the same kind of answer as any other.
+    frameworkErrors: (error, request, reply) => {
+      const clientError = error.statusCode === 400;
+      void answerFailure(
+        request as FastifyRequest,
+        reply as unknown as FastifyReply,
+        clientError ? 400 : 500,
+        clientError ? clientMessage(error) : SERVER_FAULT,
+      );
+    },
+  });
   app.decorateRequest('account', null);
 
-  // A web development server on another port of the same machine may call in.
+  // Registered before any route or plugin, so every route has them.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const clientError = status >= 400 && status < 500;
+    if (!clientError) log(`[error] ${request.method} ${pathOf(request)}: ${error.name}`);
+    return answerFailure(
+      request,
+      reply,
+      clientError ? status : 500,
+      clientError ? clientMessage(error) : SERVER_FAULT,
+    );
+  });
+
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+  const servesApp = distDir !== null && existsSync(join(distDir, 'index.html'));
+  const appPolicy = distDir ? appPolicySource(distDir) : () => '';
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith('/v1/')) return reply.code(404).send(failure('There is no such service.'));
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (servesApp && isPage && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.header(name, value);
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      const path = pathOf(request);
+      const schoolPage = SCHOOL_PAGES.some((prefix) => path.startsWith(prefix));
+      reply.header('content-security-policy', schoolPage || !servesApp ? PAGE_POLICY : appPolicy());
+    }
+    return payload;
+  });
+
+  // Only pages served from this machine may call in (a web development server on another port).
   await app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       let allowed = false;
       if (origin) {
         try {
-          const { hostname } = new URL(origin);
-          const ownHost = (request.headers.host ?? '').replace(/:\d+$/, '');
-          allowed = LOOPBACK.has(hostname) || hostname === ownHost;
+          allowed = isLoopbackName(new URL(origin).hostname);
         } catch {
           allowed = false;
         }
@@ -153,6 +236,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const timer = setTimeout(release, ms);
       pendingDelays.add(release);
     });
+
+  // The test routes, for this machine only: a page of another site whose name points here sends that name.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!pathOf(request).startsWith('/dev/')) return;
+    if (!devRoutes || !isLoopbackName(hostOfHeader(request.headers.host)))
+      return reply.code(404).send({ message: 'Not found.' });
+  });
 
   // Faults come first, so they also stand in front of the token check.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -181,7 +271,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.routeOptions.config.signedIn) return;
     const token = request.headers.kaldokey;
-    const session = typeof token === 'string' && token !== '' ? ctx.school.sessions.get(token) : undefined;
+    const session =
+      typeof token === 'string' && token !== '' ? ctx.school.sessions.use(token, ctx.clock()) : undefined;
     const account = session ? ctx.school.accounts.get(session.usid) : undefined;
     if (!account) return reply.code(401).send(failure('Token invalid. Please sign in again.'));
     request.account = account;
@@ -189,35 +280,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   await app.register(multipart, { throwFileSizeLimit: true, limits: { files: 1, fields: 10, parts: 12 } });
 
+  registerSignInRoutes(app, ctx);
   registerBackendRoutes(app, ctx);
   registerPublicRoutes(app, ctx);
-  if (options.devRoutes !== false) registerDevRoutes(app, ctx);
+  if (devRoutes) registerDevRoutes(app, ctx);
 
-  const distDir = options.distDir ? resolve(options.distDir) : null;
-  const servesApp = distDir !== null && existsSync(join(distDir, 'index.html'));
+  // A file missing from the export falls through to the not-found handler above.
   if (servesApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
-
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (path.startsWith('/v1/')) return reply.code(404).send(failure('There is no such service.'));
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (servesApp && isPage && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ message: 'Not found.' });
-  });
-
-  app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    const clientError = status >= 400 && status < 500;
-    if (!clientError) log(`[error] ${request.method} ${pathOf(request)}: ${error.name}`);
-    const message = clientError
-      ? clientMessage(error)
-      : 'Something went wrong at the school server. Please try again later.';
-    return reply
-      .code(clientError ? status : 500)
-      .send(pathOf(request).startsWith('/v1/') ? failure(message) : { message });
-  });
 
   await app.listen({ port: options.port ?? 8080, host });
   const { port } = app.server.address() as AddressInfo;
@@ -228,6 +297,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url: ownOrigin,
     port,
+    devRoutes,
     close: async () => {
       ctx.relay.close();
       for (const release of [...pendingDelays]) release();

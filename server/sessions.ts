@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Session {
+  usid: string;
+  deviceId: string;
+  /** When the token was last presented, by the server's clock. */
+  lastSeen: number;
+}
+
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+export const MAX_SESSIONS = 10_000;
+export const MAX_SESSIONS_PER_ACCOUNT = 20;
+
+/**
+ * The signed-in tokens. A token ends after 30 days without use; the table holds at most `maxSessions`
+ * (the longest unused goes first) and one account at most `maxPerAccount` (its own oldest goes first, so
+ * one account signing in again and again cannot push out everyone else).
+ */
+export class SessionTable {
+  /** In order of last use, the least recently used first. */
+  private readonly byToken = new Map<string, Session>();
+
+  constructor(
+    private readonly idleMs = SESSION_IDLE_MS,
+    private readonly maxSessions = MAX_SESSIONS,
+    private readonly maxPerAccount = MAX_SESSIONS_PER_ACCOUNT,
+  ) {}
+
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  open(usid: string, deviceId: string, now: number): string {
+    const token = randomBytes(32).toString('hex');
+    const own = [...this.byToken].filter(([, session]) => session.usid === usid);
+    for (const [oldToken] of own.slice(0, Math.max(0, own.length - this.maxPerAccount + 1)))
+      this.byToken.delete(oldToken);
+    this.byToken.set(token, { usid, deviceId, lastSeen: now });
+    while (this.byToken.size > this.maxSessions) {
+      const oldest = this.byToken.keys().next().value;
+      if (oldest === undefined) break;
+      this.byToken.delete(oldest);
+    }
+    return token;
+  }
+
+  /** The session of a presented token, which counts as a use; undefined when unknown or idle too long. */
+  use(token: string, now: number): Session | undefined {
+    const session = this.byToken.get(token);
+    if (!session) return undefined;
+    this.byToken.delete(token);
+    if (now - session.lastSeen >= this.idleMs) return undefined;
+    session.lastSeen = now;
+    this.byToken.set(token, session);
+    return session;
+  }
+
+  /** Ends every session of the account but the one named. */
+  endOthers(usid: string, keep: string): void {
+    for (const [token, session] of this.byToken) {
+      if (session.usid === usid && token !== keep) this.byToken.delete(token);
+    }
+  }
+}
