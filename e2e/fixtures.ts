@@ -11,6 +11,8 @@ export interface School {
   get(pathname: string): Promise<unknown>;
   clearFaults(): Promise<void>;
   fault(fault: Record<string, unknown>): Promise<void>;
+  /** Forgets the sign-in limits' counts, for a journey that asks for codes faster than a parent may. */
+  resetLimits(): Promise<void>;
 }
 
 interface Secrets {
@@ -71,6 +73,9 @@ export const test = base.extend<
         },
         fault: async (f) => {
           await call('POST', '/dev/faults', f);
+        },
+        resetLimits: async () => {
+          await call('DELETE', '/dev/limits');
         },
       });
     },

@@ -125,6 +125,8 @@ test('a sign-in by code: the countdown, "Resend OTP" only after 30 s, and a new 
   expect(await waitingCode(school)).toBe(first);
   await page.clock.runFor(1_000);
   await expect(countdown('Resend OTP')).toBeEnabled();
+  // The page's clock ran 30 s, the server's did not: its one code per 30 s would hold back the new code.
+  await school.resetLimits();
   await countdown('Resend OTP').click();
   await expect(countdown('Resend code in 00:30')).toBeVisible();
   await expect.poll(() => waitingCode(school)).not.toBe(first);
