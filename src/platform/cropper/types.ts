@@ -1,5 +1,6 @@
 import type { LocalFile } from '../files/types';
 
+/** A square crop; each platform's cropper offers only the square frame. */
 export interface CropRequest {
   file: LocalFile;
   maxWidth: number;
@@ -7,12 +8,16 @@ export interface CropRequest {
   /** 0..100 */
   quality: number;
   format: 'png' | 'jpeg';
-  androidToolbarTitle: string;
+  /** The title of the cropper's toolbar, where the platform's cropper has one (Android, the web). */
+  toolbarTitle: string;
+  /** Android's toolbar and its controls. */
+  androidToolbarColor: string;
+  androidToolbarWidgetColor: string;
 }
 
 export interface Cropper {
   /** The cropped file, or null when the parent cancelled. */
   crop(request: CropRequest): Promise<LocalFile | null>;
-  /** Decodes the picture only for its width in pixels. */
+  /** The picture's width in pixels, read from its header or a decode of the platform's. */
   decodeWidth(file: LocalFile): Promise<number>;
 }

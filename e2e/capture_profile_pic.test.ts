@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { expectAccessible } from './a11y';
+import { demo, expect, type School, test } from './fixtures';
+import { browserStorage, closeBanners, routes, signIn } from './helpers';
+
+const captureBox = 'Click here to capture the image';
+const tooLarge = 'Image is large, please hit the crop button';
+const uploaded = 'File uploaded successfully';
+const uploadFailed = 'Unable to upload pic, try again later!';
+const green = 'rgb(46, 125, 50)';
+const grey = 'rgb(158, 158, 158)';
+const teal = 'rgb(0, 121, 107)';
+
+// Chromium's fake camera for the camera journey: a moving test picture, allowed without a prompt.
+const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-features=OverscrollHistoryNavigation',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      ...(asRoot ? ['--no-sandbox'] : []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A width × height RGB picture: a colour gradient with a dark frame, so a crop changes what is seen. */
+function png(width: number, height: number): Buffer {
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0;
+    for (let x = 0; x < width; x++) {
+      const at = y * row + 1 + x * 3;
+      const frame = x < 20 || y < 20 || x >= width - 20 || y >= height - 20;
+      raw[at] = frame ? 20 : Math.floor((x / width) * 255);
+      raw[at + 1] = frame ? 20 : Math.floor((y / height) * 255);
+      raw[at + 2] = frame ? 20 : 160;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function setCaptureStatus(school: School, status: string): Promise<void> {
+  await school.post('/dev/capture', { usid: demo.usid, capture_status: status });
+}
+
+async function openCapture(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.evaluate(
+    (name) =>
+      (globalThis as { __velmaraTest?: { open(n: string, a?: unknown): void } }).__velmaraTest?.open(
+        'captureProfilePic',
+        name,
+      ),
+    demo.pupil,
+  );
+  await expect(page.getByRole('heading', { name: 'Profile Pic Capture Guidelines' })).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+}
+
+async function chooseFromGallery(page: Page, width: number, height: number): Promise<void> {
+  await page.getByRole('button', { name: captureBox }).click();
+  await expect(page.getByText('Select the image from')).toBeVisible();
+  await expectAccessible(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: `holiday_${width}x${height}.png`, mimeType: 'image/png', buffer: png(width, height) });
+  await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
+}
+
+const okButton = (page: Page) => page.getByRole('button', { name: 'Ok', exact: true });
+
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** The colours of the four dots and of the lines between them, as drawn. */
+async function stageColours(page: Page): Promise<{ dots: string[]; lines: string[] }> {
+  const dots: string[] = [];
+  const lines: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    dots.push(await backgroundOf(page, `stage-${i}-dot`));
+    if (i > 0)
+      lines.push(
+        `${await backgroundOf(page, `stage-${i - 1}-after`)} | ${await backgroundOf(page, `stage-${i}-before`)}`,
+      );
+  }
+  return { dots, lines };
+}
+
+test('a large picture from the gallery is cropped to a square, uploaded, and then under review', async ({
+  page,
+}) => {
+  await openCapture(page);
+  await expect(page.getByText(/^From date: \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^1\. Please upload a recent passport-size photograph/)).toBeVisible();
+  // Only the first record of the guidelines is shown.
+  await expect(page.getByText(/house album/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Upload', exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await chooseFromGallery(page, 1200, 800);
+  // The crop screen's title is the stored name of the person signed in.
+  await expect(
+    page.getByTestId('__CropImageScreen__').getByText(demo.pupil.toUpperCase(), { exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await okButton(page).click();
+  await expect(page.getByTestId('toast').filter({ hasText: tooLarge })).toBeVisible();
+  await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
+
+  // The cropper: the arrow keys move the picture under the square, + zooms.
+  await page.getByRole('button', { name: 'Crop', exact: true }).click();
+  const frame = page.getByRole('group', { name: 'Square frame of the cropped picture' });
+  await expect(frame).toBeFocused();
+  await expectAccessible(page);
+  for (const key of ['+', '+', 'ArrowRight', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByRole('img', { name: 'The cropped picture' })).toBeVisible();
+  await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
+  await okButton(page).click();
+
+  await expect(page.getByTestId('__CropImageScreen__')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Discard the picture' })).toBeVisible();
+  // The copy is kept in the app's own documents folder, named by the time.
+  const kept = (await browserStorage(page)).indexed.filter((r) => r.store === 'files').map((r) => r.key);
+  expect(kept).toEqual([expect.stringMatching(/^idb:\/\/documents\/\d{13}\.png$/)]);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByText(uploaded)).toBeVisible();
+  await expect(page.getByTestId('capture-result-dialog')).toHaveCSS('opacity', '1');
+  await expectAccessible(page);
+  // Beneath the dialog: step 2, locked, the uploaded picture.
+  await expect(page.getByRole('button', { name: 'Discard the picture', includeHidden: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Upload', exact: true, includeHidden: true })).toHaveCount(0);
+  const picture = page.getByTestId('captured-picture');
+  await expect(picture).toHaveCount(1);
+  expect((await stageColours(page)).dots).toEqual([green, green, grey, grey]);
+  const link = await picture.locator('img').first().getAttribute('src');
+  const served = Buffer.from(await (await page.request.get(link ?? '')).body());
+  expect(pngSize(served)).toEqual({ width: 600, height: 600 });
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+});
+
+test('a picture of 600 × 600 is taken without cropping', async ({ page }) => {
+  await openCapture(page);
+  await chooseFromGallery(page, 600, 600);
+  await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
+  await okButton(page).click();
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByText(uploaded)).toBeVisible();
+});
+
+test('a cancelled crop changes nothing, and leaving the crop screen keeps the choice dialog open', async ({
+  page,
+}) => {
+  await openCapture(page);
+  await chooseFromGallery(page, 1200, 800);
+  await page.getByRole('button', { name: 'Crop', exact: true }).click();
+  await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('img', { name: 'The picked picture' })).toBeVisible();
+  await okButton(page).click();
+  await expect(page.getByTestId('toast').filter({ hasText: tooLarge })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Select the image from')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
+});
+
+test('a failed upload offers a retry that keeps the picture', async ({ page, school }) => {
+  await openCapture(page);
+  await chooseFromGallery(page, 600, 600);
+  await okButton(page).click();
+  await school.fault({ path: '/v1/profile/uploadcapturedphoto', status: 500, times: 50 });
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByText(uploadFailed)).toBeVisible();
+  await expect(page.getByTestId('capture-result-dialog')).toHaveCSS('opacity', '1');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByText(uploadFailed)).toBeHidden();
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await school.clearFaults();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByText(uploaded)).toBeVisible();
+});
+
+test.describe('the review stages', () => {
+  const rows = [
+    {
+      status: 'Captured',
+      dots: [green, green, grey, grey],
+      lines: [`${green} | ${green}`, `${green} | ${grey}`, `${grey} | ${grey}`],
+      locked: true,
+    },
+    {
+      status: 'Accepted',
+      dots: [green, green, green, green],
+      lines: [`${green} | ${green}`, `${green} | ${green}`, `${green} | ${grey}`],
+      locked: true,
+    },
+    {
+      status: 'Rejected',
+      dots: [green, grey, grey, grey],
+      lines: [`${green} | ${grey}`, `${grey} | ${grey}`, `${grey} | ${grey}`],
+      locked: false,
+    },
+  ];
+  for (const row of rows) {
+    test(`"${row.status}"`, async ({ page, school }) => {
+      await setCaptureStatus(school, row.status);
+      await openCapture(page);
+      expect(await stageColours(page)).toEqual({ dots: row.dots, lines: row.lines });
+      if (row.locked) {
+        await expect(page.getByTestId('broken-picture')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Discard the picture' })).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
+      }
+      await expectAccessible(page);
+    });
+  }
+});
+
+test('an ended session shows the toast and the error view, and keeps the parent signed in', async ({
+  page,
+  school,
+}) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await school.fault({ path: '/v1/profile/capturedGuidelines', status: 401, times: 50 });
+  await page.evaluate(() =>
+    (globalThis as { __velmaraTest?: { open(n: string, a?: unknown): void } }).__velmaraTest?.open(
+      'captureProfilePic',
+      'Aarav Sharma',
+    ),
+  );
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Token Expired, need to re-login' }),
+  ).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Something went wrong, click here to load again' });
+  await expect(retry).toBeVisible();
+  await expectAccessible(page);
+  expect(await routes(page)).toEqual(['DashboardPage', 'captureProfilePic']);
+  await school.clearFaults();
+  await retry.click();
+  await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
+});
+
+test('a refused camera is explained, and the dialog stays for the gallery', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await openCapture(page);
+  await page.getByRole('button', { name: captureBox }).click();
+  await page.getByRole('button', { name: 'Camera', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('permission was refused');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toBeVisible();
+});
+
+test.describe('with a camera', () => {
+  test('a photo taken with the camera is cropped and uploaded', async ({ page }) => {
+    await openCapture(page);
+    await page.getByRole('button', { name: captureBox }).click();
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    const take = page.getByRole('button', { name: 'Take photo' });
+    await expect(take).toBeEnabled();
+    await expectAccessible(page);
+    await take.click();
+    await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
+    await okButton(page).click();
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    await expect(page.getByText(uploaded)).toBeVisible();
+  });
+});

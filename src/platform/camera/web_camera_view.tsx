@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { cameraProblem, noCameraInBrowser, preferRearCamera } from './camera_messages';
+
+export interface CameraViewProps {
+  done: (photo: Blob | null) => void;
+}
+
+function stop(stream: MediaStream | null): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
+/** The browser's camera, rear one preferred: a live view and a button that takes the photo as a PNG. */
+export function CameraView({ done }: CameraViewProps): ReactElement {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [live, setLive] = useState(false);
+  const [taking, setTaking] = useState(false);
+  const cancel = useRef<HTMLButtonElement | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (!media?.getUserMedia) {
+      setProblem(noCameraInBrowser);
+      return undefined;
+    }
+    media.getUserMedia(preferRearCamera).then(
+      (opened) => {
+        if (gone) {
+          stop(opened);
+          return;
+        }
+        stream.current = opened;
+        const element = video.current;
+        if (element) {
+          element.srcObject = opened;
+          void element.play().catch(() => undefined);
+        }
+      },
+      (error: unknown) => {
+        if (!gone) setProblem(cameraProblem(error));
+      },
+    );
+    return () => {
+      gone = true;
+      stop(stream.current);
+      stream.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (problem !== null) cancel.current?.focus();
+  }, [problem]);
+
+  const take = (): void => {
+    const element = video.current;
+    if (!element || taking || element.videoWidth === 0) return;
+    setTaking(true);
+    const canvas = document.createElement('canvas');
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    canvas.getContext('2d')?.drawImage(element, 0, 0);
+    canvas.toBlob((blob) => {
+      stop(stream.current);
+      stream.current = null;
+      if (blob) done(blob);
+      else {
+        setTaking(false);
+        setProblem(cameraProblem(null));
+      }
+    }, 'image/png');
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="velmara-camera-title"
+      style={styles.page}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') done(null);
+      }}
+    >
+      <h1 id="velmara-camera-title" style={styles.title}>
+        Camera
+      </h1>
+      {problem === null ? (
+        <div style={styles.stage}>
+          <video
+            ref={video}
+            style={styles.video}
+            muted
+            playsInline
+            aria-label="What the camera sees"
+            onPlaying={() => setLive(true)}
+          />
+        </div>
+      ) : (
+        <p role="alert" style={styles.problem}>
+          {problem}
+        </p>
+      )}
+      <div style={styles.controls}>
+        <button ref={cancel} type="button" style={styles.button} onClick={() => done(null)}>
+          {problem === null ? 'Cancel' : 'Close'}
+        </button>
+        {problem === null ? (
+          <button
+            type="button"
+            style={{ ...styles.button, ...styles.primary }}
+            disabled={!live || taking}
+            onClick={take}
+          >
+            Take photo
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  page: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#212121',
+    color: '#FFFFFF',
+    fontFamily: 'system-ui, sans-serif',
+  },
+  title: { margin: 0, padding: '12px 16px', background: '#B71C1C', fontSize: 20, fontWeight: 'bold' },
+  stage: { position: 'relative', flex: 1, minHeight: 200, background: '#000000' },
+  video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' },
+  problem: { flex: 1, margin: 0, padding: 24, fontSize: 18, lineHeight: 1.5 },
+  controls: { display: 'flex', flexWrap: 'wrap', gap: 12, padding: 12, justifyContent: 'center' },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: '8px 20px',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+    background: '#424242',
+    border: '2px solid #FFFFFF',
+    borderRadius: 6,
+    cursor: 'pointer',
+  },
+  primary: { background: '#B71C1C' },
+};

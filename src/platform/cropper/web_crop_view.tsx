@@ -1,0 +1,145 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+const KEY_ZOOM_STEP = 0.1;
+
+export interface CropViewProps {
+  imageUrl: string;
+  title: string;
+  done: (area: Area | null) => void;
+}
+
+const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+
+/**
+ * The browser's square cropper: drag (or the arrow keys) moves the picture under the frame; a wheel,
+ * a pinch, the + and - keys or the zoom buttons change its size; Escape cancels.
+ */
+export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  const [ready, setReady] = useState(false);
+  const area = useRef<Area | null>(null);
+  const page = useRef<HTMLDivElement | null>(null);
+
+  // The frame is drawn once the picture has loaded; then the keyboard starts there.
+  useEffect(() => {
+    if (ready) page.current?.querySelector<HTMLElement>('.reactEasyCrop_CropArea')?.focus();
+  }, [ready]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      done(null);
+    } else if (event.key === '+' || event.key === '=') {
+      event.preventDefault();
+      setZoom((z) => clampZoom(z + KEY_ZOOM_STEP));
+    } else if (event.key === '-' || event.key === '_') {
+      event.preventDefault();
+      setZoom((z) => clampZoom(z - KEY_ZOOM_STEP));
+    }
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="velmara-cropper-title"
+      ref={page}
+      style={styles.page}
+      onKeyDown={onKeyDown}
+    >
+      <h1 id="velmara-cropper-title" style={styles.title}>
+        {title}
+      </h1>
+      <p style={styles.hint}>Drag or use the arrow keys to move the picture; + and − zoom.</p>
+      <div style={styles.stage}>
+        <Cropper
+          image={imageUrl}
+          crop={crop}
+          zoom={zoom}
+          minZoom={MIN_ZOOM}
+          maxZoom={MAX_ZOOM}
+          aspect={1}
+          cropShape="rect"
+          objectFit="contain"
+          onCropChange={setCrop}
+          onZoomChange={(z) => setZoom(clampZoom(z))}
+          onCropComplete={(_percent, pixels) => {
+            area.current = pixels;
+            setReady(true);
+          }}
+          mediaProps={{ alt: 'The picture to crop' }}
+          cropperProps={{ role: 'group', 'aria-label': 'Square frame of the cropped picture' }}
+        />
+      </div>
+      <div style={styles.controls}>
+        <button
+          type="button"
+          style={styles.button}
+          aria-label="Zoom out"
+          onClick={() => setZoom((z) => clampZoom(z - KEY_ZOOM_STEP * 2))}
+        >
+          −
+        </button>
+        <button
+          type="button"
+          style={styles.button}
+          aria-label="Zoom in"
+          onClick={() => setZoom((z) => clampZoom(z + KEY_ZOOM_STEP * 2))}
+        >
+          +
+        </button>
+        <button type="button" style={styles.button} onClick={() => done(null)}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          style={{ ...styles.button, ...styles.primary }}
+          disabled={!ready}
+          onClick={() => done(area.current)}
+        >
+          Done
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  page: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#212121',
+    color: '#FFFFFF',
+    fontFamily: 'system-ui, sans-serif',
+  },
+  title: { margin: 0, padding: '12px 16px', background: '#B71C1C', fontSize: 20, fontWeight: 'bold' },
+  hint: { margin: 0, padding: '8px 16px', fontSize: 14, lineHeight: 1.4 },
+  stage: { position: 'relative', flex: 1, minHeight: 200 },
+  controls: { display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12, justifyContent: 'center' },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: '8px 16px',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+    background: '#424242',
+    border: '2px solid #FFFFFF',
+    borderRadius: 6,
+    cursor: 'pointer',
+  },
+  primary: { background: '#B71C1C' },
+};

@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { navigator } from '../../../navigation/navigator';
+import { platform } from '../../../platform';
+import { viewUri } from '../../../platform/files/local_file';
+import type { LocalFile } from '../../../platform/files/types';
+import { FeatureTitleBar } from '../../common/feature_title_bar';
+import { colors, minTouch } from '../../common/theme';
+
+export type AppState = 'picked' | 'cropped';
+
+export const MAX_WIDTH = 600;
+export const tooLargeText = 'Image is large, please hit the crop button';
+export const okTeal = '#00796B';
+export const okGrey = '#616161';
+export const cropRed = '#D50000';
+
+export const cropSettings = {
+  maxWidth: MAX_WIDTH,
+  maxHeight: MAX_WIDTH,
+  quality: 70,
+  format: 'png',
+  toolbarTitle: 'Cropper',
+  androidToolbarColor: colors.titleBar,
+  androidToolbarWidgetColor: colors.white,
+} as const;
+
+function storedPersonName(): string {
+  try {
+    return SharedPrefUtil.instance.getInstantUserName();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The picked picture, to be cropped to a square. "Ok" gives back the current file once it is known to
+ * be at most 600 pixels wide; leaving otherwise gives back nothing.
+ */
+export function CropImage({ file }: { file: LocalFile }): ReactElement {
+  const [state, setState] = useState<AppState>('picked');
+  const [imageFile, setImageFile] = useState<LocalFile>(file);
+  const [width, setWidth] = useState<number | null>(null);
+  const decoding = useRef(0);
+  const cropping = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const _decodeTheImage = useCallback(async (current: LocalFile) => {
+    const round = ++decoding.current;
+    try {
+      const decoded = await platform().cropper.decodeWidth(current);
+      // Only the newest picture's width counts.
+      if (mounted.current && round === decoding.current) setWidth(decoded);
+    } catch (error) {
+      platform().debugLog.log(`CropImage: the picture cannot be decoded, ${String(error)}`);
+    }
+  }, []);
+
+  useEffect(() => {
+    void _decodeTheImage(file);
+  }, [file, _decodeTheImage]);
+
+  const accept = (): void => {
+    if (width === null || width > MAX_WIDTH) {
+      platform().toast.show(tooLargeText, { duration: 'short' });
+      return;
+    }
+    navigator.pop(imageFile);
+  };
+
+  const _cropImage = async (): Promise<void> => {
+    if (cropping.current) return;
+    cropping.current = true;
+    try {
+      const cropped = await platform().cropper.crop({ file: imageFile, ...cropSettings });
+      if (cropped === null || !mounted.current) return;
+      setImageFile(cropped);
+      setState('cropped');
+      setWidth(null);
+      void _decodeTheImage(cropped);
+    } catch (error) {
+      platform().debugLog.log(`CropImage: the cropper failed, ${String(error)}`);
+      platform().toast.show('The picture could not be cropped. Please try again.', { duration: 'short' });
+    } finally {
+      cropping.current = false;
+    }
+  };
+
+  const fits = width !== null && width <= MAX_WIDTH;
+  return (
+    <View style={styles.fill} testID="__CropImageScreen__">
+      <FeatureTitleBar
+        title={storedPersonName()}
+        onBack={() => navigator.pop()}
+        onHome={() => navigator.popToFirst()}
+      />
+      <View style={styles.body}>
+        <View style={styles.picture}>
+          <Image
+            source={{ uri: viewUri(imageFile) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            accessibilityLabel={state === 'cropped' ? 'The cropped picture' : 'The picked picture'}
+            testID="crop-picture"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={accept}
+            accessibilityRole="button"
+            accessibilityLabel="Ok"
+            accessibilityHint={fits ? undefined : tooLargeText}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: fits ? okTeal : okGrey },
+              pressed && styles.pressed,
+            ]}
+            testID="crop-ok"
+          >
+            <Text style={styles.label}>Ok</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void _cropImage()}
+            accessibilityRole="button"
+            accessibilityLabel="Crop"
+            style={({ pressed }) => [styles.button, { backgroundColor: cropRed }, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>Crop</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  picture: { flex: 1 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, minHeight: minTouch + 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,303 @@
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewProps,
+} from 'react-native';
+import background from '../../../assets/login_bg.png';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { viewUri } from '../../platform/files/local_file';
+import type { LocalFile } from '../../platform/files/types';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { BrokenImageIcon, CancelIcon } from '../common/capture_icons';
+import { ErrorView } from '../common/error_view';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { UploadFileIcon } from '../common/icons';
+import { useImagePickingDialog } from '../common/profile';
+import { ProgressWidget } from '../common/progress_widget';
+import { RequestProgressIndicator } from '../common/request_progress_indicator';
+import { colors, minTouch } from '../common/theme';
+import type { GuidelineRecord } from '../desh_repository/capture_operations';
+import { CaptureResultDialog } from './capture_result_dialog';
+import type { CaptureProfilePicCubit } from './cubit/capture_profile_pic_cubit';
+import {
+  ErrorState,
+  FileUpLoaded,
+  LoadingState,
+  ProfilePicStatus,
+  RetakeThePic,
+  ShowFailedDialog,
+  ShowSuccessDialog,
+} from './cubit/capture_profile_pic_state';
+import { captureStepOf, guidelineDate } from './logic/capture_view';
+
+export const headingText = 'Profile Pic Capture Guidelines';
+export const captureBoxText = 'Click here to capture the image';
+export const uploadGreen = '#2E7D32';
+
+/** Beneath a dialog the screen is gone for screen readers and, on the web, inert. */
+function beneathDialog(covered: boolean): ViewProps {
+  if (!covered) return {};
+  const hidden: ViewProps = {
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+    'aria-hidden': true,
+  };
+  // react-native-web hands `inert` to the element; React Native has no such property.
+  return Platform.OS === 'web' ? ({ ...hidden, inert: true } as ViewProps) : hidden;
+}
+
+export interface CaptureProfilePicProps {
+  cubit: CaptureProfilePicCubit;
+  /** The pupil's name, shown in the title bar. */
+  title: string;
+}
+
+/** Taking or choosing the pupil's picture, uploading it, and how far the school's review has got. */
+export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): ReactElement {
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const [guidelines, setGuidelines] = useState<readonly GuidelineRecord[]>([]);
+  const [pickedFile, setPickedFile] = useState<LocalFile | null>(null);
+  const [capturedPhoto, setCapturedPhoto] = useState('');
+  const [step, setStep] = useState(0);
+  const [locked, setLocked] = useState(false);
+  const [result, setResult] = useState<'success' | 'failure' | null>(null);
+  const { showImagePickingDialog, dialog } = useImagePickingDialog();
+
+  useEffect(() => {
+    void cubit.getCaptureGuideLines();
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof ProfilePicStatus) {
+      const status = captureStepOf(next.status);
+      setGuidelines(next.guideLines);
+      setCapturedPhoto(next.uploadedProfilePic);
+      setStep(status.step);
+      setLocked(status.locked);
+    } else if (next instanceof FileUpLoaded) {
+      const link = next.resFileUploaded.captured_photo;
+      setCapturedPhoto(typeof link === 'string' ? link : '');
+      setStep(2);
+      setLocked(true);
+    } else if (next instanceof RetakeThePic) {
+      setCapturedPhoto('');
+    } else if (next instanceof ShowSuccessDialog) {
+      setResult('success');
+    } else if (next instanceof ShowFailedDialog) {
+      setResult('failure');
+    }
+  });
+
+  const choose = async (): Promise<void> => {
+    const file = await showImagePickingDialog();
+    if (file === null) return;
+    platform().debugLog.log(file.path);
+    setPickedFile(file);
+  };
+
+  const upload = (): void => {
+    // The progress veil lets taps through: one upload at a time.
+    if (pickedFile === null || cubit.state instanceof LoadingState) return;
+    void cubit.uploadPic(pickedFile);
+  };
+
+  const retake = (): void => {
+    setPickedFile(null);
+    cubit.retakeThePic();
+  };
+
+  const leave = (): void => navigator.popToFirst();
+  const covered = dialog !== null || result !== null;
+  const first = guidelines[0];
+
+  const picture = (): ReactElement => {
+    if (pickedFile === null && capturedPhoto === '' && step <= 0) {
+      return (
+        <Pressable
+          onPress={() => void choose()}
+          accessibilityRole="button"
+          accessibilityLabel={captureBoxText}
+          style={({ pressed }) => [styles.captureBox, pressed && styles.pressed]}
+        >
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+            <UploadFileIcon size={72} />
+          </View>
+          <Text style={styles.captureText}>{captureBoxText}</Text>
+        </Pressable>
+      );
+    }
+    return (
+      <View style={styles.pictureArea}>
+        {capturedPhoto !== '' ? (
+          <Image
+            source={{ uri: capturedPhoto }}
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel="The picture held by the school"
+            testID="captured-picture"
+          />
+        ) : pickedFile !== null ? (
+          <Image
+            source={{ uri: viewUri(pickedFile) }}
+            style={styles.picture}
+            contentFit="fill"
+            accessibilityLabel="The chosen picture"
+            testID="picked-picture"
+          />
+        ) : (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="No picture to show"
+            testID="broken-picture"
+          >
+            <BrokenImageIcon size={130} />
+          </View>
+        )}
+        {locked ? null : (
+          <Pressable
+            onPress={retake}
+            accessibilityRole="button"
+            accessibilityLabel="Discard the picture"
+            style={styles.cancel}
+          >
+            <CancelIcon size={32} color={colors.primary} />
+          </Pressable>
+        )}
+      </View>
+    );
+  };
+
+  const content =
+    state instanceof ErrorState ? (
+      <ErrorView onRetry={() => void cubit.getCaptureGuideLines()} />
+    ) : (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {headingText}
+        </Text>
+        <View style={styles.progress}>
+          <RequestProgressIndicator step={step} />
+        </View>
+        {first === undefined ? null : (
+          <>
+            <View style={styles.dates}>
+              <Text style={styles.date}>{`From date: ${guidelineDate(first.from_date)}`}</Text>
+              <Text style={styles.date}>{`To date: ${guidelineDate(first.to_date)}`}</Text>
+            </View>
+            <Text style={styles.guideline}>{`1. ${String(first.guidelines ?? '')}`}</Text>
+          </>
+        )}
+        {picture()}
+        {pickedFile !== null && !locked ? (
+          <Pressable
+            onPress={upload}
+            accessibilityRole="button"
+            accessibilityLabel="Upload"
+            style={({ pressed }) => [styles.upload, { width: width * 0.75 }, pressed && styles.pressed]}
+          >
+            <Text style={styles.uploadLabel}>Upload</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} {...beneathDialog(covered)}>
+        <FeatureTitleBar title={title} onBack={() => navigator.pop()} onHome={leave} />
+        <View style={styles.body}>
+          <View
+            style={StyleSheet.absoluteFill}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            aria-hidden
+          >
+            <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+          </View>
+          {content}
+          {state instanceof LoadingState ? <ProgressWidget /> : null}
+        </View>
+      </View>
+      {dialog}
+      {result === null ? null : (
+        <CaptureResultDialog
+          success={result === 'success'}
+          onHome={() => {
+            setResult(null);
+            leave();
+          }}
+          onRetry={() => setResult(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { padding: 16, alignItems: 'center', flexGrow: 1 },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  progress: { alignSelf: 'stretch', marginTop: 18 },
+  dates: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  date: { color: colors.black, fontSize: 14, marginRight: 8 },
+  guideline: {
+    alignSelf: 'stretch',
+    color: colors.black,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'left',
+    marginTop: 12,
+  },
+  captureBox: {
+    alignSelf: 'stretch',
+    minHeight: 150,
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: colors.darkGrey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
+  captureText: { fontSize: 18, color: colors.black, textAlign: 'center', marginTop: 8 },
+  pictureArea: { alignSelf: 'stretch', alignItems: 'center', marginTop: 24, paddingVertical: 8 },
+  picture: { width: 130, height: 130 },
+  cancel: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    minWidth: minTouch,
+    minHeight: minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upload: {
+    marginTop: 24,
+    minHeight: minTouch + 4,
+    borderRadius: 4,
+    backgroundColor: uploadGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadLabel: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  pressed: { opacity: 0.7 },
+});
