@@ -18,6 +18,10 @@ const ChangePasswordRoute = lazyRoute(
   () => import('./screens/auth/change_password/change_password_route'),
   (m) => m.ChangePasswordRoute,
 );
+const CaptureProfilePicRoute = lazyRoute(
+  () => import('./screens/capture_profile_pic/capture_profile_pic_route'),
+  (m) => m.CaptureProfilePicRoute,
+);
 const DocumentRoute = lazyRoute(
   () => import('./screens/documents/document_route'),
   (m) => m.DocumentRoute,
@@ -33,7 +37,7 @@ export const generatedRoutes: RouteTable = {
   DashboardPage: { component: DashboardRoute, transition: 'none' },
   'year calendar': { component: notBuilt('year calendar'), transition: 'none' },
   notificationsList: { component: NotificationsRoute, transition: 'none' },
-  captureProfilePic: { component: notBuilt('captureProfilePic'), transition: 'none' },
+  captureProfilePic: { component: CaptureProfilePicRoute, transition: 'none' },
   CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
   ChangePassword: { component: ChangePasswordRoute, transition: 'none' },
   writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
