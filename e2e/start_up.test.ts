@@ -21,19 +21,53 @@ async function storeSession(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-test('a first run shows the splash for two seconds, then the loading view, then the login screen', async ({
+interface SplashTrace {
+  at: number;
+  splash: boolean;
+  login: boolean;
+  /** Where the logo lies: the same box throughout means the parent saw one splash. */
+  logo: string | null;
+}
+
+test('a first run shows the splash for two seconds from its first paint, then the loading view, then the login screen', async ({
   page,
 }) => {
-  await page.clock.install();
+  // Every change of the page, in the page's own clock: the splash (the page's or the app's) and the login.
+  await page.addInitScript(() => {
+    const trace: SplashTrace[] = [];
+    Object.assign(window, { __splashTrace: trace });
+    const look = (): void => {
+      const splash = document.querySelector('#boot-splash, [data-testid^="splash"]');
+      const logo = splash?.querySelector('img:last-of-type')?.getBoundingClientRect();
+      trace.push({
+        at: performance.now(),
+        splash: splash !== null,
+        login: document.querySelector('input[aria-label="USID"]') !== null,
+        logo: logo ? [logo.x, logo.y, logo.width, logo.height].map(Math.round).join(',') : null,
+      });
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  });
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(1_500);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(600);
-  await expect(
-    page.getByLabel('USID', { exact: true }).or(page.getByTestId('not-built:/login')),
-  ).toBeVisible();
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toBeHidden();
+  const { paint, trace } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    trace: (window as unknown as { __splashTrace: SplashTrace[] }).__splashTrace,
+  }));
+  expect(paint).not.toBeNull();
+  const shown = trace.findIndex((t) => t.splash);
+  const end = trace.findIndex((t, i) => i > shown && !t.splash);
+  expect(shown).toBeGreaterThanOrEqual(0);
+  expect(end).toBeGreaterThan(shown);
+  // The two seconds count from the first paint, whenever the code got going (the clock is coarse by a few µs).
+  expect(trace[end].at).toBeGreaterThanOrEqual(paint! + 2000 - 1);
+  // The app's splash took the page's place without the logo moving, and the login came only after.
+  const boxes = new Set(
+    trace.slice(shown, end).flatMap((t) => (t.logo && t.logo !== '0,0,0,0' ? [t.logo] : [])),
+  );
+  expect(boxes.size).toBe(1);
+  expect(trace.slice(0, end).some((t) => t.login)).toBe(false);
   expect(
     await page.evaluate(() =>
       (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),

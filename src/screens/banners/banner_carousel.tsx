@@ -1,92 +1,198 @@
-import { Image } from 'expo-image';
-import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation, type CarouselLayout } from 'react-native-reanimated-carousel';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ADVANCE_EVERY_MS, SLIDE_MS, useBannerAutoplay } from './banner_carousel_motion';
+import { BannerPauseButton, BannerSlide } from './banner_carousel_slide';
 
-const ADVANCE_EVERY_MS = 4000;
-const SLIDE_MS = 800;
-// The carousel waits its interval after a slide has settled, so a new banner starts every 4 s
-// only when the slide's own 800 ms are taken off the wait.
-const DWELL_MS = ADVANCE_EVERY_MS - SLIDE_MS;
+// The browser's carousel, on React Native's own Animated: the phone's library carousel would bring
+// reanimated and gesture-handler to the web for one screen.
 
-const slideAnimation: CarouselAnimation = {
-  type: 'timing',
-  duration: SLIDE_MS,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-};
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+// The neighbours of the centre banner are 30% smaller while they slide in and out.
+const ADJACENT_SCALE = 0.7;
+// A drag of a fifth of the width (or a flick) turns to the next banner; a shorter one springs back.
+const TURN_SHARE = 0.2;
+const FLICK_SPEED = 0.5;
 
-// The centre banner at full size, its neighbours 30% smaller as they slide in and out.
-const enlargedCentre: CarouselLayout = { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.7 };
+type KeyEvent = NativeSyntheticEvent<{ key: string }> & { preventDefault?(): void };
+type FocusEvent = NativeSyntheticEvent<unknown> & { target?: unknown };
 
-interface SlideProps {
-  url: string;
-  index: number;
-  count: number;
-  width: number;
-  maxHeight: number;
+/** Focus that came from the keyboard pauses the carousel; the focus a click leaves behind does not. */
+function isKeyboardFocus(event: FocusEvent): boolean {
+  const target = event.target as { matches?: (selector: string) => boolean } | undefined;
+  try {
+    return target?.matches?.(':focus-visible') ?? true;
+  } catch {
+    return true;
+  }
 }
 
-function BannerSlide({ url, index, count, width, maxHeight }: SlideProps): ReactElement {
-  const [aspect, setAspect] = useState<number | null>(null);
-  const height = aspect === null ? width : Math.min(width / aspect, maxHeight);
-  return (
-    <View style={styles.slide}>
-      <View
-        testID={`banner-slide-${index}`}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Banner ${index + 1} of ${count}`}
-        style={[styles.frame, aspect === null && styles.placeholder, { width, height }]}
-      >
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          onLoad={({ source }) => {
-            if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
-          }}
-        />
+/**
+ * The school's banners, one filling the screen at a time, turning on by themselves when there are several:
+ * endless, a new banner every 4 s with an 800 ms slide, paused while touched, focused or paused by the
+ * parent, and never by itself when the parent prefers reduced motion. Drag, or the arrow keys, turn it too.
+ */
+export function BannerCarousel({ banners }: { banners: readonly string[] }): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const count = banners.length;
+  const autoplay = useBannerAutoplay(count);
+  // The track holds a copy of the last banner before the first and of the first after the last, so
+  // each turn slides one step on; at a copy it jumps unseen to the banner itself.
+  const [current, setCurrent] = useState(0);
+  const position = useRef(1);
+  const moving = useRef(false);
+  const widthNow = useRef(width);
+  const offset = useRef(new Animated.Value(-width)).current;
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reduceMotion = useRef(autoplay.reduceMotion);
+  reduceMotion.current = autoplay.reduceMotion;
+
+  useEffect(() => {
+    widthNow.current = width;
+    if (!moving.current) offset.setValue(-position.current * width);
+  }, [width, offset]);
+
+  const settle = useCallback(
+    (target: number) => {
+      const wrapped = target > count ? 1 : target < 1 ? count : target;
+      position.current = wrapped;
+      offset.setValue(-wrapped * widthNow.current);
+      moving.current = false;
+      setCurrent(wrapped - 1);
+    },
+    [count, offset],
+  );
+
+  const slideTo = useCallback(
+    (target: number) => {
+      moving.current = true;
+      Animated.timing(offset, {
+        toValue: -target * widthNow.current,
+        duration: reduceMotion.current ? 0 : SLIDE_MS,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      }).start(() => settle(target));
+    },
+    [offset, settle],
+  );
+
+  const turn = useCallback(
+    (step: 1 | -1) => {
+      if (count < 2 || moving.current) return;
+      slideTo(position.current + step);
+    },
+    [count, slideTo],
+  );
+
+  const held = touched || focused;
+  useEffect(() => {
+    if (!autoplay.playing || held) return;
+    // Counted from the start of each slide, so a turn that is slow to draw does not stretch the next wait.
+    let timer = setTimeout(function next() {
+      turn(1);
+      timer = setTimeout(next, ADVANCE_EVERY_MS);
+    }, ADVANCE_EVERY_MS);
+    return () => clearTimeout(timer);
+  }, [autoplay.playing, held, turn]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => count > 1,
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          count > 1 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderGrant: () => setTouched(true),
+        onPanResponderMove: (_event, gesture) => {
+          if (moving.current) return;
+          offset.setValue(-position.current * widthNow.current + gesture.dx);
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          setTouched(false);
+          if (moving.current) return;
+          const far = Math.abs(gesture.dx) > widthNow.current * TURN_SHARE;
+          const flicked = Math.abs(gesture.vx) > FLICK_SPEED && Math.abs(gesture.dx) > 8;
+          const step = far || flicked ? (gesture.dx < 0 ? 1 : -1) : 0;
+          slideTo(position.current + step);
+        },
+        onPanResponderTerminate: () => {
+          setTouched(false);
+          if (!moving.current) slideTo(position.current);
+        },
+      }),
+    [count, offset, slideTo],
+  );
+
+  if (count === 0) return <View testID="banner-carousel" style={{ width, height }} />;
+  if (count === 1)
+    return (
+      <View testID="banner-carousel" style={{ width, height }}>
+        <BannerSlide url={banners[0]} index={0} count={1} width={width} maxHeight={height} />
       </View>
+    );
+
+  const track = [banners[count - 1], ...banners, banners[0]];
+  const onKeyDown = (event: KeyEvent): void => {
+    const key = event.nativeEvent.key;
+    if (key !== 'ArrowRight' && key !== 'ArrowLeft') return;
+    event.preventDefault?.();
+    turn(key === 'ArrowRight' ? 1 : -1);
+  };
+
+  return (
+    <View style={{ width, height }}>
+      <View
+        testID="banner-carousel"
+        role="region"
+        aria-label="Banners, use the arrow keys to turn"
+        focusable
+        accessibilityLiveRegion={autoplay.playing && !held ? 'none' : 'polite'}
+        onFocus={(event: FocusEvent) => setFocused(isKeyboardFocus(event))}
+        onBlur={() => setFocused(false)}
+        // @ts-expect-error: keyboard events reach a View on the web only
+        onKeyDown={onKeyDown}
+        style={styles.viewport}
+        {...drag.panHandlers}
+      >
+        <Animated.View
+          style={[styles.track, { width: width * track.length, transform: [{ translateX: offset }] }]}
+        >
+          {track.map((url, slot) => {
+            const index = slot === 0 ? count - 1 : slot === count + 1 ? 0 : slot - 1;
+            const at = -slot * width;
+            const scale = offset.interpolate({
+              inputRange: [at - width, at, at + width],
+              outputRange: [ADJACENT_SCALE, 1, ADJACENT_SCALE],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Animated.View key={slot} style={{ width, height, transform: [{ scale }] }}>
+                <BannerSlide
+                  url={url}
+                  index={index}
+                  count={count}
+                  width={width}
+                  maxHeight={height}
+                  hidden={slot !== current + 1}
+                />
+              </Animated.View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      <BannerPauseButton playing={autoplay.playing} onPress={autoplay.toggle} />
     </View>
   );
 }
 
-/** The school's banners, one filling the screen at a time, turning on by themselves when there are several. */
-export function BannerCarousel({ banners }: { banners: readonly string[] }): ReactElement {
-  const { width, height } = useWindowDimensions();
-  const count = banners.length;
-  const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <BannerSlide url={item} index={index} count={count} width={width} maxHeight={height} />
-    ),
-    [count, width, height],
-  );
-
-  if (count === 0) return <View testID="banner-carousel" style={{ width, height }} />;
-  return (
-    <Carousel
-      testID="banner-carousel"
-      data={[...banners]}
-      renderItem={renderItem}
-      keyExtractor={(url, index) => `${index}:${url}`}
-      style={{ width, height }}
-      itemSize={width}
-      defaultIndex={0}
-      loop
-      autoplay={count > 1}
-      autoplayInterval={DWELL_MS}
-      animation={slideAnimation}
-      layout={enlargedCentre}
-      orientation="horizontal"
-      snapMode="page"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // A plain light box stands in while the image loads, or when it cannot be loaded.
-  frame: { borderRadius: 2, overflow: 'hidden' },
-  placeholder: { backgroundColor: '#EEEEEE' },
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  track: { flexDirection: 'row', height: '100%' },
 });

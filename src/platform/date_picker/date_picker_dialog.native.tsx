@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+
+import { dayOf, dayText } from './day_text';
+import type { DatePickerRequest } from './types';
+
+const red = '#B8202F';
+
+export interface DatePickerDialogProps {
+  request: DatePickerRequest;
+  onAnswer(day: Date | null): void;
+}
+
+/** iOS has no date dialog of its own: a month view between the first and last day, opened on the initial one; OK answers the marked day. */
+export function DatePickerDialog({ request, onAnswer }: DatePickerDialogProps) {
+  const [selected, setSelected] = useState(() => dayText(request.initial));
+  const cancel = () => onAnswer(null);
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="Close the calendar"
+        />
+        <View style={styles.panel} accessibilityViewIsModal>
+          <Calendar
+            testID="date-picker-calendar"
+            current={dayText(request.initial)}
+            minDate={dayText(request.first)}
+            maxDate={dayText(request.last)}
+            markedDates={{ [selected]: { selected: true, selectedColor: red } }}
+            onDayPress={(day: DateData) => setSelected(day.dateString)}
+            enableSwipeMonths
+            hideExtraDays
+            theme={{ arrowColor: red, todayTextColor: red, selectedDayBackgroundColor: red }}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              onPress={cancel}
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onAnswer(dayOf(selected) ?? request.initial)}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: { width: '100%', maxWidth: 420, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  action: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  actionText: { color: red, fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface SlideProps {
+  url: string;
+  index: number;
+  count: number;
+  width: number;
+  maxHeight: number;
+  /** A copy drawn only so the carousel can wrap round; screen readers skip it. */
+  hidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One banner: the school's picture across the width, a light box while it loads or when it cannot. */
+export function BannerSlide({
+  url,
+  index,
+  count,
+  width,
+  maxHeight,
+  hidden,
+  style,
+}: SlideProps): ReactElement {
+  const [aspect, setAspect] = useState<number | null>(null);
+  const height = aspect === null ? width : Math.min(width / aspect, maxHeight);
+  return (
+    <View style={[styles.slide, style]} aria-hidden={hidden}>
+      <View
+        testID={`banner-slide-${index}`}
+        accessible={!hidden}
+        accessibilityRole="image"
+        accessibilityLabel={`Banner ${index + 1} of ${count}`}
+        style={[styles.frame, aspect === null && styles.placeholder, { width, height }]}
+      >
+        {/* Not a target of its own, so a drag across it moves the carousel instead of the picture. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            onLoad={({ source }) => {
+              if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Stops and restarts the automatic turning of the banners. */
+export function BannerPauseButton({ playing, onPress }: { playing: boolean; onPress(): void }): ReactElement {
+  const label = playing ? 'Pause banners' : 'Play banners';
+  return (
+    <Pressable
+      testID="banner-pause"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.pause}
+    >
+      <Text style={styles.pauseText}>{playing ? 'Pause' : 'Play'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { borderRadius: 2, overflow: 'hidden' },
+  placeholder: { backgroundColor: '#EEEEEE' },
+  pause: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    minWidth: 88,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+  },
+  pauseText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,32 @@
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { noteSplashDrawn } from './splash_clock';
+
+// The same pictures, from the same files, in the same layout as the splash that public/index.html draws
+// before the code has loaded: the browser has them decoded already, so the app's splash takes the page's
+// place in the very next frame and the parent sees one splash throughout.
+const fill: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fdf6f0',
+};
+const background: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const logo: CSSProperties = {
+  position: 'relative',
+  width: 'calc(100% - 96px)',
+  height: '100%',
+  objectFit: 'contain',
+};
+
+/** The splash picture: the background stretched, the logo across the width less 48 on each side. */
+export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactElement {
+  useEffect(noteSplashDrawn, []);
+  return (
+    <div data-testid={testID} role="img" aria-label="The Velmara" style={fill}>
+      <img src="/boot/login_bg.png" alt="" style={background} />
+      <img src="/boot/velmara_logo.svg" alt="" style={logo} />
+    </div>
+  );
+}
