@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { chromiumPath } from './chromium_path.mjs';
+import { chromiumPathOrExit } from './chromium_path.mjs';
 import { exportWeb } from './export_web.mjs';
 
 // Fails early with a clear message when no browser is installed.
-process.env.CHROMIUM_PATH = chromiumPath();
+process.env.CHROMIUM_PATH = chromiumPathOrExit();
 // Journeys run against a build that carries the test hooks (src/test_hooks.ts).
 if (!process.argv.includes('--no-export')) exportWeb({ EXPO_PUBLIC_TEST_HOOKS: '1' });
 const args = [

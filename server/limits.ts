@@ -25,8 +25,8 @@ const MINUTE = 60 * 1000;
 export const MAX_FOLLOWED_KEYS = 10_000;
 
 /**
- * Counts wrong tries per key and answers whether the next try may go on. A try still being judged counts
- * as wrong until it is settled, so tries sent all at once cannot pass the limit together.
+ * Counts wrong tries per key and answers whether the next try may go on. Tries still being judged count
+ * toward the lock, so tries sent all at once cannot pass it together.
  */
 export class WrongTries {
   private readonly records = new Map<string, TryRecord>();
@@ -42,12 +42,10 @@ export class WrongTries {
     if (record && record.lockedUntil > now)
       return { allowed: false, locked: true, waitMs: record.lockedUntil - now };
     const wrong = record?.wrong ?? [];
-    const judging = this.judging.get(key) ?? 0;
-    const past = wrong.length + judging - this.rule.freeTries;
-    if (past < 0 || (past === 0 && judging === 0)) return { allowed: true };
-    // Past the free tries, one try at a time.
-    if (judging > 0 || wrong.length + judging >= this.rule.lockAfter)
-      return { allowed: false, locked: false, waitMs: Math.max(this.rule.firstWaitMs, 1000) };
+    if (wrong.length + (this.judging.get(key) ?? 0) >= this.rule.lockAfter)
+      return { allowed: false, locked: false, waitMs: 1000 };
+    const past = wrong.length - this.rule.freeTries;
+    if (past <= 0) return { allowed: true };
     const wait = Math.min(this.rule.firstWaitMs * 2 ** (past - 1), this.rule.maxWaitMs);
     const ready = wrong[wrong.length - 1] + wait;
     return ready > now ? { allowed: false, locked: false, waitMs: ready - now } : { allowed: true };

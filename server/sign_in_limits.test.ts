@@ -196,14 +196,23 @@ describe('password tries', () => {
     expect((await login(DEMO.usid, DEMO.password, '127.0.0.1')).body.status).toBe('Success');
   });
 
-  test('tries sent all at once cannot pass the slow-down together', async () => {
+  test('tries sent all at once cannot pass the lock together', async () => {
     const replies = await Promise.all(
-      Array.from({ length: 20 }, () => login(SECOND.usid, 'wrong-password', '127.0.0.5')),
+      Array.from({ length: 25 }, () => login(SECOND.usid, 'wrong-password', '127.0.0.5')),
     );
     const judged = replies.filter((reply) => reply.body.message === WRONG).length;
     expect(judged).toBeGreaterThanOrEqual(1);
-    expect(judged).toBeLessThanOrEqual(4);
+    expect(judged).toBeLessThanOrEqual(10);
     expect(replies.every((reply) => reply.body.status === 'Fail')).toBe(true);
+  });
+
+  test('parents signing in at the same moment from one address are all let in', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 16 }, (_, i) =>
+        i % 2 ? login(DEMO.usid, DEMO.password) : login(SECOND.usid, SECOND.password),
+      ),
+    );
+    expect(replies.map((reply) => reply.body.status)).toEqual(Array(16).fill('Success'));
   });
 
   test('a wrong current password at the change of password counts as a wrong try', async () => {
