@@ -116,8 +116,14 @@ test('a file on record opens in another application, or leaves a debug line when
   await show(url);
   await tap(viewText);
   expect(services.launcher.opened).toEqual([url]);
+  // A second tap straight after is the same tap: no second tab.
+  await tap(viewText);
+  expect(services.launcher.opened).toEqual([url]);
+  const later = Date.now() + 1000;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
   services.launcher.openable = () => false;
   await tap(viewText);
+  clock.mockRestore();
   expect(services.launcher.opened).toEqual([url]);
   expect(services.debugLog.lines).toContain(`Not able to launch url ${url}`);
   await tap('Home');
