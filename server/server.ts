@@ -62,7 +62,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Paths that are never pages of the app: a miss there is a 404, never the app's index.html. */
+/** Paths that are never pages of the app (nor is a script, style or data file anywhere): a miss there is a 404, never index.html. */
 const NOT_SPA = [
   '/v1/',
   '/dev/',
@@ -187,7 +187,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const path = pathOf(request);
     if (path.startsWith('/v1/')) return reply.code(404).send(failure('There is no such service.'));
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (servesApp && isPage && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
+    const isFile = /\.(?:js|mjs|map|css|json)$/.test(path);
+    if (servesApp && isPage && !isFile && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });

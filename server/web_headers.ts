@@ -20,9 +20,18 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
+ * Where the push service's web SDK registers the browser, when the export was built with the push project's
+ * settings (otherwise the app uses the relay of this server, on its own origin).
+ */
+const PUSH_SERVICE = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+/**
  * The app's own scripts only: its files and the inline scripts of its index.html, by hash. React Native for
  * the web writes its styles into <style> elements, hence 'unsafe-inline' for styles; pictures may be data:
- * and blob: addresses (the cropper, the camera); the push relay is a stream from this same origin.
+ * and blob: addresses (the cropper, the camera).
  */
 export function appPolicy(html: string): string {
   return [
@@ -31,7 +40,7 @@ export function appPolicy(html: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src 'self' ${PUSH_SERVICE.join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

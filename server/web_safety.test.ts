@@ -46,7 +46,9 @@ describe('the web app', () => {
       const policy = policyOf(reply.headers);
       expect(policy.get('script-src')).toBe(`'self' ${hashOf(BOOT_SCRIPT)}`);
       expect(policy.get('default-src')).toBe("'self'");
-      expect(policy.get('connect-src')).toBe("'self'");
+      expect(policy.get('connect-src')).toBe(
+        "'self' https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com",
+      );
       expect(policy.get('img-src')).toBe("'self' data: blob:");
       expect(policy.get('style-src')).toBe("'self' 'unsafe-inline'");
       expect(policy.get('worker-src')).toBe("'self'");
@@ -91,6 +93,7 @@ describe('the web app', () => {
     '/_expo/static/js/web/%2e%2e/%2e%2e/%2e%2e/package.json',
     '/assets/node_modules/missing.png',
     '/boot/missing.png',
+    '/firebase-messaging-sw.js',
   ])('a missing file %s is a 404, never the app page', async (path) => {
     const reply = await fetch(server.url + path);
     expect(reply.status).toBe(404);
