@@ -32,8 +32,8 @@ function environment(storedToken: string | null = null) {
       streams.push(stream);
       return stream;
     },
-    readToken: () => token,
-    writeToken: (value) => {
+    readToken: async () => token,
+    writeToken: async (value) => {
       token = value;
     },
     newToken: () => 'relay-new-device',
@@ -48,18 +48,18 @@ const frame = { messageId: 'm1', notification: { title: 'Fees', body: 'Due <b>Fr
 
 test('a browser gets a token of its own once and keeps it, and listens on the relay with it', async () => {
   const first = environment();
-  const push = createRelayPush(relayUrl, first.env);
+  const push = await createRelayPush(relayUrl, first.env);
   expect(await push.getToken()).toBe('relay-new-device');
   expect(first.token()).toBe('relay-new-device');
   expect(first.streams[0].url).toBe(`${relayUrl}stream?token=relay-new-device`);
 
   const again = environment('relay-kept');
-  expect(await createRelayPush(relayUrl, again.env).getToken()).toBe('relay-kept');
+  expect(await (await createRelayPush(relayUrl, again.env)).getToken()).toBe('relay-kept');
 });
 
 test('messages, opened messages and renewals reach their streams; opened ones go through the background handler first', async () => {
   const { env, streams, lines } = environment('relay-a');
-  const push = createRelayPush(relayUrl, env);
+  const push = await createRelayPush(relayUrl, env);
   const seen: string[] = [];
   push.onForegroundMessage((m) => seen.push(`foreground ${m.notification?.title}`));
   push.onMessageOpened((m) => seen.push(`opened ${m.notification?.body}`));
@@ -80,9 +80,9 @@ test('messages, opened messages and renewals reach their streams; opened ones go
   expect(lines.join('\n')).not.toContain('relay-b');
 });
 
-test('a dropped stream is opened again after growing pauses, which start over once connected', () => {
+test('a dropped stream is opened again after growing pauses, which start over once connected', async () => {
   const { env, streams, timers } = environment('relay-a');
-  createRelayPush(relayUrl, env);
+  await createRelayPush(relayUrl, env);
   for (let i = 0; i < reconnectDelaysMs.length + 1; i++) {
     streams.at(-1)?.fire('error');
     streams.at(-1)?.fire('error');

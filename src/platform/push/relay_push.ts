@@ -1,3 +1,4 @@
+import { openIdbStore } from '../idb_store';
 import type { LoadedPush } from './deferred_push';
 import { Listeners } from './listeners';
 import { toPushMessage } from './relayed_message';
@@ -12,8 +13,8 @@ export interface EventStream {
 
 export interface RelayEnvironment {
   openStream(url: string): EventStream;
-  readToken(): string | null;
-  writeToken(token: string): void;
+  readToken(): Promise<string | null>;
+  writeToken(token: string): Promise<void>;
   newToken(): string;
   setTimer(run: () => void, ms: number): unknown;
   log(line: string): void;
@@ -22,7 +23,7 @@ export interface RelayEnvironment {
 /** Waits before each new attempt after the stream drops; the last one repeats. */
 export const reconnectDelaysMs = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as const;
 
-const tokenKey = 'velmara.pushRelayDevice';
+const tokenKey = 'device-token';
 
 function randomToken(): string {
   const bytes = new Uint8Array(24);
@@ -31,14 +32,18 @@ function randomToken(): string {
 }
 
 /**
- * The browser's own environment. The device token is kept outside the app's store, as the push
- * service keeps its own: signing out clears the app's copy, not the device's token.
+ * The browser's own environment. The device token is kept in IndexedDB outside the app's store,
+ * as the push service's web SDK keeps its own: signing out clears the app's copy, not the device's.
  */
 export function browserRelayEnvironment(log: (line: string) => void): RelayEnvironment {
+  const device = openIdbStore('velmara-push-relay', 'device');
   return {
     openStream: (url) => new EventSource(url),
-    readToken: () => localStorage.getItem(tokenKey),
-    writeToken: (token) => localStorage.setItem(tokenKey, token),
+    readToken: async () => {
+      const token = await device.get(tokenKey);
+      return typeof token === 'string' ? token : null;
+    },
+    writeToken: (token) => device.put(tokenKey, token),
     newToken: randomToken,
     setTimer: (run, ms) => setTimeout(run, ms),
     log,
@@ -50,11 +55,12 @@ export function browserRelayEnvironment(log: (line: string) => void): RelayEnvir
  * and opened messages over one event stream, token renewals, and a new connection with growing
  * pauses whenever the stream drops.
  */
-export function createRelayPush(relayUrl: string, env: RelayEnvironment): LoadedPush {
-  let token: string = env.readToken() ?? '';
+export async function createRelayPush(relayUrl: string, env: RelayEnvironment): Promise<LoadedPush> {
+  let token: string = (await env.readToken().catch(() => null)) ?? '';
   if (token === '') {
     token = env.newToken();
-    env.writeToken(token);
+    // A browser that cannot keep it gets a token for this visit only.
+    await env.writeToken(token).catch(() => env.log('push relay: device token not kept'));
   }
   const tokenRefresh = new Listeners<string>();
   const foreground = new Listeners<PushMessage>();
@@ -114,7 +120,7 @@ export function createRelayPush(relayUrl: string, env: RelayEnvironment): Loaded
       }
       if (typeof renewed !== 'string' || renewed === '') return;
       token = renewed;
-      env.writeToken(renewed);
+      void env.writeToken(renewed).catch(() => env.log('push relay: device token not kept'));
       env.log('push relay: device token renewed');
       tokenRefresh.emit(renewed);
     });

@@ -7,6 +7,7 @@ import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
 import { colors } from '../common/theme';
 import type { NotificationsCubit } from './cubit/notifications_cubit';
 import { AllNotificationLoaded, LoadingState } from './cubit/notifications_state';
@@ -45,7 +46,7 @@ export function NotificationsList({ cubit, name }: NotificationsListProps): Reac
 
   const notificationPage = (): ReactElement => (
     <View style={styles.page}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         NOTIFICATIONS
       </Text>
       {records.length > 0 ? (
@@ -72,11 +73,19 @@ export function NotificationsList({ cubit, name }: NotificationsListProps): Reac
         onBack={() => navigator.pop()}
         onHome={() => navigator.popUntil('DashboardPage')}
       />
-      <View style={styles.fill}>
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <ScreenBody>
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          // expo-image on the web writes its accessibilityLabel, not `alt`, into the img element.
+          accessibilityLabel=""
+          alt=""
+        />
         {notificationPage()}
         {state instanceof LoadingState ? <ProgressWidget /> : null}
-      </View>
+      </ScreenBody>
     </View>
   );
 }

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { demo, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { closeBanners, signIn } from './helpers';
+import {
+  openNotificationsList,
+  recordTray,
+  relayConnected,
+  seedMessages,
+  sendPush,
+  storedMessages,
+  type StoredMessage,
+} from './push_helpers';
+
+const three: StoredMessage[] = [
+  {
+    title: 'Sports day',
+    body: 'Sports day is on Friday.',
+    date: '2024-07-03T09:30:00+05:30',
+    readingStatus: true,
+    targetPage: '',
+  },
+  {
+    title: 'Fees',
+    body: 'The fees are due <b>soon</b>.',
+    date: '2024-07-02T23:30:00-05:00',
+    readingStatus: false,
+    targetPage: 'communication',
+  },
+  {
+    title: 'Holiday',
+    body: 'The school is closed on Monday.',
+    date: '2024-07-01T08:00:00Z',
+    readingStatus: true,
+    targetPage: '',
+  },
+];
+
+const row = (page: Page, index: number) => page.getByTestId(`notification-${index}`);
+const background = (page: Page, index: number) =>
+  row(page, index).evaluate((element) => getComputedStyle(element).backgroundColor);
+const clear = 'rgba(0, 0, 0, 0)';
+const grey = 'rgb(211, 211, 211)';
+
+/** Signed in with `list` stored, on the notifications list. */
+async function openWith(page: Page, list: StoredMessage[]): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await seedMessages(page, list);
+  await page.reload();
+  await closeBanners(page);
+  await openNotificationsList(page, demo.pupil);
+}
+
+test.beforeEach(async ({ context }) => {
+  await recordTray(context);
+});
+
+test('three stored messages show in stored order with the second unread; a tap turns it read and a reload keeps the mark', async ({
+  page,
+}) => {
+  await openWith(page, three);
+  await expect(page.getByRole('heading', { name: 'AARAV SHARMA' })).toBeVisible();
+  await expect(row(page, 2)).toBeVisible();
+  await expect(row(page, 0)).toContainText('Sports day');
+  await expect(row(page, 1)).toContainText('Fees');
+  await expect(row(page, 1)).toContainText('The fees are due soon.');
+  await expect(row(page, 2)).toContainText('Holiday');
+  // The dates on the local calendar day of the browser (its zone is the machine's).
+  const localDay = await page.evaluate(() => {
+    const d = new Date('2024-07-02T23:30:00-05:00');
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      d.getMonth()
+    ];
+    return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+  });
+  await expect(row(page, 1)).toContainText(localDay);
+  expect([await background(page, 0), await background(page, 1), await background(page, 2)]).toEqual([
+    clear,
+    grey,
+    clear,
+  ]);
+  await expectAccessible(page);
+
+  await row(page, 1).click();
+  await expect.poll(() => background(page, 1)).toBe(clear);
+  await expect
+    .poll(async () => (await storedMessages(page)).map((m) => m.readingStatus))
+    .toEqual([true, true, true]);
+  expect((await storedMessages(page))[1]).toEqual({ ...three[1], readingStatus: true });
+
+  await page.reload();
+  await closeBanners(page);
+  await openNotificationsList(page, demo.pupil);
+  await expect(row(page, 1)).toBeVisible();
+  expect(await background(page, 1)).toBe(clear);
+});
+
+test('a push that arrives while the list is open survives a tap on another row', async ({ page, school }) => {
+  await openWith(page, three);
+  await relayConnected(school);
+  await sendPush(school, { title: 'Arrived', body: 'While the list was open.' });
+  await expect.poll(async () => (await storedMessages(page)).length).toBe(4);
+  // The list on screen stays as loaded.
+  await expect(page.getByText('While the list was open.')).toHaveCount(0);
+
+  await row(page, 1).click();
+  await expect.poll(() => background(page, 1)).toBe(clear);
+  await expect
+    .poll(async () => (await storedMessages(page)).map((m) => [m.title, m.readingStatus]))
+    .toEqual([
+      ['Arrived', false],
+      ['Sports day', true],
+      ['Fees', true],
+      ['Holiday', true],
+    ]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openNotificationsList(page, demo.pupil);
+  await expect(row(page, 0)).toContainText('While the list was open.');
+  expect(await background(page, 0)).toBe(grey);
+  await expectAccessible(page);
+});
+
+test('no stored messages, or a stored text that is not a list of records, show the empty text', async ({
+  page,
+}) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await openNotificationsList(page, demo.pupil);
+  await expect(page.getByText('No messages to show. Please check back later.')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.evaluate(() =>
+    localStorage.setItem('com.velmara.fcmListMessages', JSON.stringify({ t: 's', v: '{"not": "a list"' })),
+  );
+  await page.reload();
+  await closeBanners(page);
+  await openNotificationsList(page, demo.pupil);
+  await expect(page.getByText('No messages to show. Please check back later.')).toBeVisible();
+
+  // Home goes back to the dashboard.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
+});

@@ -1,0 +1,106 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { School } from './fixtures';
+
+export interface TrayEntry {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+export interface StoredMessage {
+  title: string;
+  body: string;
+  date: string;
+  readingStatus: boolean;
+  targetPage: string;
+}
+
+/**
+ * Grants the notification permission and puts a recorder in place of the browser's Notification,
+ * so a journey sees every tray entry the app shows and can tap one.
+ */
+export async function recordTray(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string; entry: { onclick: (() => void) | null } }[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body?: string; tag?: string } = {}) {
+        shown.push({ title, body: options.body ?? '', tag: options.tag ?? '', entry: this });
+      }
+      close(): void {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, __tray: shown });
+  });
+}
+
+/** The tray entries shown so far. */
+export function tray(page: Page): Promise<TrayEntry[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tray: TrayEntry[] }).__tray.map(({ title, body, tag }) => ({
+      title,
+      body,
+      tag,
+    })),
+  );
+}
+
+/** The parent taps a tray entry. */
+export async function tapTrayEntry(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => {
+    (window as unknown as { __tray: { entry: { onclick: (() => void) | null } }[] }).__tray[
+      i
+    ].entry.onclick?.();
+  }, index);
+}
+
+/** Waits until the page listens on the relay. */
+export async function relayConnected(school: School, devices = 1): Promise<void> {
+  await expect
+    .poll(async () => ((await school.get('/dev/push/devices')) as { connected: number }).connected, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(devices);
+}
+
+/** Sends a push through the relay, as the school would, and checks that a device got it. */
+export async function sendPush(
+  school: School,
+  message: { title?: string; body?: string; data?: Record<string, string> },
+  kind: 'message' | 'opened' = 'message',
+): Promise<void> {
+  const reply = (await school.post(kind === 'message' ? '/dev/push' : '/dev/push/open', message)) as {
+    delivered: number;
+  };
+  expect(reply.delivered).toBeGreaterThan(0);
+}
+
+/** The stored message list, as the page keeps it. */
+export async function storedMessages(page: Page): Promise<StoredMessage[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('com.velmara.fcmListMessages'));
+  if (raw === null) return [];
+  const text = (JSON.parse(raw) as { v: string }).v;
+  return text === '' ? [] : (JSON.parse(text) as StoredMessage[]);
+}
+
+/** Puts a stored message list in place before the app starts again. */
+export async function seedMessages(page: Page, list: unknown[]): Promise<void> {
+  await page.evaluate((text) => {
+    localStorage.setItem('com.velmara.fcmListMessages', JSON.stringify({ t: 's', v: text }));
+  }, JSON.stringify(list));
+}
+
+/** Opens the notifications list by its route name, as nothing in the app does. */
+export async function openNotificationsList(page: Page, pupil: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      (globalThis as { __velmaraTest?: { open(n: string, a?: unknown): void } }).__velmaraTest?.open(
+        'notificationsList',
+        name,
+      ),
+    pupil,
+  );
+  await expect(page.getByRole('heading', { name: 'NOTIFICATIONS', exact: true })).toBeVisible();
+}
