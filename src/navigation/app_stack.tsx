@@ -7,6 +7,7 @@ import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
 import { RouteBody } from './route_loading';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
+import { documentTitle } from './screen_names';
 import { useWebHistory } from './web_history';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -65,7 +66,7 @@ export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStack
     <NavigationContainer
       ref={navigator.ref}
       theme={theme}
-      documentTitle={{ formatter: () => 'The Velmara' }}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
       onReady={() => navigator.markReady()}
       onStateChange={(state) => navigator.onStateChange(state)}
     >

@@ -1,15 +1,16 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 import { focusElement } from '../screens/common/focus';
 
 /**
  * After each push or pop the screen that comes on top takes the focus on the element it marked
  * (its title, or the login's first field), so a keyboard or screen-reader user starts there
  * instead of on a control of the screen that went. A lazily loaded screen marks its element only
- * once its code has come; the focus lands on it then.
+ * once its code has come; the focus lands on it then. A dialog that covers its screen marks its
+ * own control over the screen's mark, and takes the focus at once when its screen is on top.
  */
 export class ScreenFocus {
-  private targets = new Map<string, unknown>();
+  private targets = new Map<string, unknown[]>();
   private waiting: string | null = null;
   private shownKey: string | null = null;
 
@@ -18,16 +19,26 @@ export class ScreenFocus {
     if (key === undefined || key === this.shownKey) return;
     this.shownKey = key;
     this.waiting = key;
-    const target = this.targets.get(key);
+    const target = this.targets.get(key)?.at(-1);
     if (target !== undefined) this.land(target);
   }
 
-  /** Marks `target` as the element of the route `key` that takes the focus; answers the unmarking. */
-  mark(key: string, target: unknown): () => void {
-    this.targets.set(key, target);
-    if (this.waiting === key) this.land(target);
+  /**
+   * Marks `target` as the element of the route `key` that takes the focus; the newest mark wins.
+   * With `now`, it takes the focus at once when its route is on top. Answers the unmarking.
+   */
+  mark(key: string, target: unknown, now = false): () => void {
+    const marks = this.targets.get(key) ?? [];
+    marks.push(target);
+    this.targets.set(key, marks);
+    if (this.waiting === key || (now && this.shownKey === key)) this.land(target);
     return () => {
-      if (this.targets.get(key) === target) this.targets.delete(key);
+      const at = marks.lastIndexOf(target);
+      if (at < 0) return;
+      marks.splice(at, 1);
+      if (marks.length === 0) this.targets.delete(key);
+      // A dialog that goes hands the focus back to the screen's own mark.
+      else if (now && at === marks.length && this.shownKey === key) this.land(marks[marks.length - 1]);
     };
   }
 
@@ -41,14 +52,24 @@ export class ScreenFocus {
 export const screenFocus = new ScreenFocus();
 
 /**
- * A ref for the element that takes the focus when its screen comes on top. Outside a route (a
- * component drawn on its own) it marks nothing.
+ * A ref for the element that takes the focus when its screen comes on top; with `now` (a dialog
+ * over the screen) also as soon as it is drawn. Outside a route (a component drawn on its own) it
+ * marks nothing.
  */
-export function useScreenFocusTarget<T>(): (element: T | null) => (() => void) | undefined {
+export function useScreenFocusTarget<T>(now = false): (element: T | null) => void {
   const key = useContext(NavigationRouteContext)?.key;
+  const marked = useRef<{ element: T; unmark: () => void } | null>(null);
+  // Called with the element when it is drawn and with null when it goes (react-native-web's merged
+  // refs drop a cleanup that a ref callback answers).
   return useCallback(
-    (element: T | null) =>
-      element === null || key === undefined ? undefined : screenFocus.mark(key, element),
-    [key],
+    (element: T | null) => {
+      if (marked.current?.element === element) return;
+      marked.current?.unmark();
+      marked.current =
+        element === null || key === undefined
+          ? null
+          : { element, unmark: screenFocus.mark(key, element, now) };
+    },
+    [key, now],
   );
 }

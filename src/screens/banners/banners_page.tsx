@@ -1,12 +1,14 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../common/decorative_image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
+import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
+import { useModalKeys } from '../common/modal_keys';
 import { ProgressWidget } from '../common/progress_widget';
-import { colors } from '../common/theme';
+import { colors, maxFontScale } from '../common/theme';
 import { BannerCarousel } from './banner_carousel';
 import type { BannersCubit } from './cubit/banners_cubit';
 import { BannerDataLoadFailed, BannersDataLoaded, LoadingState, UnAuthorized } from './cubit/banners_state';
@@ -16,12 +18,18 @@ const closeText = 'Close (X)';
 
 const isOnTop = (): boolean => navigator.routeNames().at(-1) === routeName;
 
-/** The school's active banners over the new dashboard; it goes away by itself when there are none. */
+/**
+ * The school's active banners over the new dashboard, as a dialog that Escape closes like
+ * "Close (X)"; it goes away by itself when there are none.
+ */
 export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   const state = useCubitState(cubit);
   const [banners, setBanners] = useState<readonly string[]>([]);
   const closing = useRef(false);
   const stopWaiting = useRef<(() => void) | null>(null);
+  const page = useRef<View>(null);
+  // "Close (X)" comes back after the loading overlay, and takes the focus again then.
+  const closeFocus = useScreenFocusTarget<View>(true);
 
   const close = (): void => {
     if (closing.current) return;
@@ -44,6 +52,9 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
     });
   };
 
+  // Only while this page is on top: Escape must not close a screen opened over it.
+  useModalKeys(true, { container: page, onEscape: () => isOnTop() && close() });
+
   useCubitListener(cubit, (next) => {
     if (next instanceof BannersDataLoaded) setBanners(next.bannersData);
     else if (next instanceof BannerDataLoadFailed) closeWhenOnTop();
@@ -63,8 +74,8 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   );
 
   return (
-    <View style={styles.fill}>
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+    <View ref={page} style={styles.fill} role="dialog" aria-modal aria-label="Banners">
+      <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       {state instanceof LoadingState ? (
         <ProgressWidget />
       ) : (
@@ -73,12 +84,15 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
             <BannerCarousel banners={banners} />
           </View>
           <Pressable
+            ref={closeFocus}
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={closeText}
             style={styles.close}
           >
-            <Text style={styles.closeText}>{closeText}</Text>
+            <Text style={styles.closeText} maxFontSizeMultiplier={maxFontScale}>
+              {closeText}
+            </Text>
           </Pressable>
         </>
       )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { storedSchoolName } from '../common/feature_title_bar';
 import { focusElement } from '../common/focus';
 import { DocumentScannerIcon } from '../common/icons';
 import { useModalKeys } from '../common/modal_keys';
+import { DecorativeImage } from '../common/decorative_image';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
@@ -69,12 +69,11 @@ function EntryIcon({ entry }: { entry: Entry }): ReactElement {
   if (entry.icon === 'documentScanner')
     return <DocumentScannerIcon size={iconSide} color={colors.lightGrey} />;
   return (
-    <Image
+    <DecorativeImage
       source={dashboardIcons[entry.icon]}
       style={styles.icon}
       tintColor={colors.white}
       contentFit={entry.stretched === true ? 'fill' : 'contain'}
-      accessible={false}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, type ReactElement } from 'react';
+import { useId, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { focusElement } from '../common/focus';
+import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
@@ -31,12 +31,8 @@ function BlockingDialog({
 }: BlockingDialogProps): ReactElement {
   const titleId = `dialog-title${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const panel = useRef<View>(null);
-  const controlRef = useRef<View>(null);
+  const controlFocus = useScreenFocusTarget<View>(true);
   useModalKeys(true, { container: panel });
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusElement(controlRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <View testID={testID} style={styles.veil} onStartShouldSetResponder={() => true}>
       <ScrollView
@@ -66,7 +62,7 @@ function BlockingDialog({
           </Text>
           <View style={styles.controls}>
             <Pressable
-              ref={controlRef}
+              ref={controlFocus}
               onPress={onPress}
               accessibilityRole="button"
               accessibilityLabel={control}

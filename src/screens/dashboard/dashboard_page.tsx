@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../common/decorative_image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -227,7 +227,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
           </Text>
         </View>
         <ScreenBody {...hiddenWhileCovered(covered)}>
-          <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} />
         </ScreenBody>
         <LockOverlay

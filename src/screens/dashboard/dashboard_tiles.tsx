@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { DecorativeImage } from '../common/decorative_image';
 import { colors, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
@@ -56,12 +56,11 @@ export function TileGrid({
           ]}
         >
           <View style={styles.card}>
-            <Image
+            <DecorativeImage
               source={dashboardIcons[tile.icon]}
               style={styles.icon}
               tintColor={colors.primary}
               contentFit="contain"
-              accessible={false}
             />
             <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
               {tile.label}

@@ -1,5 +1,5 @@
 import { Image as ExpoImage } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Image,
   Keyboard,
@@ -9,16 +9,21 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type TextInput,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import logo from '../../../assets/velmara_logo.svg';
 import { navigator } from '../../navigation/navigator';
+import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { focusElement } from '../common/focus';
+import { FormView } from '../common/form_view';
 import { ProgressWidget } from '../common/progress_widget';
 import { TimerWidget } from '../common/resend_timer';
+import { ScreenBody } from '../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
-import { colors, minTouch } from '../common/theme';
+import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { LoginBloc } from './cubit/login_bloc';
 import {
   GenerateNewOtp,
@@ -83,24 +88,31 @@ function RadioButton({
   spokenLabel,
   selected,
   onSelect,
+  buttonRef,
 }: {
   label: string;
   spokenLabel: string;
   selected: boolean;
   onSelect: () => void;
+  buttonRef: RefObject<View | null>;
 }): ReactElement {
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityLabel={spokenLabel}
       aria-checked={selected}
+      // Tab reaches the chosen one; the arrow keys move between them.
+      focusable={selected}
       style={styles.radio}
     >
       <View style={[styles.radioRing, selected && styles.radioRingSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      <Text style={styles.radioText}>{label}</Text>
+      <Text style={styles.radioText} maxFontSizeMultiplier={maxFontScale}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -119,6 +131,9 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [shownInClear, setShownInClear] = useState(false);
+  const usidFocus = useScreenFocusTarget<TextInput>();
+  const secondField = useRef<TextInput>(null);
+  const radios = { password: useRef<View>(null), otp: useRef<View>(null) };
 
   useCubitListener(bloc, (state) => {
     platform().debugLog.log(`LoginPage draws ${String(state)}`);
@@ -163,6 +178,25 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
     bloc.add(new SignInTypeChanged(type));
   };
 
+  const signInTypes: readonly SingingCharacter[] = ['password', 'otp'];
+  // A radio group answers to the keyboard as browsers' own do: Space chooses, the arrows move and choose.
+  const radioKey = (event: { key: string; preventDefault(): void }) => {
+    const at = signInTypes.indexOf(signInType);
+    let next: SingingCharacter | undefined;
+    if (event.key === 'ArrowRight' || event.key === 'ArrowDown')
+      next = signInTypes[(at + 1) % signInTypes.length];
+    else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp')
+      next = signInTypes[(at + signInTypes.length - 1) % signInTypes.length];
+    else if (event.key === ' ' || event.key === 'Spacebar')
+      next = signInTypes.find(
+        (type) => radios[type].current === (globalThis as { document?: Document }).document?.activeElement,
+      );
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next !== signInType) chooseType(next);
+    focusElement(radios[next].current);
+  };
+
   const flipClear = () => {
     const next = !shownInClear;
     setShownInClear(next);
@@ -192,72 +226,103 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
     <View style={styles.fill}>
       <Image source={background} style={styles.background} resizeMode="stretch" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <ExpoImage
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="The Velmara logo"
-        />
-        <View style={{ height: width * 0.35 }} />
-        <View style={{ width: fieldWidth }}>
-          <Text style={styles.label}>USID</Text>
-          <DecoratedTextField
-            decoration={customTextDecoration(false, 'Enter USID', 8)}
-            label="USID"
-            value={userName}
-            onChangeText={changeUserName}
-            errorText={usidTouched && !usidIsValid(userName) ? usidError : null}
-            keyboardType="number-pad"
-            autoComplete="username"
-            textContentType="username"
-            autoCapitalize="none"
-            autoCorrect={false}
+        <View role="banner">
+          <ExpoImage
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="The Velmara logo"
           />
-          <View style={styles.radios} accessibilityRole="radiogroup">
-            <RadioButton
-              label="Password"
-              spokenLabel="Sign in with password"
-              selected={signInType === 'password'}
-              onSelect={() => chooseType('password')}
-            />
-            <RadioButton
-              label="OTP"
-              spokenLabel="Sign in with OTP"
-              selected={signInType === 'otp'}
-              onSelect={() => chooseType('otp')}
-            />
-          </View>
-          {secondFieldShown ? (
-            <>
-              <Text style={styles.label}>{secondLabel}</Text>
+        </View>
+        <View style={{ height: width * 0.35 }} />
+        <ScreenBody style={styles.main}>
+          <FormView label="Sign in" style={styles.form}>
+            <View style={{ width: fieldWidth }}>
+              <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+                USID
+              </Text>
               <DecoratedTextField
-                decoration={customTextDecoration(true, codeMode ? 'Enter the OTP' : 'Enter the Password', 8, {
-                  obscured: shownInClear,
-                  callback: flipClear,
-                })}
-                label={secondLabel}
-                value={password}
-                onChangeText={changeSecret}
-                secureTextEntry={!shownInClear}
-                keyboardType={codeMode ? 'number-pad' : 'default'}
-                autoComplete={codeMode ? 'one-time-code' : 'current-password'}
-                textContentType={codeMode ? 'oneTimeCode' : 'password'}
+                ref={usidFocus}
+                decoration={customTextDecoration(false, 'Enter USID', 8)}
+                label="USID"
+                value={userName}
+                onChangeText={changeUserName}
+                errorText={usidTouched && !usidIsValid(userName) ? usidError : null}
+                keyboardType="number-pad"
+                autoComplete="username"
+                textContentType="username"
                 autoCapitalize="none"
                 autoCorrect={false}
+                returnKeyType={secondFieldShown ? 'next' : 'go'}
+                submitBehavior={secondFieldShown ? 'submit' : 'blurAndSubmit'}
+                onSubmitEditing={() => (secondFieldShown ? secondField.current?.focus() : continuePressed())}
               />
-            </>
-          ) : null}
-          {codeMode && codeShown ? <TimerWidget onResend={resend} /> : null}
-        </View>
-        <View style={{ height: width * 0.1 }} />
-        <Pressable
-          onPress={continuePressed}
-          accessibilityRole="button"
-          accessibilityLabel={continueText}
-          style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{continueText}</Text>
-        </Pressable>
+              <View
+                style={styles.radios}
+                accessibilityRole="radiogroup"
+                aria-label="Sign in with"
+                {...({ onKeyDown: radioKey } as object)}
+              >
+                <RadioButton
+                  label="Password"
+                  spokenLabel="Sign in with password"
+                  selected={signInType === 'password'}
+                  onSelect={() => chooseType('password')}
+                  buttonRef={radios.password}
+                />
+                <RadioButton
+                  label="OTP"
+                  spokenLabel="Sign in with OTP"
+                  selected={signInType === 'otp'}
+                  onSelect={() => chooseType('otp')}
+                  buttonRef={radios.otp}
+                />
+              </View>
+              {secondFieldShown ? (
+                <>
+                  <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+                    {secondLabel}
+                  </Text>
+                  <DecoratedTextField
+                    ref={secondField}
+                    decoration={customTextDecoration(
+                      true,
+                      codeMode ? 'Enter the OTP' : 'Enter the Password',
+                      8,
+                      {
+                        obscured: shownInClear,
+                        callback: flipClear,
+                      },
+                    )}
+                    label={secondLabel}
+                    value={password}
+                    onChangeText={changeSecret}
+                    secureTextEntry={!shownInClear}
+                    keyboardType={codeMode ? 'number-pad' : 'default'}
+                    autoComplete={codeMode ? 'one-time-code' : 'current-password'}
+                    textContentType={codeMode ? 'oneTimeCode' : 'password'}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="go"
+                    onSubmitEditing={continuePressed}
+                  />
+                </>
+              ) : null}
+              {codeMode && codeShown ? <TimerWidget onResend={resend} /> : null}
+            </View>
+            <View style={{ height: width * 0.1 }} />
+            <Pressable
+              onPress={continuePressed}
+              accessibilityRole="button"
+              accessibilityLabel={continueText}
+              style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText} maxFontSizeMultiplier={maxFontScale}>
+                {continueText}
+              </Text>
+            </Pressable>
+          </FormView>
+        </ScreenBody>
       </ScrollView>
       {loading ? <ProgressWidget /> : null}
     </View>
@@ -269,9 +334,12 @@ const styles = StyleSheet.create({
   // Sized outright: on the web an image otherwise keeps the size of its file.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { alignItems: 'center', paddingBottom: 32 },
+  // The page scrolls as a whole, so the main region takes the height of what it holds.
+  main: { flex: 0, alignSelf: 'stretch' },
+  form: { alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 154, height: 154, marginTop: 90 },
   label: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  radios: { flexDirection: 'row', marginTop: 8 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, paddingRight: 24 },
   radioRing: {
     width: 20,

@@ -158,3 +158,15 @@ test('the toggles show and hide their own field; each tap redraws', () => {
   // The holder already stood at the confirm state, so only the second of the two is new.
   expect(redraws()).toBe(7);
 });
+
+test('each field has a visible label, and Enter in the last field sends the form as SAVE does', () => {
+  renderScreen();
+  for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+    // Read once, as the field's name; the text above is for the eye.
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+  }
+  fill('velmara@123', 'brand-new-1', 'brand-new-1');
+  expect(screen.getByLabelText('Current Password').props.returnKeyType).toBe('next');
+  fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+  expect(sent).toEqual([['velmara@123', 'brand-new-1']]);
+});

@@ -1,13 +1,24 @@
-import { useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import background from '../../../../assets/login_bg.png';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import { FeatureTitleBar } from '../../common/feature_title_bar';
+import { FormView } from '../../common/form_view';
 import { ProgressWidget } from '../../common/progress_widget';
+import { ScreenBody } from '../../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
-import { colors, minTouch } from '../../common/theme';
+import { colors, maxFontScale, minTouch } from '../../common/theme';
 import type { ChangePasswordCubit } from './cubit/change_password_cubit';
 import { ChangePasswordSuccess, LoadingState } from './cubit/change_password_state';
 
@@ -36,6 +47,22 @@ export function ChangePasswordPage({
   const [confirm, setConfirm] = useState('');
   const [currentShown, setCurrentShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
+  const [usid, setUsid] = useState('');
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The account's USID in a hidden field, so the browser's password manager knows whose password changes.
+    let live = true;
+    SharedPrefUtil.instance.getUSID().then(
+      (stored) => live && setUsid(stored === '-1' ? '' : stored),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof ChangePasswordSuccess) {
@@ -66,77 +93,103 @@ export function ChangePasswordPage({
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil(dashboard)} />
-      <View style={styles.fill}>
-        <Image source={background} style={styles.background} resizeMode="stretch" />
+      <ScreenBody withBackground>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
             CHANGE PASSWORD
           </Text>
-          <View style={[styles.field, { width: fieldWidth }]}>
-            <DecoratedTextField
-              decoration={customTextDecoration(true, 'Current Password', 2, {
-                obscured: currentShown,
-                callback: flipCurrent,
-              })}
-              label="Current Password"
-              value={current}
-              onChangeText={setCurrent}
-              secureTextEntry={!currentShown}
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={[styles.field, { width: fieldWidth }]}>
-            <DecoratedTextField
-              decoration={customTextDecoration(false, 'New Password', 2)}
-              label="New Password"
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={[styles.field, { width: fieldWidth }]}>
-            <DecoratedTextField
-              decoration={customTextDecoration(true, 'Confirm Password', 2, {
-                obscured: confirmShown,
-                callback: flipConfirm,
-              })}
-              label="Confirm Password"
-              value={confirm}
-              onChangeText={setConfirm}
-              secureTextEntry={!confirmShown}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <Pressable
-            onPress={save}
-            accessibilityRole="button"
-            accessibilityLabel="SAVE"
-            style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>SAVE</Text>
-          </Pressable>
+          <FormView label="Change password" style={styles.form}>
+            {Platform.OS === 'web' ? (
+              <TextInput
+                value={usid}
+                editable={false}
+                autoComplete="username"
+                textContentType="username"
+                style={styles.hidden}
+                aria-hidden
+              />
+            ) : null}
+            <View style={[styles.field, { width: fieldWidth }]}>
+              <DecoratedTextField
+                decoration={customTextDecoration(true, 'Current Password', 2, {
+                  obscured: currentShown,
+                  callback: flipCurrent,
+                })}
+                label="Current Password"
+                showLabel
+                value={current}
+                onChangeText={setCurrent}
+                secureTextEntry={!currentShown}
+                autoComplete="current-password"
+                textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => newField.current?.focus()}
+              />
+            </View>
+            <View style={[styles.field, { width: fieldWidth }]}>
+              <DecoratedTextField
+                ref={newField}
+                decoration={customTextDecoration(false, 'New Password', 2)}
+                label="New Password"
+                showLabel
+                value={newPassword}
+                onChangeText={setNewPassword}
+                secureTextEntry
+                autoComplete="new-password"
+                textContentType="newPassword"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => confirmField.current?.focus()}
+              />
+            </View>
+            <View style={[styles.field, { width: fieldWidth }]}>
+              <DecoratedTextField
+                ref={confirmField}
+                decoration={customTextDecoration(true, 'Confirm Password', 2, {
+                  obscured: confirmShown,
+                  callback: flipConfirm,
+                })}
+                label="Confirm Password"
+                showLabel
+                value={confirm}
+                onChangeText={setConfirm}
+                secureTextEntry={!confirmShown}
+                autoComplete="new-password"
+                textContentType="newPassword"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={save}
+              />
+            </View>
+            <Pressable
+              onPress={save}
+              accessibilityRole="button"
+              accessibilityLabel="SAVE"
+              style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText} maxFontSizeMultiplier={maxFontScale}>
+                SAVE
+              </Text>
+            </Pressable>
+          </FormView>
         </ScrollView>
         {state instanceof LoadingState ? <ProgressWidget /> : null}
-      </View>
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Sized outright: on the web an image otherwise keeps the size of its file.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   body: { alignItems: 'center', paddingVertical: 32 },
+  form: { alignItems: 'center', alignSelf: 'stretch' },
+  hidden: { display: 'none' },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 24 },
   field: { marginBottom: 16 },
   button: {

@@ -1,0 +1,55 @@
+import { focusElement } from '../screens/common/focus';
+import { ScreenFocus } from './screen_focus';
+
+jest.mock('../screens/common/focus', () => ({ focusElement: jest.fn() }));
+
+const focused = focusElement as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  focused.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function afterFrame(): unknown[] {
+  jest.runOnlyPendingTimers();
+  return focused.mock.calls.map(([target]) => target);
+}
+
+test('a screen that comes on top takes the focus on its mark, also when it marks it only later', () => {
+  const focus = new ScreenFocus();
+  const dashboardTitle = { name: 'dashboard title' };
+  focus.mark('dashboard', dashboardTitle);
+  expect(afterFrame()).toEqual([]);
+  focus.shown('dashboard');
+  expect(afterFrame()).toEqual([dashboardTitle]);
+
+  // A lazily loaded screen: on top first, its title drawn once its code has come.
+  focus.shown('diary');
+  const diaryTitle = { name: 'diary title' };
+  focus.mark('diary', diaryTitle);
+  expect(afterFrame()).toEqual([dashboardTitle, diaryTitle]);
+  // The same screen reported again is no new screen change.
+  focus.shown('diary');
+  // Back to the dashboard: its title again.
+  focus.shown('dashboard');
+  expect(afterFrame()).toEqual([dashboardTitle, diaryTitle, dashboardTitle]);
+});
+
+test('a dialog over a screen takes the focus at once on top, only when its screen comes on top otherwise, and hands it back', () => {
+  const focus = new ScreenFocus();
+  const title = { name: 'title' };
+  const upload = { name: 'Upload' };
+  focus.mark('dashboard', title);
+  focus.shown('banners');
+  // Drawn beneath the banners page: nothing moves yet.
+  const unmark = focus.mark('dashboard', upload, true);
+  expect(afterFrame()).toEqual([]);
+  focus.shown('dashboard');
+  expect(afterFrame()).toEqual([upload]);
+  unmark();
+  expect(afterFrame()).toEqual([upload, title]);
+
+  focus.mark('dashboard', { name: 'Update' }, true);
+  expect(afterFrame().at(-1)).toEqual({ name: 'Update' });
+});

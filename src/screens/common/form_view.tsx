@@ -1,0 +1,30 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FormViewProps {
+  /** The form's spoken name. */
+  label: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Groups the fields of a sign-in or password form. On the web it is a real form element, so the
+ * browser's password manager offers to save and update what was typed; the browser's own
+ * submission (which would reload the page) is held back, the screen's button sends.
+ */
+export function FormView({ label, children, style }: FormViewProps): ReactElement {
+  const form = useRef<View>(null);
+  useEffect(() => {
+    const element = form.current as unknown as HTMLFormElement | null;
+    if (Platform.OS !== 'web' || !element || typeof element.addEventListener !== 'function') return undefined;
+    const hold = (event: Event): void => event.preventDefault();
+    element.addEventListener('submit', hold);
+    return () => element.removeEventListener('submit', hold);
+  }, []);
+  return (
+    <View ref={form} role="form" aria-label={label} style={style}>
+      {children}
+    </View>
+  );
+}
