@@ -19,13 +19,16 @@ export interface StoredMessage {
  * Grants the notification permission and puts a recorder in place of the browser's Notification,
  * so a journey sees every tray entry the app shows and can tap one.
  */
-export async function recordTray(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['notifications']);
-  await context.addInitScript(() => {
+export async function recordTray(
+  context: BrowserContext,
+  permission: 'granted' | 'denied' = 'granted',
+): Promise<void> {
+  if (permission === 'granted') await context.grantPermissions(['notifications']);
+  await context.addInitScript((answer) => {
     const shown: { title: string; body: string; tag: string; entry: { onclick: (() => void) | null } }[] = [];
     class RecordedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
+      static permission = answer;
+      static requestPermission = async () => answer;
       onclick: (() => void) | null = null;
       constructor(title: string, options: { body?: string; tag?: string } = {}) {
         shown.push({ title, body: options.body ?? '', tag: options.tag ?? '', entry: this });
@@ -33,7 +36,7 @@ export async function recordTray(context: BrowserContext): Promise<void> {
       close(): void {}
     }
     Object.assign(window, { Notification: RecordedNotification, __tray: shown });
-  });
+  }, permission);
 }
 
 /** The tray entries shown so far. */
