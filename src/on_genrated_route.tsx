@@ -32,10 +32,19 @@ const NotificationsRoute = lazyRoute(
   (m) => m.NotificationsRoute,
 );
 
+const YearCalendarRoute = lazyRoute(
+  () => import('./screens/year_calendar/year_calendar_route'),
+  (m) => m.YearCalendarRoute,
+);
+const ContactRoute = lazyRoute(
+  () => import('./screens/contact/contact_route'),
+  (m) => m.ContactRoute,
+);
+
 /** Routes matched by exact name, in this order; every other name opens the session gate. */
 export const generatedRoutes: RouteTable = {
   DashboardPage: { component: DashboardRoute, transition: 'none' },
-  'year calendar': { component: notBuilt('year calendar'), transition: 'none' },
+  'year calendar': { component: YearCalendarRoute, transition: 'none' },
   notificationsList: { component: NotificationsRoute, transition: 'none' },
   captureProfilePic: { component: CaptureProfilePicRoute, transition: 'none' },
   CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
@@ -43,7 +52,7 @@ export const generatedRoutes: RouteTable = {
   writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
   feedbackPage: { component: notBuilt('feedbackPage'), transition: 'none' },
   DailyReport: { component: notBuilt('DailyReport'), transition: 'none' },
-  ContactPage: { component: notBuilt('ContactPage'), transition: 'none' },
+  ContactPage: { component: ContactRoute, transition: 'none' },
   LeavesMainPage: { component: notBuilt('LeavesMainPage'), transition: 'none' },
   DocumentMainPage: { component: DocumentRoute, transition: 'none' },
 };

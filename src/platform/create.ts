@@ -3,6 +3,7 @@ import { createDatePicker } from './date_picker';
 import { createDebugLog } from './debug_log';
 import { createDevice } from './device';
 import { createDocumentPicker } from './document_picker';
+import { createFileShare } from './file_share';
 import { createFiles } from './files';
 import { createImagePicker } from './image_picker';
 import type { PlatformServices } from './index';
@@ -32,6 +33,7 @@ export function createPlatform(): PlatformServices {
     documentPicker: createDocumentPicker(),
     cropper: createCropper(),
     files: createFiles(),
+    fileShare: createFileShare(),
     lifecycle: createLifecycle(),
     orientation: createOrientation(),
     device: createDevice(),

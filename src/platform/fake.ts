@@ -4,6 +4,7 @@ import { FakeDatePicker } from './date_picker/fake';
 import { FakeDebugLog } from './debug_log/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDocumentPicker } from './document_picker/fake';
+import { FakeFileShare } from './file_share/fake';
 import { FakeFiles } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLauncher } from './launcher/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends PlatformServices {
   documentPicker: FakeDocumentPicker;
   cropper: FakeCropper;
   files: FakeFiles;
+  fileShare: FakeFileShare;
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
   device: FakeDevice;
@@ -51,6 +53,7 @@ export function fakePlatform(): FakePlatform {
     documentPicker: new FakeDocumentPicker(),
     cropper: new FakeCropper(),
     files: new FakeFiles(),
+    fileShare: new FakeFileShare(),
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
     device: new FakeDevice(),

@@ -3,6 +3,7 @@ import type { DatePicker } from './date_picker/types';
 import type { DebugLog } from './debug_log/types';
 import type { Device } from './device/types';
 import type { DocumentPicker } from './document_picker/types';
+import type { FileShare } from './file_share/types';
 import type { Files } from './files/types';
 import type { ImagePicker } from './image_picker/types';
 import type { Launcher } from './launcher/types';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   documentPicker: DocumentPicker;
   cropper: Cropper;
   files: Files;
+  fileShare: FileShare;
   lifecycle: Lifecycle;
   orientation: Orientation;
   device: Device;

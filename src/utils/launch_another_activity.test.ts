@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
-import { launchUrl } from './launch_another_activity';
+import { dialNumber, launchUrl } from './launch_another_activity';
 
 let services: FakePlatform;
 beforeEach(() => {
@@ -24,4 +24,14 @@ test('a link the platform cannot open answers false and opens nothing', async ()
   services.launcher.openable = () => false;
   await expect(launchUrl('tel:')).resolves.toBe(false);
   expect(services.launcher.opened).toEqual([]);
+});
+
+test('dialling opens a "tel:" address, or says the number cannot be called', async () => {
+  await dialNumber('9880012005');
+  expect(services.launcher.opened).toEqual(['tel:9880012005']);
+  expect(services.toast.texts()).toEqual([]);
+  services.launcher.openable = () => false;
+  await dialNumber('98450 33440');
+  expect(services.launcher.asked.at(-1)).toBe('tel:98450%2033440');
+  expect(services.toast.texts()).toEqual(['Unable to call 98450 33440']);
 });

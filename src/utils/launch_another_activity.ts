@@ -17,3 +17,9 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Opens the dialler on the number, or says it cannot. */
+export async function dialNumber(number: string): Promise<void> {
+  if (await launchUrl(`tel:${encodeURI(number)}`)) return;
+  platform().toast.show(`Unable to call ${number}`, { duration: 'short' });
+}

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expectAccessible } from './a11y';
+import { demo, expect, type School, test } from './fixtures';
+import { closeBanners, routes, signIn } from './helpers';
+import { readIcs } from './ics_reader';
+
+interface DayRecord {
+  day: number;
+  events: string[];
+  holiday: string;
+}
+interface YearRecord {
+  year: number;
+  data: { month: number; core_value: string; events_data: DayRecord[] }[];
+}
+interface Day extends DayRecord {
+  year: number;
+  month: number;
+  key: string;
+}
+
+const calendarPath = '/docs/AcademicYearCalendars.json';
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthTitle = (year: number, month: number) =>
+  new Date(year, month - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+
+/** The demo calendar as the school publishes it, read the way the app reads it. */
+async function schoolCalendar(school: School) {
+  const years = (await school.get(calendarPath)) as YearRecord[];
+  const days: Day[] = years.flatMap((y) =>
+    y.data.flatMap((m) =>
+      m.events_data.map((d) => ({
+        ...d,
+        year: y.year,
+        month: m.month,
+        key: `${y.year}-${pad(m.month)}-${pad(d.day)}`,
+      })),
+    ),
+  );
+  const coreValue = (year: number, month: number) =>
+    years.find((y) => y.year === year)?.data.find((m) => m.month === month)?.core_value ?? '';
+  const first = { year: years[0].year, month: years[0].data[0].month };
+  const page = (year: number, month: number) => (year - first.year) * 12 + month - first.month;
+  return { years, days, coreValue, page };
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
+  await expect(page.getByTestId('calendar-title')).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+}
+
+async function expectMonth(page: Page, year: number, month: number, coreValue: string): Promise<void> {
+  await expect(page.getByTestId('calendar-title')).toHaveText(monthTitle(year, month));
+  await expect(page.getByTestId(`day-${year}-${pad(month)}-15`)).toHaveAccessibleName(/\b15\b/);
+  if (coreValue === '') await expect(page.getByTestId('core-value')).toBeHidden();
+  else await expect(page.getByTestId('core-value')).toHaveText(coreValue);
+}
+
+/** Turns the calendar by its arrows from the month on view to the month of `day`. */
+async function turnTo(page: Page, from: number, to: number): Promise<void> {
+  const arrow = page.getByRole('button', { name: to > from ? 'Next month' : 'Previous month', exact: true });
+  for (let i = 0; i < Math.abs(to - from); i++) await arrow.click();
+}
+
+const today = new Date();
+const thisMonth = { year: today.getFullYear(), month: today.getMonth() + 1 };
+const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+const nextMonth = { year: next.getFullYear(), month: next.getMonth() + 1 };
+
+test('the calendar opens on this month with its core value; the arrow and a swipe turn grid and core value', async ({
+  page,
+  school,
+}) => {
+  const { coreValue } = await schoolCalendar(school);
+  await openCalendar(page);
+  await expectMonth(page, thisMonth.year, thisMonth.month, coreValue(thisMonth.year, thisMonth.month));
+  await expect(page.getByText(demo.pupil.toUpperCase(), { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  await expectMonth(page, nextMonth.year, nextMonth.month, coreValue(nextMonth.year, nextMonth.month));
+
+  // A drag to the right brings back the month before.
+  const grid = (await page.getByTestId('calendar').boundingBox())!;
+  const y = grid.y + grid.height * 0.6;
+  await page.mouse.move(grid.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(grid.x + 160, y + 4, { steps: 8 });
+  await page.mouse.move(grid.x + 260, y + 6, { steps: 8 });
+  await page.mouse.up();
+  await expectMonth(page, thisMonth.year, thisMonth.month, coreValue(thisMonth.year, thisMonth.month));
+});
+
+test('a holiday shows the red box with its name; a day of three events has three dots and three lines', async ({
+  page,
+  school,
+}) => {
+  const calendar = await schoolCalendar(school);
+  const holiday = calendar.days.find((d) => d.holiday !== '' && d.events.length === 0)!;
+  const busy = calendar.days.find((d) => d.holiday === '' && d.events.length === 3)!;
+  await openCalendar(page);
+  const onView = calendar.page(thisMonth.year, thisMonth.month);
+
+  await turnTo(page, onView, calendar.page(holiday.year, holiday.month));
+  await page.getByTestId(`day-${holiday.key}`).click();
+  const box = page.getByTestId('day-box');
+  await expect(box).toContainText(`Holiday : ${holiday.holiday}`);
+  await expect(box).not.toContainText('EVENTS FOR THE DAY');
+  await expect(box).toHaveCSS('border-top-color', 'rgb(198, 40, 40)');
+  await expect(page.getByTestId(`day-${holiday.key}`)).toHaveAccessibleName(/selected/);
+  await expectAccessible(page);
+
+  await turnTo(page, calendar.page(holiday.year, holiday.month), calendar.page(busy.year, busy.month));
+  const cell = page.getByTestId(`day-${busy.key}`);
+  await expect(cell.getByTestId('event-dot')).toHaveCount(3);
+  await cell.click();
+  await expect(box).toContainText('EVENTS FOR THE DAY');
+  await expect(box.getByTestId('day-event')).toHaveText(busy.events);
+  await expect(box).toHaveCSS('border-top-color', 'rgb(201, 152, 31)');
+  await expect(box).toContainText(
+    new Date(busy.year, busy.month - 1, busy.day).toLocaleString('en-US', { month: 'short' }),
+  );
+
+  // Tapping the selected day again leaves the view as it was.
+  await cell.click();
+  await expect(box.getByTestId('day-event')).toHaveText(busy.events);
+});
+
+test('the calendar is used with the keyboard alone', async ({ page, school }) => {
+  const { coreValue } = await schoolCalendar(school);
+  await openCalendar(page);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  for (let i = 0; i < 12 && (await focused()) !== 'Next month'; i++) await page.keyboard.press('Tab');
+  expect(await focused()).toBe('Next month');
+  await page.keyboard.press('Enter');
+  await expectMonth(page, nextMonth.year, nextMonth.month, coreValue(nextMonth.year, nextMonth.month));
+  await expect.poll(focused).toBe('Next month');
+
+  // The next stop is the 1st of the month on view; Enter selects it.
+  await page.keyboard.press('Tab');
+  const first = new Date(nextMonth.year, nextMonth.month - 1, 1);
+  const weekday = first.toLocaleString('en-US', { weekday: 'long' });
+  expect(await focused()).toMatch(new RegExp(`^${weekday} 1 ${monthTitle(nextMonth.year, nextMonth.month)}`));
+  await page.keyboard.press('Enter');
+  await expect.poll(focused).toMatch(/selected$/);
+});
+
+test('"Add to my calendar" downloads the academic year as a file that parses', async ({ page, school }) => {
+  const { days } = await schoolCalendar(school);
+  await openCalendar(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to my calendar', exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('velmara-academic-year.ics');
+  const saved = join(test.info().outputPath(), 'download.ics');
+  await file.saveAs(saved);
+  const calendar = readIcs(await readFile(saved, 'utf8'));
+  const expected = days.flatMap((d) => [
+    ...(d.holiday === '' ? [] : [`${d.key.replace(/-/g, '')} Holiday: ${d.holiday}`]),
+    ...d.events.map((e) => `${d.key.replace(/-/g, '')} ${e}`),
+  ]);
+  expect(calendar.events.map((e) => `${e.DTSTART} ${e.SUMMARY}`).sort()).toEqual(expected.sort());
+  expect(new Set(calendar.events.map((e) => e.UID)).size).toBe(calendar.events.length);
+});
+
+test.describe('a calendar document that cannot be used closes the screen with a toast', () => {
+  const faults = [
+    { name: 'a server fault', fault: { path: calendarPath, status: 500, body: { message: 'down' } } },
+    { name: 'an empty list', fault: { path: calendarPath, status: 200, body: [] } },
+    {
+      name: 'a list of the wrong shape',
+      fault: { path: calendarPath, status: 200, body: [{ year: '2024' }] },
+    },
+  ];
+  for (const { name, fault } of faults) {
+    test(name, async ({ page, school }) => {
+      await signIn(page, demo);
+      await closeBanners(page);
+      await school.fault(fault);
+      await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
+      await expect(
+        page.getByTestId('toast').filter({ hasText: 'Unable to load the calendar events' }),
+      ).toBeVisible();
+      await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+    });
+  }
+});
+
+test('an unauthorised answer for the calendar signs the parent out without the expired-session toast', async ({
+  page,
+  school,
+}) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await school.fault({ path: calendarPath, status: 403, body: { message: 'denied' } });
+  await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
+  await expect.poll(() => routes(page)).toEqual(['/login']);
+  await expect(page.getByTestId('toast').filter({ hasText: 'Token Expired' })).toHaveCount(0);
+});

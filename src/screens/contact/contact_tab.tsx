@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Cubit } from '../../state/cubit';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { ProgressWidget } from '../common/progress_widget';
+import { colors, minTouch } from '../common/theme';
+
+export const loadFailedText = 'Unable to load data, click here to try again';
+export const nothingFoundText = 'Unable to find any data, try again later';
+
+/** How a tab tells its holder's states apart. */
+export interface TabStates<S, T> {
+  isLoading: (state: S) => boolean;
+  loadedList: (state: S) => T[] | null;
+  isFailed: (state: S) => boolean;
+  isUnAuthorized: (state: S) => boolean;
+}
+
+interface TabView<T> {
+  records: T[];
+  failed: boolean;
+}
+
+function RetryText({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface ContactTabProps<S, T> {
+  cubit: Cubit<S>;
+  load: () => void;
+  states: TabStates<S, T>;
+  renderRecords: (records: T[]) => ReactNode;
+}
+
+/** One tab of the contacts screen: loads when created, keeps what it shows, offers a retry. */
+export function ContactTab<S, T>({
+  cubit,
+  load,
+  states,
+  renderRecords,
+}: ContactTabProps<S, T>): ReactElement {
+  const state = useCubitState(cubit);
+  const [view, setView] = useState<TabView<T>>({ records: [], failed: false });
+
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  // Each tab view loads once when it is created.
+  useEffect(() => latestLoad.current(), [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    const list = states.loadedList(next);
+    if (list !== null) setView({ records: list, failed: false });
+    else if (states.isFailed(next)) setView((current) => ({ ...current, failed: true }));
+    else if (states.isUnAuthorized(next)) void performLogoutOperation();
+  });
+
+  let content: ReactNode;
+  if (view.failed) content = <RetryText text={loadFailedText} onRetry={load} />;
+  else if (view.records.length === 0) content = <RetryText text={nothingFoundText} onRetry={load} />;
+  else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(view.records)}</ScrollView>;
+  return (
+    <View style={styles.fill}>
+      {content}
+      {states.isLoading(state) ? <ProgressWidget /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  retry: { minHeight: minTouch, justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.5 },
+  retryText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ContactRecord } from '../../desh_repository/contact_operations';
+import { colors } from '../../common/theme';
+import { CallRow, cardStyles } from '../call_row';
+import { textOf } from '../logic/class_name';
+import { ContactTab, type TabStates } from '../contact_tab';
+import type { ImportantContactsCubit } from './cubit/important_contacts_cubit';
+import {
+  ContactsLoadedSuccessfully,
+  FailedToLoadData,
+  LoadingState,
+  UnAuthorized,
+  type ImportantContactsState,
+} from './cubit/important_contacts_state';
+
+export const noticeText =
+  'We encourage parents to "Write to us" for any queries/clarifications. Kindly contact the Parent Relation team only in case of an emergency.';
+
+const states: TabStates<ImportantContactsState, ContactRecord> = {
+  isLoading: (state) => state instanceof LoadingState,
+  loadedList: (state) => (state instanceof ContactsLoadedSuccessfully ? state.contactList : null),
+  isFailed: (state) => state instanceof FailedToLoadData,
+  isUnAuthorized: (state) => state instanceof UnAuthorized,
+};
+
+function ContactCard({ contact }: { contact: ContactRecord }): ReactElement {
+  const name = textOf(contact.name);
+  return (
+    <View style={cardStyles.card} testID="contact-card">
+      <Text style={cardStyles.heading}>{name}</Text>
+      <CallRow number={textOf(contact.mobile)} who={name} />
+    </View>
+  );
+}
+
+export function ImportantContacts({ cubit }: { cubit: ImportantContactsCubit }): ReactElement {
+  return (
+    <ContactTab
+      cubit={cubit}
+      load={() => void cubit.loadImportantContact()}
+      states={states}
+      renderRecords={(contacts) => (
+        <>
+          {contacts.map((contact, index) => (
+            <ContactCard key={index} contact={contact} />
+          ))}
+          <Text style={styles.notice}>{noticeText}</Text>
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { color: colors.black, fontSize: 16, textAlign: 'center', margin: 16 },
+});

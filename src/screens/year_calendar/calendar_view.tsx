@@ -1,0 +1,349 @@
+import { format } from 'date-fns';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import Svg, { Path } from 'react-native-svg';
+import { platform } from '../../platform';
+import { calendarColors } from './calendar_colors';
+import { dayKey, type CalendarData } from './logic/calendar_data';
+import {
+  isGreyCell,
+  monthOfPage,
+  outsideDayWeek,
+  pageCount,
+  pageOfDate,
+  weekOfMonth,
+  weekdayNumber,
+} from './logic/calendar_rules';
+
+interface ViewContext {
+  data: CalendarData;
+  page: number;
+  pages: number;
+  selectedKey: string;
+  cellSize: number;
+  headerHeight: number;
+  minKey: string;
+  maxKey: string;
+  turn: (by: number) => void;
+  select: (day: Date) => void;
+}
+
+const CalendarContext = createContext<ViewContext | null>(null);
+
+function useCalendarContext(): ViewContext {
+  const context = useContext(CalendarContext);
+  if (context === null) throw new Error('a calendar cell outside its calendar');
+  return context;
+}
+
+const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+const swipeDistance = 40;
+
+/** The events of a day: the list under its key, or none. */
+export function eventsForDay(data: CalendarData, day: Date): string[] {
+  return data.event[dayKey(day)] ?? [];
+}
+
+/** A day is a holiday when it has a holiday name that is not empty. */
+export function isHoliday(data: CalendarData, day: Date): boolean {
+  const name = data.holidayEvent[dayKey(day)];
+  return name !== undefined && name !== '';
+}
+
+function Arrow({ direction }: { direction: 'left' | 'right' }): ReactElement {
+  const d = direction === 'left' ? 'M20.5 6 L10.5 16 L20.5 26' : 'M11.5 6 L21.5 16 L11.5 26';
+  return (
+    <Svg width={32} height={32} viewBox="0 0 32 32" accessible={false}>
+      <Path d={d} stroke={calendarColors.onGold} strokeWidth={3.5} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function monthTitle(page: number, data: CalendarData): string {
+  const { year, month } = monthOfPage(page, data.minYear, data.minMonth);
+  return format(new Date(year, month - 1, 1), 'MMMM yyyy');
+}
+
+/** The library's own header is not drawn: ours stays mounted while the grid below it changes. */
+function NoHeader(): null {
+  return null;
+}
+
+/** The gold header with its arrows and the row of weekday letters. */
+function CalendarHeader(): ReactElement {
+  const { data, page, pages, turn, headerHeight, cellSize } = useCalendarContext();
+  const arrow = (by: -1 | 1): ReactElement => {
+    const disabled = by < 0 ? page <= 0 : page >= pages - 1;
+    const label = by < 0 ? 'Previous month' : 'Next month';
+    return (
+      <Pressable
+        onPress={() => turn(by)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={disabled ? undefined : monthTitle(page + by, data)}
+        accessibilityState={{ disabled }}
+        style={({ pressed }) => [styles.arrow, disabled && styles.arrowDisabled, pressed && styles.pressed]}
+      >
+        <Arrow direction={by < 0 ? 'left' : 'right'} />
+      </Pressable>
+    );
+  };
+  return (
+    <View>
+      <View style={[styles.header, { minHeight: headerHeight }]}>
+        {arrow(-1)}
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+          testID="calendar-title"
+        >
+          {monthTitle(page, data)}
+        </Text>
+        {arrow(1)}
+      </View>
+      <View
+        style={styles.week}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {weekdayLetters.map((letter, index) => (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              { width: cellSize, height: cellSize },
+              {
+                backgroundColor: isGreyCell(index + 1, 0)
+                  ? calendarColors.greyCell
+                  : calendarColors.whiteCell,
+              },
+            ]}
+          >
+            <Text style={styles.weekdayLetter}>{letter}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function cellLabel(day: Date, holiday: string, events: number, selected: boolean): string {
+  const parts = [format(day, 'EEEE d MMMM yyyy')];
+  if (holiday !== '') parts.push(`holiday: ${holiday}`);
+  if (events > 0) parts.push(events === 1 ? '1 event' : `${events} events`);
+  if (selected) parts.push('selected');
+  return parts.join(', ');
+}
+
+/** One cell of the grid, for the month on view, the days around it and those outside the calendar. */
+function CalendarDay({ date }: { date?: DateData }): ReactElement | null {
+  const { data, page, selectedKey, cellSize, minKey, maxKey, select } = useCalendarContext();
+  if (date === undefined) return null;
+  const day = new Date(date.year, date.month - 1, date.day);
+  const key = date.dateString;
+  const onView = monthOfPage(page, data.minYear, data.minMonth);
+  const inRange = key >= minKey && key <= maxKey;
+  const inMonth = inRange && date.month === onView.month && date.year === onView.year;
+  const holiday = data.holidayEvent[key] ?? '';
+  const events = eventsForDay(data, day);
+  const selected = key === selectedKey;
+
+  let week = weekOfMonth(day);
+  if (!inMonth) {
+    week = outsideDayWeek(day);
+    if (date.day < 8) {
+      const lastOfMonth = dayKey(new Date(date.year, date.month - 1, 0));
+      platform().debugLog.log(`week of ${lastOfMonth} = ${week}`);
+    }
+  }
+  const showNumber = inMonth || selected;
+  let background: string = isGreyCell(weekdayNumber(day), week)
+    ? calendarColors.greyCell
+    : calendarColors.whiteCell;
+  let numberColour: string = calendarColors.text;
+  if (isHoliday(data, day)) {
+    background = calendarColors.holiday;
+    numberColour = calendarColors.onHoliday;
+  }
+  if (selected) {
+    background = calendarColors.gold;
+    numberColour = calendarColors.onGold;
+  }
+  const body = (
+    <>
+      {showNumber ? (
+        <Text style={[styles.number, { color: numberColour }, selected && styles.selectedNumber]}>
+          {date.day}
+        </Text>
+      ) : null}
+      {events.length > 0 ? (
+        <View style={styles.dots} testID={`dots-${key}`}>
+          {events.map((_event, index) => (
+            <View key={index} style={styles.dot} testID="event-dot" />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+  const size = { width: cellSize, height: cellSize, backgroundColor: background };
+  if (!inRange) {
+    return (
+      <View style={[styles.cell, size]} testID={`day-${key}`} accessibilityElementsHidden aria-hidden>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => select(day)}
+      testID={`day-${key}`}
+      // Days of the months around are reached through their own month; a pointer may still pick them.
+      focusable={inMonth}
+      tabIndex={inMonth ? 0 : -1}
+      accessibilityElementsHidden={!inMonth}
+      importantForAccessibility={inMonth ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!inMonth}
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(day, holiday, events.length, selected)}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const calendarTheme = {
+  calendarBackground: 'transparent',
+  weekVerticalMargin: 0,
+  'stylesheet.calendar.main': { container: { paddingLeft: 0, paddingRight: 0 } },
+};
+
+function firstDayKey(data: CalendarData): string {
+  return `${data.minYear}-${String(data.minMonth).padStart(2, '0')}-01`;
+}
+
+export interface CalendarViewProps {
+  data: CalendarData;
+  selectedDay: Date;
+  onDaySelected: (day: Date) => void;
+  /** Told of the page on view (0 for the calendar's first month) each time it changes. */
+  onPageChanged: (page: number) => void;
+}
+
+/** The month calendar: Monday first, from the calendar's first month to December of its last year. */
+export function CalendarView({
+  data,
+  selectedDay,
+  onDaySelected,
+  onPageChanged,
+}: CalendarViewProps): ReactElement {
+  const pages = pageCount(data.minYear, data.minMonth, data.maxYear);
+  const [page, setPage] = useState(() => pageOfDate(selectedDay, data.minYear, data.minMonth, data.maxYear));
+  const { width, height } = useWindowDimensions();
+  const cellSize = Math.min(56, Math.floor(width / 7));
+
+  const latest = useRef({ page, pages, onPageChanged });
+  latest.current = { page, pages, onPageChanged };
+  const turn = useCallback((by: number) => {
+    const { page: now, pages: count, onPageChanged: tell } = latest.current;
+    const next = Math.min(Math.max(now + by, 0), count - 1);
+    if (next === now) return;
+    setPage(next);
+    tell(next);
+  }, []);
+
+  // The core value box follows the page the view opens on, which is today's unless today lies outside.
+  const [openedOn] = useState(page);
+  useEffect(() => latest.current.onPageChanged(openedOn), [openedOn]);
+
+  const select = useCallback(
+    (day: Date) => {
+      const { page: now } = latest.current;
+      const target = pageOfDate(day, data.minYear, data.minMonth, data.maxYear);
+      if (target !== now) turn(target - now);
+      onDaySelected(day);
+    },
+    [data, onDaySelected, turn],
+  );
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderRelease: (_event, g) => {
+          if (g.dx <= -swipeDistance) turn(1);
+          else if (g.dx >= swipeDistance) turn(-1);
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [turn],
+  );
+
+  const onView = monthOfPage(page, data.minYear, data.minMonth);
+  const context: ViewContext = {
+    data,
+    page,
+    pages,
+    selectedKey: dayKey(selectedDay),
+    cellSize,
+    headerHeight: Math.max(56, height * 0.07),
+    minKey: firstDayKey(data),
+    maxKey: `${data.maxYear}-12-31`,
+    turn,
+    select,
+  };
+  return (
+    <CalendarContext.Provider value={context}>
+      <View style={[styles.calendar, { width: cellSize * 7 }]} {...swipe.panHandlers} testID="calendar">
+        <CalendarHeader />
+        <Calendar
+          // A new grid per month: the cells never draw one month's days against another's.
+          key={page}
+          initialDate={`${onView.year}-${String(onView.month).padStart(2, '0')}-01`}
+          minDate={context.minKey}
+          maxDate={context.maxKey}
+          firstDay={1}
+          disableMonthChange
+          customHeader={NoHeader}
+          dayComponent={CalendarDay}
+          theme={calendarTheme}
+        />
+      </View>
+    </CalendarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { alignSelf: 'center', userSelect: 'none' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: calendarColors.gold,
+  },
+  title: { flex: 1, color: calendarColors.onGold, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  arrow: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.35 },
+  pressed: { opacity: 0.6 },
+  week: { flexDirection: 'row' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  weekdayLetter: { fontWeight: 'bold', color: calendarColors.text, fontSize: 18 },
+  number: { fontSize: 18 },
+  selectedNumber: { fontSize: 16 },
+  dots: { position: 'absolute', bottom: 5, flexDirection: 'row', justifyContent: 'center', gap: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: calendarColors.dot },
+});

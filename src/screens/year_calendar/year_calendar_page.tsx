@@ -1,0 +1,124 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import background from '../../../assets/login_bg.png';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ProgressWidget } from '../common/progress_widget';
+import { colors } from '../common/theme';
+import { AddToCalendarButton } from './add_to_calendar_button';
+import { calendarColors } from './calendar_colors';
+import { CalendarView, eventsForDay } from './calendar_view';
+import type { YearCalendarCubit } from './cubit/year_calendar_cubit';
+import {
+  CalendarEventLoadedSuccessfully,
+  FailedToLoadCalendarEvent,
+  LoadingState,
+  SelectedDateChanged,
+  UnAuthorized,
+} from './cubit/year_calendar_state';
+import { DayBox } from './day_box';
+import { dayKey, monthKeyOf, type CalendarData } from './logic/calendar_data';
+import { monthKeyOfPage } from './logic/calendar_rules';
+import { Controller, MonthCoreValue } from './month_core_value';
+
+export const loadFailedText = 'Unable to load the calendar events';
+
+export interface YearCalendarPageProps {
+  cubit: YearCalendarCubit;
+  /** The pupil's name, shown in the title bar. */
+  title: string;
+}
+
+/** The academic year month by month, with the holidays, events and core value of the school. */
+export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): ReactElement {
+  const state = useCubitState(cubit);
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [data, setData] = useState<CalendarData | null>(null);
+  // The box reads this very map, so the values of a load are seen by the box as it stands.
+  const [coreValues] = useState<Record<string, string>>(() => ({}));
+  const [controller] = useState(() => new Controller());
+  const [firstMonthKey] = useState(() => monthKeyOf(selectedDay));
+
+  useEffect(() => {
+    void cubit.getCalendarEvents();
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof CalendarEventLoadedSuccessfully) {
+      Object.assign(coreValues, next.calendarEvents.coreValue);
+      setData(next.calendarEvents);
+    } else if (next instanceof SelectedDateChanged) {
+      setSelectedDay(next.selectedDate);
+    } else if (next instanceof FailedToLoadCalendarEvent) {
+      platform().toast.show(loadFailedText, { duration: 'short' });
+      navigator.pop();
+    } else if (next instanceof UnAuthorized) {
+      void performLogoutOperation();
+    }
+  });
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (data === null) return;
+      const key = monthKeyOfPage(page, data.minYear, data.minMonth);
+      platform().debugLog.log(`CoreValueKey = ${key} currentCalMonth = ${page}`);
+      controller.callback?.(key);
+    },
+    [controller, data],
+  );
+  const onDaySelected = useCallback((day: Date) => cubit.userSelectedTheNewDate(day), [cubit]);
+
+  const loading = state instanceof LoadingState;
+  const showCalendar = data !== null && !loading;
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <View style={styles.body}>
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+          accessible={false}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.calendarArea}>
+            {showCalendar ? (
+              <CalendarView
+                data={data}
+                selectedDay={selectedDay}
+                onDaySelected={onDaySelected}
+                onPageChanged={onPageChanged}
+              />
+            ) : null}
+            <MonthCoreValue coreValues={coreValues} monthKey={firstMonthKey} controller={controller} />
+          </View>
+          {showCalendar ? (
+            <>
+              <View style={styles.line} />
+              <DayBox
+                day={selectedDay}
+                holiday={data.holidayEvent[dayKey(selectedDay)] ?? ''}
+                events={eventsForDay(data, selectedDay)}
+              />
+              <AddToCalendarButton data={data} />
+            </>
+          ) : null}
+        </ScrollView>
+        {loading ? <ProgressWidget /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  calendarArea: { position: 'relative', backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  line: { height: 2, backgroundColor: calendarColors.line },
+});
