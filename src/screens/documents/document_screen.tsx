@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -7,9 +6,11 @@ import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
 import { useCubitState } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
+import { DecorativeImage } from '../common/decorative_image';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { UploadFileIcon } from '../common/icons';
 import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
 import { colors } from '../common/theme';
 import type { DocumentsCubit } from './cubit/documents_cubit';
 import {
@@ -102,20 +103,19 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={name} onBack={leave} onHome={leave} />
-      <View style={styles.body}>
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScreenBody>
+        <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.content}>
           {state instanceof ShowUploadedAadhar ? _showUploadedAadharUrl(state.filePath) : _addNewReportPage()}
         </View>
         {working ? <ProgressWidget /> : null}
-      </View>
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '100%',
