@@ -1,11 +1,11 @@
 import type { Day } from './dates';
-import { addDays, daysInMonth, formatDay, indiaDateTime, weekday } from './dates';
+import { addDays, compareDays, daysInMonth, formatDay, indiaDateTime, weekday } from './dates';
 import type { CalendarFixture, DiaryFixture, DiarySubject, Fixtures, LeaveFixture } from './fixtures';
 
 /** Written into stored texts where the address of the server belongs; each reply puts the request's own origin there. */
 export const ORIGIN = '{{origin}}';
 
-export interface DiaryEntry {
+export interface WellFormedDiaryEntry {
   subject_name: string;
   class_work_description: string;
   home_work_description: string;
@@ -16,6 +16,11 @@ export interface DiaryEntry {
   addtional_remarks: string;
   newsletter_attachment: string | null;
 }
+
+/** An entry as the school sometimes sends one: members missing or null, which the app leaves out. */
+export type MalformedDiaryEntry = { [K in keyof WellFormedDiaryEntry]?: WellFormedDiaryEntry[K] | null };
+
+export type DiaryEntry = WellFormedDiaryEntry | MalformedDiaryEntry;
 
 export interface LeaveRecord {
   status: string;
@@ -56,6 +61,16 @@ export function pastSchoolDays(today: Day, count: number): Day[] {
   return days;
 }
 
+/** The days of the diary, newest first: the school days, and today, yesterday and a week ago whatever the weekday. */
+export function diaryDays(today: Day): Day[] {
+  const days = new Map(pastSchoolDays(today, SCHOOL_DAYS_OF_DIARY).map((day) => [formatDay(day), day]));
+  for (const back of [0, 1, 7]) {
+    const day = addDays(today, -back);
+    days.set(formatDay(day), day);
+  }
+  return [...days.values()].sort((a, b) => compareDays(b, a));
+}
+
 function attachmentsFor(subject: DiarySubject, pattern: number): string {
   const [first, second] = [
     subject.attachments[0],
@@ -66,19 +81,32 @@ function attachmentsFor(subject: DiarySubject, pattern: number): string {
       return fileLink(first);
     case 2:
       return `${fileLink(first)},${fileLink(second)}`;
+    case 4:
+      // The school's editor sometimes leaves a comma behind: the app shows an empty second link.
+      return `${fileLink(first)},`;
     default:
       return '';
   }
 }
 
-/** The diary of one class: day text to the entries of that day. */
+const fileLinks = (slugs: string): string => slugs.split(',').map(fileLink).join(',');
+
+/**
+ * The diary of one class: day text to the entries of that day. Every day also carries the entries the app
+ * must leave out (no description, a member missing, a member null); on a day with an announcement they repeat it.
+ */
 export function buildDiary(classId: string, today: Day, fixture: DiaryFixture): Map<string, DiaryEntry[]> {
   const subjects = fixture.classes[classId] ?? [];
   const diary = new Map<string, DiaryEntry[]>();
-  pastSchoolDays(today, SCHOOL_DAYS_OF_DIARY).forEach((day, index) => {
+  diaryDays(today).forEach((day, index) => {
     const announcement =
       index % 3 === 0 ? fixture.announcements[(index / 3) % fixture.announcements.length] : undefined;
-    const entries = subjects.map((subject, position): DiaryEntry => {
+    const remarks = announcement?.text ?? '';
+    const remarksAttachment =
+      announcement !== undefined && announcement.attachment !== null
+        ? fileLinks(announcement.attachment)
+        : null;
+    const entries: DiaryEntry[] = subjects.map((subject, position): WellFormedDiaryEntry => {
       const topic = subject.topics[(index + position) % subject.topics.length];
       // The school repeats a day's announcement on the first entries of that day.
       const announced = announcement !== undefined && position < 2;
@@ -90,25 +118,25 @@ export function buildDiary(classId: string, today: Day, fixture: DiaryFixture): 
         class_work_attachment: attachmentsFor(subject, index + position),
         home_work_attachment: attachmentsFor(subject, index + position + 1),
         class_activity_attachment: topic.ca === '' ? '' : attachmentsFor(subject, index + position + 3),
-        addtional_remarks: announced ? announcement.text : '',
-        newsletter_attachment:
-          announced && announcement.attachment !== null
-            ? announcement.attachment.split(',').map(fileLink).join(',')
-            : null,
+        addtional_remarks: announced ? remarks : '',
+        newsletter_attachment: announced ? remarksAttachment : null,
       };
     });
-    if (weekday(day) === 6) {
-      entries.push({
-        subject_name: fixture.saturday_entry.subject,
-        class_work_description: '',
-        home_work_description: '',
-        class_activity_description: '',
-        class_work_attachment: fileLink(fixture.saturday_entry.attachments[0]),
-        home_work_attachment: '',
-        class_activity_attachment: '',
-        addtional_remarks: '',
-        newsletter_attachment: null,
-      });
+    for (const dropped of fixture.dropped_entries) {
+      const entry: MalformedDiaryEntry = {
+        ...dropped,
+        addtional_remarks: remarks,
+        newsletter_attachment: remarksAttachment,
+      };
+      for (const key of [
+        'class_work_attachment',
+        'home_work_attachment',
+        'class_activity_attachment',
+      ] as const) {
+        const slugs = entry[key];
+        if (typeof slugs === 'string' && slugs !== '') entry[key] = fileLinks(slugs);
+      }
+      entries.push(entry);
     }
     diary.set(formatDay(day), entries);
   });
@@ -173,11 +201,15 @@ export function buildCalendar(today: Day, fixture: CalendarFixture): YearRecord[
   ];
 }
 
+/** The alerts, newest first; a "zone" of "Z" writes the time in UTC, and "date_text" stands for a date no one can read. */
 export function buildAlerts(today: Day, alerts: Fixtures['alerts']): { message: string; date: string }[] {
-  return alerts.map((alert) => ({
-    message: alert.message,
-    date: indiaDateTime(addDays(today, -alert.days_ago), alert.time),
-  }));
+  return alerts.map((alert) => {
+    const day = addDays(today, -alert.days_ago);
+    const date =
+      alert.date_text ??
+      (alert.zone === 'Z' ? `${formatDay(day)}T${alert.time}:00Z` : indiaDateTime(day, alert.time));
+    return { message: alert.message, date };
+  });
 }
 
 export function leaveRecord(

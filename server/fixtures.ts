@@ -52,7 +52,8 @@ export interface DiarySubject {
 
 export interface DiaryFixture {
   classes: Record<string, DiarySubject[]>;
-  saturday_entry: { subject: string; attachments: string[] };
+  /** Shown by no app: appended to every day; attachments are file names joined by ",". */
+  dropped_entries: Record<string, string | null>[];
   announcements: { text: string; attachment: string | null }[];
 }
 
@@ -90,7 +91,7 @@ export interface Fixtures {
   accounts: AccountFixture[];
   feedbacks: Record<string, FeedbackItem[]>;
   leaves: Record<string, LeaveFixture[]>;
-  alerts: { days_ago: number; time: string; message: string }[];
+  alerts: { days_ago: number; time: string; message: string; zone?: 'Z'; date_text?: string }[];
   diary: DiaryFixture;
   calendar: CalendarFixture;
   contacts: { parent_relation: ContactRecord[]; mentors: SectionRecord[] };

@@ -30,7 +30,7 @@ describe('what the school publishes for a signed-in parent', () => {
 
   const get = <T>(path: string, as = token) => server.call<Envelope<T>>('GET', path, { token: as });
 
-  test('the diary covers the last 30 school days, Monday to Saturday, with the members the app reads', async () => {
+  test('the diary covers the last 30 school days, Monday to Saturday, with the members the app reads and entries it must leave out', async () => {
     const days: { date: string; entries: Members[] }[] = [];
     for (let offset = -40; offset <= 1; offset += 1) {
       const date = dateOf(offset);
@@ -40,15 +40,27 @@ describe('what the school publishes for a signed-in parent', () => {
     }
     const withEntries = days.filter((day) => day.entries.length > 0);
     expect(withEntries).toHaveLength(30);
-    expect(days.find((day) => day.date === dateOf(0))?.entries).toHaveLength(5);
+    // Five subjects, and three entries the app leaves out: no description, a member missing, a member null.
+    expect(days.find((day) => day.date === dateOf(0))?.entries).toHaveLength(8);
     expect(days.find((day) => day.date === dateOf(1))?.entries).toEqual([]);
     expect(days.find((day) => day.date === dateOf(-3))?.entries).toEqual([]);
 
     const all = withEntries.flatMap((day) => day.entries);
-    for (const entry of all) expect(Object.keys(entry).sort()).toEqual(DIARY_MEMBERS);
-    expect(new Set(all.map((entry) => entry.subject_name))).toEqual(
-      new Set(['Mathematics', 'Science', 'English', 'Social Science', 'Hindi', 'Library']),
+    const kept = all.filter((entry) => !['Library', 'Art', 'Music'].includes(String(entry.subject_name)));
+    for (const entry of kept) expect(Object.keys(entry).sort()).toEqual(DIARY_MEMBERS);
+    expect(new Set(kept.map((entry) => entry.subject_name))).toEqual(
+      new Set(['Mathematics', 'Science', 'English', 'Social Science', 'Hindi']),
     );
+    const left = (subject: string) => all.filter((entry) => entry.subject_name === subject);
+    for (const entry of left('Library')) {
+      expect([
+        entry.class_work_description,
+        entry.home_work_description,
+        entry.class_activity_description,
+      ]).toEqual(['', '', '']);
+    }
+    for (const entry of left('Art')) expect('home_work_attachment' in entry).toBe(false);
+    for (const entry of left('Music')) expect(entry.class_activity_description).toBeNull();
     const attachments = all.flatMap((e) => [
       e.class_work_attachment,
       e.home_work_attachment,
@@ -56,7 +68,11 @@ describe('what the school publishes for a signed-in parent', () => {
     ]);
     expect(attachments.some((a) => String(a).split(',').length === 2)).toBe(true);
     expect(attachments.some((a) => a !== '' && !String(a).includes(','))).toBe(true);
-    expect(all.some((e) => /https?:\/\/|www\./.test(String(e.home_work_description)))).toBe(true);
+    expect(attachments.some((a) => String(a).endsWith(','))).toBe(true);
+    const descriptions = kept.flatMap((e) => [e.class_work_description, e.home_work_description]).map(String);
+    expect(descriptions.some((d) => /https?:\/\/|www\./.test(d))).toBe(true);
+    expect(descriptions.some((d) => /[a-z0-9.]+@velmara\.example/.test(d))).toBe(true);
+    expect(descriptions.some((d) => /<(p|b|i|ul)>/.test(d))).toBe(true);
 
     const today = days.find((day) => day.date === dateOf(0))?.entries ?? [];
     const announced = today.filter((e) => e.addtional_remarks !== '');
@@ -73,6 +89,21 @@ describe('what the school publishes for a signed-in parent', () => {
         .subarray(0, 5)
         .toString(),
     ).toBe('%PDF-');
+  });
+
+  test('a diary for today, yesterday and a week ago, even when today is a Sunday', async () => {
+    const sunday = await startTestServer({ seed: { today: new Date(2025, 0, 19, 10, 0, 0) } });
+    try {
+      const as = await sunday.signIn();
+      for (const date of ['2025-01-19', '2025-01-18', '2025-01-12']) {
+        const reply = await sunday.call<Envelope<Members[]>>('GET', `/v1/academics/dialydairy/${date}`, {
+          token: as,
+        });
+        expect(reply.body.response.data.length).toBeGreaterThan(3);
+      }
+    } finally {
+      await sunday.close();
+    }
   });
 
   test('each class has its own diary', async () => {
@@ -139,15 +170,19 @@ describe('what the school publishes for a signed-in parent', () => {
     }
   });
 
-  test("twenty alerts in HTML, newest first, with links on the server's own address", async () => {
+  test("more than thirty alerts in HTML, newest first, with links on the server's own address", async () => {
     const alerts = (await get<{ message: string; date: string }[]>('/v1/profile/pushnotifications')).body
       .response.data;
-    expect(alerts).toHaveLength(20);
+    expect(alerts.length).toBeGreaterThanOrEqual(30);
     for (const alert of alerts) expect(Object.keys(alert).sort()).toEqual(['date', 'message']);
     const times = alerts.map((a) => Date.parse(a.date));
-    expect(times.every((t) => !Number.isNaN(t))).toBe(true);
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    // One alert carries a date no one can read.
+    expect(times.filter((t) => Number.isNaN(t))).toHaveLength(1);
+    const readable = times.filter((t) => !Number.isNaN(t));
+    expect([...readable].sort((a, b) => b - a)).toEqual(readable);
     expect(alerts[0].date.startsWith('2025-01-15T')).toBe(true);
+    // Written in UTC a few minutes before midnight: the next morning in India.
+    expect(alerts.some((a) => /^2025-01-12T23:5\d:00Z$/.test(a.date))).toBe(true);
     expect(alerts.filter((a) => a.message.includes('<a href=')).length).toBeGreaterThan(3);
     expect(alerts.some((a) => a.message.includes(`href="${server.url}/newsletters/"`))).toBe(true);
   });

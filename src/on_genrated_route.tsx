@@ -22,6 +22,14 @@ const CaptureProfilePicRoute = lazyRoute(
   () => import('./screens/capture_profile_pic/capture_profile_pic_route'),
   (m) => m.CaptureProfilePicRoute,
 );
+const DailyReportRoute = lazyRoute(
+  () => import('./screens/daily_report/daily_report_route'),
+  (m) => m.DailyReportRoute,
+);
+const CommunicationRoute = lazyRoute(
+  () => import('./screens/communication/communication_route'),
+  (m) => m.CommunicationRoute,
+);
 const DocumentRoute = lazyRoute(
   () => import('./screens/documents/document_route'),
   (m) => m.DocumentRoute,
@@ -47,11 +55,11 @@ export const generatedRoutes: RouteTable = {
   'year calendar': { component: YearCalendarRoute, transition: 'none' },
   notificationsList: { component: NotificationsRoute, transition: 'none' },
   captureProfilePic: { component: CaptureProfilePicRoute, transition: 'none' },
-  CommunicationPage: { component: notBuilt('CommunicationPage'), transition: 'none' },
+  CommunicationPage: { component: CommunicationRoute, transition: 'none' },
   ChangePassword: { component: ChangePasswordRoute, transition: 'none' },
   writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
   feedbackPage: { component: notBuilt('feedbackPage'), transition: 'none' },
-  DailyReport: { component: notBuilt('DailyReport'), transition: 'none' },
+  DailyReport: { component: DailyReportRoute, transition: 'none' },
   ContactPage: { component: ContactRoute, transition: 'none' },
   LeavesMainPage: { component: notBuilt('LeavesMainPage'), transition: 'none' },
   DocumentMainPage: { component: DocumentRoute, transition: 'none' },

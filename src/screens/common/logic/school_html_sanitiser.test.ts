@@ -3,6 +3,7 @@ import render from 'dom-serializer';
 import { extractLink } from '../../daily_report/logic/extract_link';
 import {
   ignoredDomTags,
+  IMAGE_WITHOUT_WORDS,
   ignoreSchoolDomNode,
   isSafeHref,
   MAX_IMAGE_SIDE,
@@ -37,9 +38,9 @@ describe('the school HTML allow-list', () => {
       'ok',
     ],
     [
-      'event attributes go, the image without a usable source stays inert',
-      '<img src=x onerror="window.hacked=1">',
-      '<img>',
+      'event attributes go, and an image without a usable source goes',
+      'a<img src=x onerror="window.hacked=1">b',
+      'ab',
     ],
     ['a javascript: link loses its address', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     [
@@ -50,7 +51,7 @@ describe('the school HTML allow-list', () => {
     [
       'a data: link and a data: image go',
       '<a href="data:text/html,<script>x</script>">d</a><img src="data:image/png;base64,AAAA">',
-      '<a>d</a><img>',
+      '<a>d</a>',
     ],
     [
       'http, https, mailto and tel links stay, nothing else on them',
@@ -67,6 +68,11 @@ describe('the school HTML allow-list', () => {
       'image sizes are capped',
       `<img src="https://a.example/p.png" alt="Sports day" width="5000" height="abc">`,
       `<img src="https://a.example/p.png" alt="Sports day" width="${MAX_IMAGE_SIDE}">`,
+    ],
+    [
+      'an image without words gets a name',
+      '<img src="https://a.example/p.png" alt=" ">',
+      `<img src="https://a.example/p.png" alt="${IMAGE_WITHOUT_WORDS}">`,
     ],
   ])('%s', (_case, html, expected) => {
     expect(sanitised(html)).toBe(expected);

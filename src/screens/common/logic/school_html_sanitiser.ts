@@ -103,6 +103,8 @@ export const linkSchemes: readonly string[] = ['http', 'https', 'mailto', 'tel']
 const imageSchemes: readonly string[] = ['http', 'https'];
 /** Largest width or height, in pixels, an image may ask for; the view scales it further to fit. */
 export const MAX_IMAGE_SIDE = 1024;
+/** The name of a picture the school gave no words for. */
+export const IMAGE_WITHOUT_WORDS = 'Picture from the school';
 
 const allowed = new Set(allowedTags);
 const schemePattern = /^([a-z][a-z0-9+.-]*):/i;
@@ -143,7 +145,20 @@ function keptValue(tag: string, name: string, value: string): string | null {
   return value;
 }
 
-/** Keeps an allowed element with its allowed attributes; any other element becomes a plain span. */
+function detach(element: Element): void {
+  const { parent, prev, next } = element;
+  if (prev) prev.next = next;
+  if (next) next.prev = prev;
+  if (parent) parent.children.splice(parent.children.indexOf(element), 1);
+  element.parent = null;
+  element.prev = null;
+  element.next = null;
+}
+
+/**
+ * Keeps an allowed element with its allowed attributes; any other element becomes a plain span. A picture
+ * without a usable source goes.
+ */
 function sanitiseElement(element: Element): void {
   const tag = element.name.toLowerCase();
   if (!allowed.has(tag)) {
@@ -159,6 +174,11 @@ function sanitiseElement(element: Element): void {
     if (kept !== null) attributes[name] = kept;
   }
   element.attribs = attributes;
+  if (tag === 'img') {
+    // Nothing to show without a source; a picture without words gets a name a screen reader can say.
+    if (attributes.src === undefined) detach(element);
+    else if ((attributes.alt ?? '').trim() === '') attributes.alt = IMAGE_WITHOUT_WORDS;
+  }
 }
 
 // The engine leaves out an ignored element, but the raw text of a script or style would then join the text
@@ -168,16 +188,6 @@ const dropped = new Set(droppedTags);
 
 /** Handed to the engine as `ignoredDomTags`: never built at all. */
 export const ignoredDomTags: string[] = droppedTags.filter((tag) => !rawTextTags.has(tag));
-
-function detach(element: Element): void {
-  const { parent, prev, next } = element;
-  if (prev) prev.next = next;
-  if (next) next.prev = prev;
-  if (parent) parent.children.splice(parent.children.indexOf(element), 1);
-  element.parent = null;
-  element.prev = null;
-  element.next = null;
-}
 
 /** Comments, declarations and CDATA carry nothing to show. */
 export function ignoreSchoolDomNode(node: Node): boolean {

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { expectAccessible } from './a11y';
+import { demo, expect, test, type School } from './fixtures';
+import { closeBanners, debugLog, routes, signIn } from './helpers';
+
+const diaryPath = (day: Date) => `/v1/academics/dialydairy/${format(day, 'yyyy-MM-dd')}`;
+const heading = (day: Date) => `Daily Diary - ${format(day, 'dd-MMM-yyyy')}`;
+const daysBack = (count: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - count);
+};
+const today = daysBack(0);
+const weekAgo = daysBack(7);
+
+interface DiaryReply {
+  response: { data: Record<string, unknown>[] };
+}
+
+async function openDiary(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === diaryPath(today));
+  await page.getByRole('button', { name: 'DAILY DIARY', exact: true }).click();
+  await reply;
+  await expect(page.getByRole('heading', { name: heading(today) })).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+}
+
+/** Scrolls the diary's list until `text` is drawn (the list draws only what is near the screen). */
+async function scrollTo(page: Page, text: string): Promise<void> {
+  const list = page.getByTestId('diary-list');
+  const target = list.getByText(text, { exact: true });
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+async function chooseDay(page: Page, day: Date): Promise<void> {
+  await page.getByRole('button', { name: 'Choose the day of the diary' }).click();
+  const field = page.getByTestId('date-picker-field');
+  await expect(field).toBeVisible();
+  await field.fill(format(day, 'yyyy-MM-dd'));
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+test("today's diary shows the day's announcement once, then the subjects' cards, and none it must leave out", async ({
+  page,
+}) => {
+  await openDiary(page);
+  const list = page.getByTestId('diary-list');
+  await expect(list.getByText('Announcement', { exact: true })).toHaveCount(1);
+  await expect(list.getByText(/^Annual Sports Day rehearsals start on Monday/)).toBeVisible();
+  await expect(list.getByRole('link', { name: 'Announcement Attachment 1' })).toBeVisible();
+  await expect(list.getByText('Mathematics', { exact: true })).toBeVisible();
+  await expect(list.getByText('Class Work:', { exact: true }).first()).toBeVisible();
+  // A bare address in a description becomes a link of its own; the text around it keeps its HTML.
+  await expect(list.getByText('integers', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await scrollTo(page, 'Hindi');
+  await expect(list.getByText('Hindi', { exact: true })).toBeVisible();
+  for (const left of ['Library', 'Art', 'Music'])
+    await expect(list.getByText(left, { exact: true })).toHaveCount(0);
+  expect(await debugLog(page)).toContain(
+    'announcement = {announcement: Annual Sports Day rehearsals start on Monday. Children should wear their house T-shirts., ' +
+      `attachment: ${new URL(page.url()).origin}/files/sports-day-circular.pdf}`,
+  );
+});
+
+test('the date chooser runs from a year back to today, and the day a week ago loads that day', async ({
+  page,
+}) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Choose the day of the diary' }).click();
+  const field = page.getByTestId('date-picker-field');
+  await expect(field).toBeVisible();
+  await expectAccessible(page);
+  const yearBack = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+  await expect(field).toHaveAttribute('max', format(today, 'yyyy-MM-dd'));
+  await expect(field).toHaveAttribute('min', format(yearBack, 'yyyy-MM-dd'));
+  // No day after today is taken.
+  await field.fill(format(daysBack(-1), 'yyyy-MM-dd'));
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeDisabled();
+
+  await field.fill(format(weekAgo, 'yyyy-MM-dd'));
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === diaryPath(weekAgo));
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const body = (await (await reply).json()) as DiaryReply;
+  await expect(page.getByRole('heading', { name: heading(weekAgo) })).toBeVisible();
+  const first = body.response.data.find(
+    (e) => e.class_work_description !== '' && e.home_work_attachment != null,
+  );
+  await expect(
+    page.getByTestId('diary-list').getByText(String(first?.subject_name), { exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a link in a description and "Attachment 1" each open a new page at their address', async ({
+  page,
+  context,
+}) => {
+  await openDiary(page);
+  const worksheet = `${new URL(page.url()).origin}/files/integers-worksheet.pdf`;
+  for (const name of [worksheet, 'Mathematics, Class Work: Attachment 1']) {
+    const opened = context.waitForEvent('page');
+    await page.getByRole('link', { name, exact: true }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(worksheet);
+    await tab.close();
+  }
+  expect(await debugLog(page)).not.toContain(`Not able to launch url ${worksheet}`);
+});
+
+test('the empty link after a trailing comma says "Unable to launch the url"', async ({ page, context }) => {
+  await openDiary(page);
+  await scrollTo(page, 'Social Science');
+  const pages = context.pages().length;
+  await page.getByRole('link', { name: 'Social Science, Home Work: Attachment 2' }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Unable to launch the url' })).toBeVisible();
+  expect(context.pages()).toHaveLength(pages);
+});
+
+test('a failed diary shows the error view, and a tap reloads the chosen day, not today', async ({
+  page,
+  school,
+}) => {
+  await openDiary(page);
+  await school.fault({
+    path: diaryPath(weekAgo),
+    status: 500,
+    body: { response: { status: 'Fail', message: 'down' } },
+  });
+  await chooseDay(page, weekAgo);
+  const retry = page.getByRole('button', { name: 'Something went wrong, click here to load again' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading(weekAgo) })).toHaveCount(0);
+  await expectAccessible(page);
+
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await retry.click();
+  await expect(page.getByRole('heading', { name: heading(weekAgo) })).toBeVisible();
+  expect(asked.filter((p) => p.startsWith('/v1/academics/dialydairy/'))).toEqual([diaryPath(weekAgo)]);
+});
+
+test("a refused diary shows the school's message, and an expired session signs the parent out", async ({
+  page,
+  school,
+}) => {
+  await openDiary(page);
+  await school.fault({
+    path: diaryPath(weekAgo),
+    status: 200,
+    body: { response: { status: 'Fail', message: 'The diary of this day is not published yet.' } },
+  });
+  await chooseDay(page, weekAgo);
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'The diary of this day is not published yet.' }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Something went wrong, click here to load again' }),
+  ).toBeVisible();
+
+  await school.fault({
+    path: diaryPath(weekAgo),
+    status: 401,
+    body: { response: { status: 'Fail', message: 'Token expired' } },
+  });
+  await page.getByRole('button', { name: 'Something went wrong, click here to load again' }).click();
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Token Expired, need to re-login' }).first(),
+  ).toBeVisible();
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/login']);
+});
+
+test('a hostile description and announcement run nothing', async ({ page, school }) => {
+  await hostileDay(school);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openDiary(page);
+  const list = page.getByTestId('diary-list');
+  await expect(list.getByText('Hostile', { exact: true })).toBeVisible();
+  await list.getByText('tap me', { exact: true }).first().click();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (globalThis as { hacked?: unknown }).hacked)).toBeUndefined();
+  await expect(page.locator('iframe, script:not([src])').filter({ hasText: /hacked/ })).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(list.getByText(/hacked/)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+async function hostileDay(school: School): Promise<void> {
+  const hostile =
+    '<img src=x onerror="window.hacked=1;alert(1)"><a href="javascript:window.hacked=2;alert(2)">tap me</a>' +
+    '<script>window.hacked=3;alert(3)</script><iframe src="javascript:window.hacked=4"></iframe>' +
+    '<p onclick="window.hacked=5">plain</p>';
+  await school.fault({
+    path: diaryPath(today),
+    status: 200,
+    body: {
+      response: {
+        status: 'Success',
+        data: [
+          {
+            subject_name: 'Hostile',
+            class_work_description: hostile,
+            home_work_description: hostile,
+            class_activity_description: '',
+            class_work_attachment: 'javascript:window.hacked=6',
+            home_work_attachment: '',
+            class_activity_attachment: '',
+            addtional_remarks: hostile,
+            newsletter_attachment: 'javascript:window.hacked=7',
+          },
+        ],
+      },
+    },
+  });
+}

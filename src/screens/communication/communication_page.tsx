@@ -1,0 +1,113 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import background from '../../../assets/login_bg.png';
+import { navigator } from '../../navigation/navigator';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { ErrorView } from '../common/error_view';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
+import { SchoolHtmlEngine } from '../common/school_html';
+import { colors } from '../common/theme';
+import type { CommunicationCubit } from './cubit/communication_cubit';
+import {
+  CommunicationLoadedState,
+  LoadingFailed,
+  LoadingState,
+  UnAuthorized,
+} from './cubit/communication_state';
+import { ItemCommunication } from './item_communication';
+
+export const emptyText = 'No messages to show. Please check back later.';
+
+export interface CommunicationPageProps {
+  cubit: CommunicationCubit;
+  /** The pupil's name, shown in the title bar. */
+  name: string;
+}
+
+/** The school's alerts, in the school's order. */
+export function CommunicationPage({ cubit, name }: CommunicationPageProps): ReactElement {
+  const state = useCubitState(cubit);
+  const { width, height } = useWindowDimensions();
+  const [shown, setShown] = useState<readonly unknown[]>([]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof CommunicationLoadedState) setShown(next.allCommunication);
+    else if (next instanceof UnAuthorized) void performLogoutOperation();
+  });
+
+  useEffect(() => {
+    void cubit.getAllCommunication();
+  }, [cubit]);
+
+  const renderRow = useCallback(
+    ({ item, index }: { item: unknown; index: number }) => (
+      <ItemCommunication entry={item} index={index} width={width} />
+    ),
+    [width],
+  );
+
+  const communicationPage = (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+        COMMUNICATION
+      </Text>
+      {shown.length > 0 ? (
+        <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
+          <SchoolHtmlEngine>
+            <FlashList data={shown} renderItem={renderRow} keyExtractor={(_item, index) => String(index)} />
+          </SchoolHtmlEngine>
+        </View>
+      ) : (
+        <View style={[styles.empty, { height: height * 0.8 }]}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar
+        title={name}
+        onBack={() => navigator.pop()}
+        onHome={() => navigator.popUntil('DashboardPage')}
+      />
+      <ScreenBody>
+        {/* Decorative: an empty text alternative, so screen readers pass over it. */}
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
+        {state instanceof LoadingFailed ? (
+          <ErrorView onRetry={() => void cubit.getAllCommunication()} />
+        ) : (
+          communicationPage
+        )}
+        {state instanceof LoadingState ? <ProgressWidget /> : null}
+      </ScreenBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  heading: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 20,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  list: { width: '100%' },
+  empty: { width: '100%', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { openHtmlLink } from '../common/school_html_links';
+import { SchoolHtml } from '../common/school_html';
+import { colors } from '../common/theme';
+
+const onLinkPress = (href: string): void => void openHtmlLink(href);
+
+/** The alert's day on the phone's own calendar; "" when the school's date cannot be read. */
+export function alertDay(date: string): string {
+  const parsed = parseISO(date);
+  return isValid(parsed) ? format(parsed, 'dd MMM yyyy') : '';
+}
+
+export interface ItemCommunicationProps {
+  /** One element of the school's list, as it came. */
+  entry: unknown;
+  /** Its position in the list, from 0. */
+  index: number;
+  width: number;
+}
+
+/** One alert: "ALERT n", its day, and its message; an alert without a text message and date shows nothing. */
+export const ItemCommunication = memo(function ItemCommunication({
+  entry,
+  index,
+  width,
+}: ItemCommunicationProps): ReactElement {
+  const { message, date } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof message !== 'string' || typeof date !== 'string')
+    return <View testID={`alert-empty-${index + 1}`} />;
+  return (
+    <View style={styles.box} testID={`alert-${index + 1}`}>
+      <View style={styles.line}>
+        <Text style={styles.title} accessibilityRole="header">
+          ALERT {index + 1}
+        </Text>
+        <Text style={styles.date}>{alertDay(date)}</Text>
+      </View>
+      <SchoolHtml html={message} contentWidth={width - 48} onLinkPress={onLinkPress} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  title: { color: colors.black, fontWeight: 'bold', fontSize: 15 },
+  date: { color: colors.black, fontSize: 15, marginLeft: 'auto' },
+});

@@ -1,0 +1,117 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textForm } from '../../exceptions/text_form';
+import { openHtmlLink } from '../common/school_html_links';
+import { SchoolHtml } from '../common/school_html';
+import { colors } from '../common/theme';
+import type { DiaryEntry } from '../desh_repository/daily_report_operations';
+import { AttachmentIcon } from './diary_icons';
+import { extractLink } from './logic/extract_link';
+import { _launchUrl, attachmentLinks, openClassWorkLink } from './logic/diary_links';
+
+const parts = [
+  {
+    heading: 'Class Work: ',
+    description: 'class_work_description',
+    attachment: 'class_work_attachment',
+    onLink: openClassWorkLink,
+  },
+  {
+    heading: 'Home Work: ',
+    description: 'home_work_description',
+    attachment: 'home_work_attachment',
+    onLink: openHtmlLink,
+  },
+  {
+    heading: 'Class Activity: ',
+    description: 'class_activity_description',
+    attachment: 'class_activity_attachment',
+    onLink: openHtmlLink,
+  },
+] as const;
+
+const onLinkPress = (onLink: (link: string) => Promise<void>) => (href: string) => void onLink(href);
+const linkHandlers = parts.map((part) => onLinkPress(part.onLink));
+
+export interface DailyReportItemProps {
+  entry: DiaryEntry;
+  /** The screen's width. */
+  width: number;
+}
+
+/** One subject's card: its three descriptions and, beneath them, the attachments in three columns. */
+export const DailyReportItem = memo(function DailyReportItem({
+  entry,
+  width,
+}: DailyReportItemProps): ReactElement {
+  const subject =
+    entry.subject_name === undefined || entry.subject_name === null ? '' : textForm(entry.subject_name);
+  const attachments = parts.map((part) => attachmentLinks(entry[part.attachment]));
+  const contentWidth = width - 48;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.subject} accessibilityRole="header">
+        {subject}
+      </Text>
+      {parts.map((part, i) => {
+        const description = entry[part.description];
+        if (description === '' || description === undefined || description === null) return null;
+        return (
+          <View key={part.heading}>
+            <Text style={styles.heading}>{part.heading}</Text>
+            <SchoolHtml
+              html={extractLink(textForm(description))}
+              contentWidth={contentWidth}
+              onLinkPress={linkHandlers[i]}
+            />
+          </View>
+        );
+      })}
+      {attachments.some((links) => links.length > 0) ? (
+        <View style={styles.columns}>
+          {parts.map((part, i) => (
+            <View key={part.heading} style={{ width: width / 3.1 }}>
+              {attachments[i].length > 0 ? (
+                <>
+                  <Text style={styles.columnHeading}>{part.heading}</Text>
+                  {attachments[i].map((link, n) => (
+                    <Pressable
+                      key={n}
+                      onPress={() => void _launchUrl(link)}
+                      accessibilityRole="link"
+                      accessibilityLabel={`${subject}, ${part.heading.trim()} Attachment ${n + 1}`}
+                      style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.attachmentText}>Attachment {n + 1}</Text>
+                      <AttachmentIcon size={16} />
+                    </Pressable>
+                  ))}
+                </>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    alignItems: 'stretch',
+  },
+  subject: { color: colors.black, fontWeight: 'bold', fontSize: 18, marginBottom: 4 },
+  heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginHorizontal: -6 },
+  columnHeading: { color: colors.black, fontWeight: 'bold', fontSize: 14 },
+  attachment: { minHeight: 25, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  attachmentText: { color: colors.black, fontWeight: 'bold', fontSize: 14 },
+  pressed: { opacity: 0.5 },
+});

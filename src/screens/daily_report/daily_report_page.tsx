@@ -1,0 +1,167 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import background from '../../../assets/login_bg.png';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { ErrorView } from '../common/error_view';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
+import { SchoolHtmlEngine } from '../common/school_html';
+import { colors, minTouch } from '../common/theme';
+import type { AnnouncementEntry, DiaryEntry } from '../desh_repository/daily_report_operations';
+import type { DailyReportCubit } from './cubit/daily_report_cubit';
+import {
+  DailyReportLoadedSuccessfully,
+  LoadingReportFailedState,
+  LoadingState,
+  UnAuthorized,
+} from './cubit/daily_report_state';
+import { DailyReportItem } from './daily_report_item';
+import { PickDateIcon } from './diary_icons';
+import { ItemAnnouncement } from './item_announcement';
+import { diaryPickerRequest, headingDay, requestDay } from './logic/diary_dates';
+
+type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'; entry: DiaryEntry };
+
+interface Shown {
+  announcements: readonly AnnouncementEntry[];
+  reports: readonly DiaryEntry[];
+}
+
+const nothingShown: Shown = { announcements: [], reports: [] };
+
+export interface DailyReportPageProps {
+  cubit: DailyReportCubit;
+  /** The pupil's name, shown in the title bar. */
+  name: string;
+}
+
+/** The diary of one chosen day: its announcements first, then a card per subject. */
+export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactElement {
+  const state = useCubitState(cubit);
+  const { width, height } = useWindowDimensions();
+  const [chosen, setChosen] = useState(() => new Date());
+  const [shown, setShown] = useState<Shown>(nothingShown);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof DailyReportLoadedSuccessfully) {
+      setShown({ announcements: next.announcement, reports: next.reports });
+    } else if (next instanceof UnAuthorized) {
+      void performLogoutOperation();
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getReportOfTheDay(requestDay(chosen));
+    // Only the first showing asks by itself; later days are asked for when picked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  const _showDatePicker = async (): Promise<void> => {
+    let picked: Date | null;
+    try {
+      picked = await platform().datePicker.pick(diaryPickerRequest(chosen, new Date()));
+    } catch (error) {
+      platform().debugLog.log(`DailyReportPage: the date chooser failed, ${String(error)}`);
+      return;
+    }
+    if (picked === null) return;
+    setChosen(picked);
+    void cubit.getReportOfTheDay(requestDay(picked));
+  };
+
+  const rows: Row[] = [
+    ...shown.announcements.map((entry): Row => ({ kind: 'announcement', entry })),
+    ...shown.reports.map((entry): Row => ({ kind: 'report', entry })),
+  ];
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'announcement' ? (
+        <ItemAnnouncement entry={item.entry} width={width} />
+      ) : (
+        <DailyReportItem entry={item.entry} width={width} />
+      ),
+    [width],
+  );
+
+  const diaryView = (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <Pressable
+        onPress={() => void _showDatePicker()}
+        accessibilityRole="button"
+        accessibilityLabel="Choose the day of the diary"
+        style={({ pressed }) => [styles.pickDate, pressed && styles.pressed]}
+      >
+        <PickDateIcon size={32} />
+      </Pressable>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+        Daily Diary - {headingDay(chosen)}
+      </Text>
+      <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
+        <SchoolHtmlEngine>
+          <FlashList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={(row, index) => `${row.kind}-${index}`}
+            getItemType={(row) => row.kind}
+          />
+        </SchoolHtmlEngine>
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar title={name} onBack={() => navigator.pop()} onHome={() => navigator.popToFirst()} />
+      <ScreenBody>
+        {/* Decorative: an empty text alternative, so screen readers pass over it. */}
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
+        {state instanceof LoadingReportFailedState ? (
+          <ErrorView onRetry={() => void cubit.getReportOfTheDay(requestDay(chosen))} />
+        ) : (
+          diaryView
+        )}
+        {state instanceof LoadingState ? <ProgressWidget /> : null}
+      </ScreenBody>
+    </View>
+  );
+}
+
+// The picture sits 12 from the top and right edges; its touch area reaches past it.
+const pickInset = 12 - (minTouch - 32) / 2;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  heading: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 12,
+    marginHorizontal: minTouch + 12,
+  },
+  list: { width: '100%' },
+  pickDate: {
+    position: 'absolute',
+    top: pickInset,
+    right: pickInset,
+    width: minTouch,
+    height: minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+});

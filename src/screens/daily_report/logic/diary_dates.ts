@@ -1,0 +1,20 @@
+import { format } from 'date-fns';
+import type { DatePickerRequest } from '../../../platform/date_picker/types';
+
+/** The day as the backend takes it. */
+export const requestDay = (day: Date): string => format(day, 'yyyy-MM-dd');
+
+/** The day as the heading shows it: 05-Mar-2024. */
+export const headingDay = (day: Date): string => format(day, 'dd-MMM-yyyy');
+
+/**
+ * From the same day a year back to today. On 29 February the day a year back does not exist, and the
+ * calendar's count carries it to 1 March.
+ */
+export function diaryPickerRequest(chosen: Date, today: Date): DatePickerRequest {
+  return {
+    initial: chosen,
+    first: new Date(today.getFullYear() - 1, today.getMonth(), today.getDate()),
+    last: today,
+  };
+}
