@@ -62,7 +62,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Paths that are never pages of the app (nor is a script, style or data file anywhere): a miss there is a 404, never index.html. */
+/**
+ * Paths that are never pages of the app, nor is a script, style or data file anywhere: a miss there is a
+ * 404, never the app's index.html (which a browser would otherwise try to run as a script).
+ */
 const NOT_SPA = [
   '/v1/',
   '/dev/',
@@ -82,9 +85,15 @@ const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const SERVER_FAULT = 'Something went wrong at the school server. Please try again later.';
 
-/** A failure in the envelope on the backend's paths, as a plain message elsewhere; never the error itself. */
+/**
+ * A failure in the envelope on the backend's paths, as a plain message elsewhere; never the error itself.
+ * The type is set again, since a route may have set another before it failed (a picture, a file).
+ */
 function answerFailure(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send(pathOf(request).startsWith('/v1/') ? failure(message) : { message });
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(pathOf(request).startsWith('/v1/') ? failure(message) : { message });
 }
 
 function clientMessage(error: Pick<FastifyError, 'code'>): string {

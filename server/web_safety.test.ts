@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rawRequest } from './local_client';
@@ -136,6 +136,25 @@ describe('failures', () => {
       expect(typeof envelope.response.message).toBe('string');
     },
   );
+
+  test('a file that fails while it is sent answers a plain 500, without the path or the error', async () => {
+    const fixtures = mkdtempSync(join(tmpdir(), 'velmara-fixtures-'));
+    cpSync(join(__dirname, 'fixtures'), fixtures, { recursive: true });
+    const broken = await startServer({ port: 0, quiet: true, seed: { fixturesDir: fixtures } });
+    try {
+      rmSync(join(fixtures, 'images', 'banner_admissions.svg'));
+      const reply = await fetch(`${broken.url}/images/banner_admissions.svg`);
+      expect(reply.status).toBe(500);
+      const text = await reply.text();
+      expect(text).not.toMatch(leaks);
+      expect(JSON.parse(text)).toEqual({
+        message: 'Something went wrong at the school server. Please try again later.',
+      });
+    } finally {
+      await broken.close();
+      rmSync(fixtures, { recursive: true, force: true });
+    }
+  });
 
   test.each(['/%zz', '/uploads/%zz', '/dev/otp/%zz'])(
     '%s outside the backend names no framework code either',
