@@ -16,3 +16,80 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(blocking, 'accessibility violations').toEqual([]);
 }
+
+/**
+ * The texts the page shows that a parent cannot read whole: cut by a box that hides its overflow
+ * (a label shortened to one line, a fixed height), or running past the edge of the screen; and
+ * whether the page itself pans sideways.
+ */
+export async function unreadableTexts(page: Page): Promise<{ pansSideways: boolean; cut: string[] }> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const cut: string[] = [];
+    const clips = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent || parent.closest('[aria-hidden="true"], script, style, noscript')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) continue;
+      let problem = rects.some((r) => r.left < -1 || r.right > width + 1);
+      // A box between the text and the page that hides what overflows it must hold the text whole.
+      for (
+        let box: Element | null = parent;
+        box && !problem && box !== document.body;
+        box = box.parentElement
+      ) {
+        if (!clips(box)) continue;
+        const edge = box.getBoundingClientRect();
+        const scrolls = /(auto|scroll)/.test(
+          getComputedStyle(box).overflowY + getComputedStyle(box).overflowX,
+        );
+        // A scrolling box shows the rest on scrolling; only one that hides it cuts the text.
+        if (scrolls) continue;
+        problem = rects.some(
+          (r) =>
+            r.left < edge.left - 1 ||
+            r.right > edge.right + 1 ||
+            r.top < edge.top - 1 ||
+            r.bottom > edge.bottom + 1,
+        );
+      }
+      if (problem) cut.push(text);
+    }
+    const root = document.scrollingElement ?? document.documentElement;
+    return { pansSideways: root.scrollWidth > width + 1, cut };
+  });
+}
+
+/** Fails when a text on the page cannot be read whole or the page pans sideways. */
+export async function expectReadable(page: Page): Promise<void> {
+  expect(await unreadableTexts(page), 'texts cut or off the screen').toEqual({
+    pansSideways: false,
+    cut: [],
+  });
+}
+
+/** What has the keyboard focus: its spoken name (aria-label, else its text), or null on the page itself. */
+export async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const at = document.activeElement as HTMLElement | null;
+    if (!at || at === document.body) return null;
+    return at.getAttribute('aria-label') ?? at.textContent?.trim() ?? '';
+  });
+}
+
+/** Presses Tab until the control named `name` has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, name: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedName(page), `Tab never reached "${name}"`).toBe(name);
+}
