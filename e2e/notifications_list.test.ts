@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { closeBanners, signIn } from './helpers';
+import { closeBanners, routes, signIn } from './helpers';
 import {
   openNotificationsList,
   recordTray,
@@ -89,11 +89,14 @@ test('three stored messages show in stored order with the second unread; a tap t
     .toEqual([true, true, true]);
   expect((await storedMessages(page))[1]).toEqual({ ...three[1], readingStatus: true });
 
-  await page.reload();
-  await closeBanners(page);
-  await openNotificationsList(page, demo.pupil);
+  // Opened again, this time by its link, after a fresh start of the app.
+  await page.goto('/open/notificationsList');
+  await expect
+    .poll(() => routes(page), { timeout: 15_000 })
+    .toEqual(['DashboardPage', 'BannersPage', 'notificationsList']);
   await expect(row(page, 1)).toBeVisible();
   expect(await background(page, 1)).toBe(clear);
+  await expectAccessible(page);
 });
 
 test('a push that arrives while the list is open survives a tap on another row', async ({ page, school }) => {
