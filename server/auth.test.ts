@@ -86,6 +86,11 @@ describe('sign-in', () => {
     ['a password that is a number', { username: DEMO.usid, password: 123456 }, /enter the password/],
     ['no USID', { password: DEMO.password }, /enter the USID/],
     ['a body that is a list', [DEMO.usid, DEMO.password], /enter the USID/],
+    [
+      'a device id longer than any push token',
+      { username: DEMO.usid, password: DEMO.password, deviceid: 'x'.repeat(4097) },
+      /device id is too long/,
+    ],
   ])('%s is refused with a Fail envelope a parent can read', async (_case, body, message) => {
     const reply = await login({ deviceid: 'none', callback: 1, ...body });
     expect(reply.status).toBe(200);

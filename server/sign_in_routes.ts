@@ -10,9 +10,14 @@ import { CODE_ATTEMPTS, CODE_LIFETIME_MS, newCode, withOrigin } from './school_s
 import { asMembers, isText } from './validate';
 
 const MIN_PASSWORD_LENGTH = 6;
+/** A push token has a few hundred characters. */
+const MAX_DEVICE_ID = 4096;
 const WRONG_SIGN_IN = 'The USID or password is not correct. Please check and try again.';
 const STALE_CODE = 'This code has expired or was not requested. Please tap Resend OTP to get a new code.';
 const CODE_SENT = 'A one-time code has been sent to the registered mobile number.';
+
+/** The USID as the limits follow it: a USID has ten digits, so a longer text cannot make a large key. */
+const limitKey = (usid: string): string => usid.slice(0, 64);
 
 /** Checked against when the USID is unknown, so a wrong USID takes as long as a wrong password. */
 let decoyHash: ReturnType<typeof hashPassword> | null = null;
@@ -69,17 +74,19 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!isText(username) || username.trim() === '') return failure('Please enter the USID.');
     if (!isText(password) || password === '') return failure('Please enter the password.');
     if (!isText(deviceId)) return failure('The device id must be a text.');
+    // Kept with the session, so its size is bounded with the table's.
+    if (deviceId.length > MAX_DEVICE_ID) return failure('The device id is too long.');
     const usid = username.trim();
     const { passwordByUsid, passwordByAddress } = limits();
     const verdict = stricter(
-      passwordByUsid.check(usid, ctx.clock()),
+      passwordByUsid.check(limitKey(usid), ctx.clock()),
       passwordByAddress.check(request.ip, ctx.clock()),
     );
     if (!verdict.allowed) return failure(refusal(verdict, 'tries'));
     const account = ctx.school.accounts.get(usid);
     const right = await judgedPassword(
       [
-        [passwordByUsid, usid],
+        [passwordByUsid, limitKey(usid)],
         [passwordByAddress, request.ip],
       ],
       ctx.clock,
@@ -91,7 +98,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       },
     );
     if (!right || !account) return failure(WRONG_SIGN_IN);
-    passwordByUsid.forget(usid);
+    passwordByUsid.forget(limitKey(usid));
     return signInReply(request, account, deviceId);
   });
 
@@ -122,7 +129,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!isText(usid) || usid.trim() === '') return failure('Please enter the USID.');
     if (!isText(otp) || !/^\d{6}$/.test(otp.trim()))
       return failure('Please enter the six-digit code from the SMS.');
-    const key = usid.trim();
+    const key = limitKey(usid.trim());
     const now = ctx.clock();
     const { codeByUsid, codeByAddress } = limits();
     const verdict = stricter(codeByUsid.check(key, now), codeByAddress.check(request.ip, now));
@@ -132,7 +139,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       codeByAddress.fail(request.ip, now);
       return failure(message);
     };
-    const account = ctx.school.accounts.get(key);
+    const account = ctx.school.accounts.get(usid.trim());
     const pending = account ? ctx.school.codes.get(account.usid) : undefined;
     if (!account || !pending || pending.expiresAt <= now) {
       if (account) ctx.school.codes.delete(account.usid);
