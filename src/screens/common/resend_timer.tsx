@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, minTouch } from './theme';
+import { colors, maxFontScale, minTouch } from './theme';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 30;
@@ -44,7 +44,7 @@ export function TimerWidget({ onResend }: { onResend: () => void }): ReactElemen
       accessibilityLabel={text}
       style={styles.target}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
         {text}
       </Text>
     </Pressable>

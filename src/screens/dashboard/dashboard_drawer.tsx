@@ -9,6 +9,7 @@ import { focusElement } from '../common/focus';
 import { DocumentScannerIcon } from '../common/icons';
 import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../common/decorative_image';
+import { breakAnywhere } from '../common/text_wrap';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
@@ -143,7 +144,7 @@ export function DashboardDrawer({
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
         <EntryIcon entry={entry} />
-        <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+        <Text style={[styles.label, breakAnywhere]} maxFontSizeMultiplier={maxFontScale}>
           {entry.label}
         </Text>
       </Pressable>,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { breakAnywhere } from '../common/text_wrap';
 import { colors, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
@@ -56,9 +57,6 @@ export function DashboardHeader({
     </View>
   );
 }
-
-// An e-mail has no blank to wrap at; on the web it breaks between any two letters instead of running off.
-const breakAnywhere = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16, paddingHorizontal: 8 },

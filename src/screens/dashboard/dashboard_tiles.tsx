@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DecorativeImage } from '../common/decorative_image';
+import { breakAnywhere } from '../common/text_wrap';
 import { colors, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
@@ -20,14 +21,16 @@ export const tiles: readonly Tile[] = [
   { label: 'COMMUNICATION', icon: 'communication', destination: destinations.communication },
 ];
 
-const columns = 2;
 const rowGap = 10;
 const aspect = 1.7;
+/** Below this width (in points at the default text size) a label such as "COMMUNICATION" no longer fits half of it. */
+const twoColumnsFrom = 300;
 
 /**
  * The feature tiles, two to a row, each 1.7 times as wide as it is high; a tile whose icon and
- * label do not fit that height (a narrow screen, large text) grows instead of cutting its label.
- * `disabled` takes them out of focus.
+ * label do not fit that height (a narrow screen, large text) grows instead of cutting its label,
+ * and where half the width cannot hold a label (200 % zoom, the largest text) the tiles go one to
+ * a row. `disabled` takes them out of focus.
  */
 export function TileGrid({
   arg,
@@ -36,7 +39,8 @@ export function TileGrid({
   arg: DashboardArgument;
   disabled?: boolean;
 }): ReactElement {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const columns = width / fontScale >= twoColumnsFrom ? 2 : 1;
   const tileWidth = width / columns;
   const tileHeight = tileWidth / aspect;
   return (
@@ -62,7 +66,7 @@ export function TileGrid({
               tintColor={colors.primary}
               contentFit="contain"
             />
-            <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+            <Text style={[styles.label, breakAnywhere]} maxFontSizeMultiplier={maxFontScale}>
               {tile.label}
             </Text>
           </View>
