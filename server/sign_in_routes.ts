@@ -23,7 +23,7 @@ const limitKey = (usid: string): string => usid.slice(0, 64);
 let decoyHash: ReturnType<typeof hashPassword> | null = null;
 
 /** The answer while a limit holds; the same whether or not the USID exists. */
-export function refusal(verdict: Exclude<TryVerdict, { allowed: true }>, what: 'tries' | 'codes'): string {
+function refusal(verdict: Exclude<TryVerdict, { allowed: true }>, what: 'tries' | 'codes'): string {
   const wrong = what === 'codes' ? 'Too many wrong codes.' : 'Too many wrong tries.';
   if (verdict.locked) {
     const minutes = Math.max(1, Math.ceil(verdict.waitMs / 60_000));
@@ -33,27 +33,40 @@ export function refusal(verdict: Exclude<TryVerdict, { allowed: true }>, what: '
   return `${wrong} Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} and try again.`;
 }
 
-/** Judges a password for both limits at once; a try under way counts as wrong until it is judged. */
-async function judgedPassword(
-  limits: readonly [WrongTries, string][],
-  now: () => number,
-  judge: () => Promise<boolean>,
-): Promise<boolean> {
-  for (const [tries, key] of limits) tries.begin(key);
-  let right = false;
-  try {
-    right = await judge();
-  } finally {
-    const at = now();
-    for (const [tries, key] of limits) tries.settle(key, right ? null : at);
-  }
-  return right;
-}
-
 /** Sign-in by password or one-time code, and the change of password. */
 export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const bodyOf = (request: FastifyRequest) => asMembers(request.body);
   const limits = () => ctx.school.limits;
+
+  /**
+   * Judges a password under the limits of its USID and of the client's address: a refusal (without a look
+   * at the password) while either holds, else whether it is right. A try under way counts toward the lock.
+   */
+  const passwordTry = async (
+    usid: string,
+    request: FastifyRequest,
+    judge: () => Promise<boolean>,
+  ): Promise<{ refused: string } | { right: boolean }> => {
+    const { passwordByUsid, passwordByAddress } = limits();
+    const keys: [WrongTries, string][] = [
+      [passwordByUsid, limitKey(usid)],
+      [passwordByAddress, request.ip],
+    ];
+    const verdict = keys
+      .map(([tries, key]) => tries.check(key, ctx.clock()))
+      .reduce<TryVerdict>(stricter, { allowed: true });
+    if (!verdict.allowed) return { refused: refusal(verdict, 'tries') };
+    for (const [tries, key] of keys) tries.begin(key);
+    let right = false;
+    try {
+      right = await judge();
+    } finally {
+      const at = ctx.clock();
+      for (const [tries, key] of keys) tries.settle(key, right ? null : at);
+    }
+    if (right) passwordByUsid.forget(limitKey(usid));
+    return { right };
+  };
 
   const signInReply = (request: FastifyRequest, account: Account, deviceId: string) => {
     const token = ctx.school.sessions.open(account.usid, deviceId, ctx.clock());
@@ -77,28 +90,15 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     // Kept with the session, so its size is bounded with the table's.
     if (deviceId.length > MAX_DEVICE_ID) return failure('The device id is too long.');
     const usid = username.trim();
-    const { passwordByUsid, passwordByAddress } = limits();
-    const verdict = stricter(
-      passwordByUsid.check(limitKey(usid), ctx.clock()),
-      passwordByAddress.check(request.ip, ctx.clock()),
-    );
-    if (!verdict.allowed) return failure(refusal(verdict, 'tries'));
     const account = ctx.school.accounts.get(usid);
-    const right = await judgedPassword(
-      [
-        [passwordByUsid, limitKey(usid)],
-        [passwordByAddress, request.ip],
-      ],
-      ctx.clock,
-      async () => {
-        if (account) return verifyPassword(password, account.password);
-        decoyHash ??= hashPassword('decoy');
-        await verifyPassword(password, await decoyHash);
-        return false;
-      },
-    );
-    if (!right || !account) return failure(WRONG_SIGN_IN);
-    passwordByUsid.forget(limitKey(usid));
+    const judged = await passwordTry(usid, request, async () => {
+      if (account) return verifyPassword(password, account.password);
+      decoyHash ??= hashPassword('decoy');
+      await verifyPassword(password, await decoyHash);
+      return false;
+    });
+    if ('refused' in judged) return failure(judged.refused);
+    if (!judged.right || !account) return failure(WRONG_SIGN_IN);
     return signInReply(request, account, deviceId);
   });
 
@@ -171,21 +171,11 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (usid !== account.usid)
         return failure('This account does not match the signed-in pupil. Please sign in again.');
       // A token alone must not open a way to guess the password: wrong old passwords count as wrong tries.
-      const { passwordByUsid, passwordByAddress } = limits();
-      const verdict = stricter(
-        passwordByUsid.check(account.usid, ctx.clock()),
-        passwordByAddress.check(request.ip, ctx.clock()),
+      const judged = await passwordTry(account.usid, request, () =>
+        verifyPassword(oldPassword, account.password),
       );
-      if (!verdict.allowed) return failure(refusal(verdict, 'tries'));
-      const right = await judgedPassword(
-        [
-          [passwordByUsid, account.usid],
-          [passwordByAddress, request.ip],
-        ],
-        ctx.clock,
-        () => verifyPassword(oldPassword, account.password),
-      );
-      if (!right) return res.code(404).send(failure('The old password is not correct.'));
+      if ('refused' in judged) return failure(judged.refused);
+      if (!judged.right) return res.code(404).send(failure('The old password is not correct.'));
       if (password.length < MIN_PASSWORD_LENGTH) {
         return failure(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
