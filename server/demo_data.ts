@@ -24,7 +24,7 @@ export type DiaryEntry = WellFormedDiaryEntry | MalformedDiaryEntry;
 
 export interface LeaveRecord {
   status: string;
-  total_days: number;
+  total_days: number | string;
   from: string;
   to: string;
   subject: string;
@@ -233,14 +233,14 @@ export function leaveRecord(
 export function buildLeaves(today: Day, leaves: readonly LeaveFixture[]): LeaveRecord[] {
   return leaves.map((leave) => {
     const from = addDays(today, leave.starts_in_days);
-    return leaveRecord(
-      from,
-      addDays(from, leave.days - 1),
-      leave.status,
-      leave.subject,
-      leave.description,
-      leave.days,
-    );
+    const to = addDays(from, leave.days - 1);
+    const record = leaveRecord(from, to, leave.status, leave.subject, leave.description, leave.days);
+    if (leave.days_as_text) record.total_days = String(leave.days);
+    if (leave.utc_midnight) {
+      record.from = `${formatDay(from)}T00:00:00Z`;
+      record.to = `${formatDay(to)}T00:00:00Z`;
+    }
+    return record;
   });
 }
 

@@ -36,6 +36,10 @@ export interface LeaveFixture {
   days: number;
   subject: string;
   description: string;
+  /** Sends `total_days` as a text, as some school records hold it. */
+  days_as_text?: boolean;
+  /** Sends `from` and `to` as UTC midnight ("…T00:00:00Z") instead of the school's local day. */
+  utc_midnight?: boolean;
 }
 
 export interface DiaryTopic {

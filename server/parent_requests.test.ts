@@ -115,6 +115,17 @@ describe('feedbacks and leaves a parent sends', () => {
     expect(after.data.slice(1)).toEqual(before.data);
   });
 
+  test('the seeded history holds the forms a school sends: days as a number and as a text, a day at UTC midnight', async () => {
+    const { data } = await list('/v1/academics/leaves');
+    expect(data.map((l) => [l.status, l.total_days])).toEqual([
+      ['Pending', 2],
+      ['Approved', '3'],
+      ['Rejected', 1],
+    ]);
+    expect(data.map((l) => String(l.from).slice(10))).toEqual(['T00:00:00', 'T00:00:00', 'T00:00:00Z']);
+    expect(data[2].from).toBe('2024-12-01T00:00:00Z');
+  });
+
   test('a one-day leave with an empty subject is accepted as the app sends it', async () => {
     const applied = await post('/v1/academics/applyleave', {
       description: 'Unwell',

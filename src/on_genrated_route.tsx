@@ -1,13 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
 import { lazyRoute } from './navigation/lazy_route';
-import type { RouteProps, RouteTable } from './navigation/route_types';
-import { NotBuiltYet } from './screens/common/not_built_yet';
-
-function notBuilt(routeName: string): ComponentType<RouteProps> {
-  return function NotBuiltRoute({ arg }: RouteProps): ReactElement {
-    return <NotBuiltYet routeName={routeName} arg={arg} />;
-  };
-}
+import type { RouteTable } from './navigation/route_types';
 
 export const DashboardRoute = lazyRoute(
   () => import('./screens/dashboard/dashboard_route'),
@@ -49,6 +41,19 @@ const ContactRoute = lazyRoute(
   (m) => m.ContactRoute,
 );
 
+const WriteToUsRoute = lazyRoute(
+  () => import('./screens/write_to_us/write_to_us_route'),
+  (m) => m.WriteToUsRoute,
+);
+const FeedbackRoute = lazyRoute(
+  () => import('./screens/feedback/feedback_route'),
+  (m) => m.FeedbackRoute,
+);
+const LeavesRoute = lazyRoute(
+  () => import('./screens/leaves/leaves_route'),
+  (m) => m.LeavesRoute,
+);
+
 /** Routes matched by exact name, in this order; every other name opens the session gate. */
 export const generatedRoutes: RouteTable = {
   DashboardPage: { component: DashboardRoute, transition: 'none' },
@@ -57,10 +62,10 @@ export const generatedRoutes: RouteTable = {
   captureProfilePic: { component: CaptureProfilePicRoute, transition: 'none' },
   CommunicationPage: { component: CommunicationRoute, transition: 'none' },
   ChangePassword: { component: ChangePasswordRoute, transition: 'none' },
-  writeToUsPage: { component: notBuilt('writeToUsPage'), transition: 'none' },
-  feedbackPage: { component: notBuilt('feedbackPage'), transition: 'none' },
+  writeToUsPage: { component: WriteToUsRoute, transition: 'none' },
+  feedbackPage: { component: FeedbackRoute, transition: 'none' },
   DailyReport: { component: DailyReportRoute, transition: 'none' },
   ContactPage: { component: ContactRoute, transition: 'none' },
-  LeavesMainPage: { component: notBuilt('LeavesMainPage'), transition: 'none' },
+  LeavesMainPage: { component: LeavesRoute, transition: 'none' },
   DocumentMainPage: { component: DocumentRoute, transition: 'none' },
 };

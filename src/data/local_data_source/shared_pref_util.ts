@@ -283,6 +283,43 @@ export class SharedPrefUtil {
     return orDefault('', () => readText(keys.fcmListMessages, ''), optionalReadFailed);
   }
 
+  /** The store key of one form's unsent input for the signed-in pupil. */
+  private static draftKey(handle: PreferencesHandle, form: string): string {
+    return `com.velmara.draft.${form}.${handle.getString(keys.usid) ?? '-1'}`;
+  }
+
+  /**
+   * One form's unsent fields for the signed-in pupil; empty when there are none, or when the store
+   * cannot answer or holds something unreadable.
+   */
+  async getDraft(form: string): Promise<Record<string, string>> {
+    try {
+      const handle = await openStore();
+      const parsed: unknown = JSON.parse(handle.getString(SharedPrefUtil.draftKey(handle, form)) || '{}');
+      const fields: Record<string, string> = {};
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        for (const [name, value] of Object.entries(parsed)) {
+          if (typeof value === 'string') fields[name] = value;
+        }
+      }
+      return fields;
+    } catch (error) {
+      log('Shared Preference get draft ' + textForm(error));
+      return {};
+    }
+  }
+
+  /** Keeps one form's unsent fields for the signed-in pupil; no field with text forgets the draft. */
+  async saveDraft(form: string, fields: Readonly<Record<string, string>>): Promise<void> {
+    const kept = Object.values(fields).some((value) => value !== '') ? JSON.stringify(fields) : '';
+    try {
+      const handle = await openStore();
+      await handle.setString(SharedPrefUtil.draftKey(handle, form), kept);
+    } catch (error) {
+      throw new LocalDataSourceException('Cannot save draft', error);
+    }
+  }
+
   /** Removes every key of the app's store and the session token. Failures are logged, never raised. */
   async clearSharedPreferences(): Promise<void> {
     SharedPrefUtil._session += 1;

@@ -26,6 +26,13 @@ import {
   type VersionCheckResult,
 } from './dashboard_operations';
 import { getUploadedAadharUrl, uploadDocument, type AadharUpload } from './documents_operations';
+import {
+  getAllFeedbacks,
+  postFeedback,
+  type FeedbackItem,
+  type FeedbackRequest,
+} from './feedback_operations';
+import { applyTheLeaves, getAllLeaves, type LeaveApplication, type LeaveRecord } from './leaves_operations';
 
 /** The repository of every dashboard feature. Each operation lives with its feature's others. */
 export interface DashRepo {
@@ -41,6 +48,10 @@ export interface DashRepo {
   uploadDocument(file: LocalFile): Promise<ResultMap<AadharUpload>>;
   getCaptureGuideLines(): Promise<ResultMap<GuidelineRecord[], GuidelinesExtra>>;
   uploadPhoto(file: LocalFile): Promise<ResultMap<PhotoUpload>>;
+  getAllLeaves(): Promise<ResultMap<LeaveRecord[]>>;
+  applyTheLeaves(application: LeaveApplication): Promise<ResultMap<undefined>>;
+  getAllFeedbacks(): Promise<ResultMap<FeedbackItem[]>>;
+  postFeedback(request: FeedbackRequest): Promise<ResultMap<undefined>>;
 }
 
 export class DashRepoImpl implements DashRepo {
@@ -92,5 +103,21 @@ export class DashRepoImpl implements DashRepo {
 
   uploadPhoto(file: LocalFile): Promise<ResultMap<PhotoUpload>> {
     return uploadPhoto(this.store, file);
+  }
+
+  getAllLeaves(): Promise<ResultMap<LeaveRecord[]>> {
+    return getAllLeaves(this.store);
+  }
+
+  applyTheLeaves(application: LeaveApplication): Promise<ResultMap<undefined>> {
+    return applyTheLeaves(this.store, application);
+  }
+
+  getAllFeedbacks(): Promise<ResultMap<FeedbackItem[]>> {
+    return getAllFeedbacks(this.store);
+  }
+
+  postFeedback(request: FeedbackRequest): Promise<ResultMap<undefined>> {
+    return postFeedback(this.store, request);
   }
 }

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { demo, expect, test } from './fixtures';
+import { routes, signIn } from './helpers';
+import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requests_support';
+
+const leavesPath = '/v1/academics/leaves';
+const applyPath = '/v1/academics/applyleave';
+
+const addDays = (day: Date, count: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + count);
+const today = () => addDays(new Date(), 0);
+const nextYear = () => {
+  const now = new Date();
+  return new Date(now.getFullYear() + 1, now.getMonth(), now.getDate());
+};
+const label = (day: Date) => `${day.getFullYear()} / ${day.getMonth() + 1} / ${day.getDate()}`;
+
+async function openLeaves(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await page.goto('/open/LeavesMainPage');
+  await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+}
+
+const startBox = (page: Page) => page.getByRole('button', { name: /^Start date:/ });
+const endBox = (page: Page) => page.getByRole('button', { name: /^End date:/ });
+const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT', exact: true });
+const subject = (page: Page) => page.getByLabel('Subject', { exact: true });
+const description = (page: Page) => page.getByLabel('Description', { exact: true });
+
+async function pickBoth(page: Page, start: Date, end: Date): Promise<void> {
+  await startBox(page).click();
+  await pickDay(page, start, { initial: today(), first: today(), last: nextYear() });
+  await expect(startBox(page)).toContainText(label(start));
+  // A start day sets the end day too, and the end dialog offers nothing before it.
+  await expect(endBox(page)).toContainText(label(start));
+  await endBox(page).click();
+  await pickDay(page, end, { initial: start, first: start, last: nextYear() });
+  await expect(endBox(page)).toContainText(label(end));
+}
+
+test('a parent applies a leave through its link; the screen closes and the history lists it first', async ({
+  page,
+  school,
+}) => {
+  const sent = sentTo(page, applyPath);
+  await openLeaves(page);
+  await expectAccessible(page);
+  const start = addDays(today(), 3);
+  const end = addDays(today(), 4);
+  await pickBoth(page, start, end);
+  await subject(page).fill('  Family function  ');
+  await description(page).fill('Going to Mysuru for my cousin’s naming ceremony.');
+  await expectAccessible(page);
+  await submit(page).click();
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage']);
+  expect(sent).toEqual([
+    {
+      description: 'Going to Mysuru for my cousin’s naming ceremony.',
+      from: `${dayText(start)} 12:00:00`,
+      to: `${dayText(end)} 12:00:00`,
+      subject: 'Family function',
+      from_session: 0,
+      to_session: 0,
+      parent_id: 0,
+    },
+  ]);
+  expect(Object.keys(sent[0] as object)).toEqual([
+    'description',
+    'from',
+    'to',
+    'subject',
+    'from_session',
+    'to_session',
+    'parent_id',
+  ]);
+
+  await openRoute(page, 'LeavesMainPage', demo.pupil);
+  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  const first = page.getByTestId('leave-card').first();
+  await expect(first).toContainText('Status : Pending');
+  await expect(first).toContainText('No of Days : 2');
+  await expect(first).toContainText(`From : ${dayText(start)}`);
+  await expect(first).toContainText(`To : ${dayText(end)}`);
+  await expect(first).toContainText('Subject : Family function');
+  await expect(page.getByTestId('leave-card')).toHaveCount(4);
+  await expectAccessible(page);
+  expect((await listAtServer(school.url, leavesPath)).length).toBe(4);
+  // A new application starts empty: what was sent is no draft any more.
+  await page.getByRole('tab', { name: 'APPLY LEAVE' }).click();
+  await expect(subject(page)).toHaveValue('');
+});
+
+test('each check of the form shows its toast in order and sends nothing', async ({ page }) => {
+  const sent = sentTo(page, applyPath);
+  await openLeaves(page);
+  await submit(page).click();
+  await expect(toast(page, 'Select the start date of leave')).toBeVisible();
+  // An end day alone does not do.
+  await endBox(page).click();
+  await pickDay(page, addDays(today(), 1), { initial: today(), first: today(), last: nextYear() });
+  await submit(page).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Select the start date of leave' })).toHaveCount(
+    1,
+  );
+  await startBox(page).click();
+  await pickDay(page, today(), { initial: today(), first: today(), last: nextYear() });
+  await submit(page).click();
+  await expect(toast(page, 'Why you want the leaves')).toBeVisible();
+  // Spaces are a subject; the details are still missing.
+  await subject(page).fill('   ');
+  await submit(page).click();
+  await expect(toast(page, 'Please give some explanation')).toBeVisible();
+  await expectAccessible(page);
+  expect(sent).toEqual([]);
+});
+
+test('the history shows each record as the school keeps it, in local time', async ({ page, school }) => {
+  await openLeaves(page);
+  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  const cards = page.getByTestId('leave-card');
+  await expect(cards).toHaveCount(3);
+  await expectAccessible(page);
+  const records = await listAtServer(school.url, leavesPath);
+  // The seeded history: a number of days as a number and as a text, one day sent at UTC midnight.
+  expect(records.map((r) => [r.status, typeof r.total_days])).toEqual([
+    ['Pending', 'number'],
+    ['Approved', 'string'],
+    ['Rejected', 'number'],
+  ]);
+  await expect(cards.nth(1)).toContainText('No of Days : 3');
+  const utcFrom = String(records[2].from);
+  expect(utcFrom).toMatch(/T00:00:00Z$/);
+  const local = await page.evaluate((text) => {
+    const d = new Date(text);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, utcFrom);
+  await expect(cards.nth(2)).toContainText(`From : ${local}`);
+});
+
+for (const [zone, shift] of [
+  ['Asia/Kolkata', 0],
+  ['America/New_York', -1],
+] as const) {
+  test.describe(`east and west of UTC (${zone})`, () => {
+    test.use({ timezoneId: zone });
+    test('a leave given at UTC midnight reads as the local day', async ({ page, school }) => {
+      await openLeaves(page);
+      await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+      const utc = String((await listAtServer(school.url, leavesPath))[2].from);
+      const [y, m, d] = utc.slice(0, 10).split('-').map(Number);
+      const shown = new Date(Date.UTC(y, m - 1, d + shift));
+      await expect(page.getByTestId('leave-card').nth(2)).toContainText(
+        `From : ${shown.toISOString().slice(0, 10)}`,
+      );
+    });
+  });
+}
+
+test('a failed send keeps every field; the typed texts survive a reload and go after a send', async ({
+  page,
+  school,
+}) => {
+  await openLeaves(page);
+  const start = addDays(today(), 1);
+  await pickBoth(page, start, addDays(start, 1));
+  await subject(page).fill('Dentist');
+  await description(page).fill('Root canal appointment in the morning.');
+  for (const fault of [{ status: 500 }, { drop: true }]) {
+    await school.fault({ path: applyPath, times: 5, ...fault });
+    await submit(page).click();
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await expect(subject(page)).toHaveValue('Dentist');
+    await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
+    await expect(startBox(page)).toContainText(label(start));
+    await expect(endBox(page)).toContainText(label(addDays(start, 1)));
+    expect(await routes(page)).toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+    await school.clearFaults();
+  }
+  await expect(toast(page, 'No Internet connection')).toBeVisible();
+
+  // The page is loaded afresh, as when the app is closed and opened again.
+  await page.goto('/open/LeavesMainPage');
+  await expect(subject(page)).toHaveValue('Dentist', { timeout: 15_000 });
+  await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
+  // The days are picked again; the texts were kept.
+  await expect(startBox(page)).toContainText('Start Date');
+  await expectAccessible(page);
+});
+
+test('a double tap, or Enter pressed twice, sends one application', async ({ page, school }) => {
+  await openLeaves(page);
+  const before = (await listAtServer(school.url, leavesPath)).length;
+  const sent = sentTo(page, applyPath);
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Unwell');
+  await description(page).fill('Fever since last night.');
+  await school.fault({ path: applyPath, delayMs: 1500 });
+  await description(page).press('Enter');
+  await description(page).press('Enter');
+  await submit(page).dblclick({ force: true });
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage']);
+  expect(sent).toHaveLength(1);
+  expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 1);
+});
+
+test('the button waits while its request runs, and an expired session signs the parent out', async ({
+  page,
+  school,
+}) => {
+  await openLeaves(page);
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Unwell');
+  await description(page).fill('Fever since last night.');
+  await school.fault({
+    path: applyPath,
+    status: 401,
+    delayMs: 800,
+    body: { response: { status: 'Fail', message: 'Token invalid.', data: null } },
+  });
+  await submit(page).click();
+  await expect(submit(page)).toBeDisabled();
+  await expect(toast(page, 'Token Expired, need to re-login')).toBeVisible();
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/login']);
+});
+
+test('a history that cannot load offers to load again; an empty one says so', async ({ page, school }) => {
+  await school.fault({ path: leavesPath, status: 500, times: 1 });
+  await openLeaves(page);
+  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  const retry = page.getByRole('button', { name: 'Something went wrong, click here to load again' });
+  await expect(retry).toBeVisible();
+  await expectAccessible(page);
+  await school.fault({
+    path: leavesPath,
+    status: 200,
+    body: { response: { status: 'Success', message: '', data: [] } },
+    times: 1,
+  });
+  await retry.click();
+  await expect(page.getByText("You haven't applied any leave yet", { exact: true })).toBeVisible();
+});

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { demo, expect, test } from './fixtures';
+import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
+import { listAtServer, sentTo, toast } from './requests_support';
+
+const sendPath = '/v1/settings/feedbacks';
+const listPath = '/v1/settings/getfeedbacks';
+const thanks = 'Thank you for writing to us,your request has been successfully submitted.';
+
+async function openWriteToUs(page: Page): Promise<void> {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(page.getByText('WRITE TO US', { exact: true }).last()).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'writeToUsPage']);
+}
+
+const feedbackType = (page: Page) => page.getByLabel('Feedback type', { exact: true });
+const message = (page: Page) => page.getByLabel('Message', { exact: true });
+const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT', exact: true });
+
+test('a parent writes to the school from the tile, then reads the list with the new message first', async ({
+  page,
+}) => {
+  const sent = sentTo(page, sendPath);
+  await openWriteToUs(page);
+  // The pull-down is a real select with the thirteen types, the placeholder first.
+  await expect(feedbackType(page)).toHaveValue('Select Feedback Type');
+  await expect(feedbackType(page).locator('option')).toHaveCount(13);
+  await expectAccessible(page);
+  await feedbackType(page).selectOption('Fieldnova');
+  await message(page).fill('   Please share the date of the Fieldnova trip.\n  ');
+  await submit(page).click();
+  await expect(toast(page, thanks)).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  expect(sent).toEqual([
+    { feedback_type: 'Fieldnova', feedack_comment: 'Please share the date of the Fieldnova trip.' },
+  ]);
+
+  await openDrawerEntry(page, 'WRITE TO US RESPONSES');
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'feedbackPage']);
+  const cards = page.getByTestId('feedback-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Fieldnova');
+  await expect(cards.first()).toContainText('Please share the date of the Fieldnova trip.');
+  // Not answered yet: no "null null".
+  await expect(cards.first()).toContainText('Responded By: —');
+  await expect(cards.first()).toContainText('Response: awaiting reply');
+  await expect(cards.nth(2)).toContainText('Responded By: Iyer Kavita');
+  await expect(page.getByText('null', { exact: false })).toHaveCount(0);
+  await expectAccessible(page);
+
+  // Writing again starts from an empty form: the message sent is no draft any more.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(message(page)).toHaveValue('');
+  await expect(feedbackType(page)).toHaveValue('Select Feedback Type');
+});
+
+test('the checks show their toasts in order and send nothing', async ({ page }) => {
+  const sent = sentTo(page, sendPath);
+  await openWriteToUs(page);
+  await submit(page).click();
+  await expect(toast(page, 'Please select the feedback type')).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Please enter the proper message' })).toHaveCount(
+    0,
+  );
+  await feedbackType(page).selectOption('Fee');
+  await message(page).fill('   hello   ');
+  await message(page).press('Enter');
+  await expect(toast(page, 'Please enter the proper message')).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
+test('a send that fails keeps the form; a reload brings the draft back; logout forgets it', async ({
+  page,
+  school,
+}) => {
+  await openWriteToUs(page);
+  await feedbackType(page).selectOption('Transport');
+  await message(page).fill('The bus on route 14 was late again.\nPlease check.');
+  const faults = [
+    { status: 500 },
+    { status: 200, body: { response: { status: 'Fail', message: 'The school office is closed today.' } } },
+    { drop: true },
+  ];
+  for (const fault of faults) {
+    await school.fault({ path: sendPath, times: 5, ...fault });
+    await submit(page).click();
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await expect(feedbackType(page)).toHaveValue('Transport');
+    await expect(message(page)).toHaveValue('The bus on route 14 was late again.\nPlease check.');
+    expect(await routes(page)).toEqual(['DashboardPage', 'writeToUsPage']);
+    await school.clearFaults();
+  }
+  await expect(toast(page, 'The school office is closed today.')).toBeVisible();
+
+  await page.reload();
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(message(page)).toHaveValue('The bus on route 14 was late again.\nPlease check.');
+  await expect(feedbackType(page)).toHaveValue('Transport');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await openDrawerEntry(page, 'LOGOUT');
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(feedbackType(page)).toHaveValue('Select Feedback Type');
+  await expect(message(page)).toHaveValue('');
+});
+
+test('a double tap, or Enter pressed twice, sends one message', async ({ page, school }) => {
+  await openWriteToUs(page);
+  const before = (await listAtServer(school.url, listPath)).length;
+  const sent = sentTo(page, sendPath);
+  await feedbackType(page).selectOption('Appreciation');
+  await message(page).fill('Thank you for the sports day.');
+  await school.fault({ path: sendPath, delayMs: 1500 });
+  await message(page).press('Enter');
+  await message(page).press('Enter');
+  await expect(submit(page)).toBeDisabled();
+  await submit(page).dblclick({ force: true });
+  await expect(toast(page, thanks)).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  expect(sent).toHaveLength(1);
+  expect((await listAtServer(school.url, listPath)).length).toBe(before + 1);
+});
+
+test('the responses list offers to load again, says when it is empty, and an expired session signs out', async ({
+  page,
+  school,
+}) => {
+  await signIn(page, demo);
+  await closeBanners(page);
+  await school.fault({ path: listPath, status: 500, times: 1 });
+  await openDrawerEntry(page, 'WRITE TO US RESPONSES');
+  const retry = page.getByRole('button', { name: 'Something went wrong, click here to load again' });
+  await expect(retry).toBeVisible();
+  await expectAccessible(page);
+  await school.fault({
+    path: listPath,
+    body: { response: { status: 'Success', message: '', data: [] } },
+    times: 1,
+  });
+  await retry.click();
+  await expect(page.getByText('for feedback, first write to us something', { exact: true })).toBeVisible();
+  await expect(page.getByText('FEEDBACK', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await school.fault({ path: listPath, status: 203, body: { response: { status: 'Fail', message: 'x' } } });
+  await openDrawerEntry(page, 'WRITE TO US RESPONSES');
+  await expect(toast(page, 'Token Expired, need to re-login')).toBeVisible();
+  await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/login']);
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { platform } from '../../platform';
+
+export interface FormDraft {
+  /** Forgets the draft (after a successful send); nothing more is kept for this form view. */
+  clear(): Promise<void>;
+}
+
+/**
+ * Keeps what the parent types in a form in the persisted store, for the signed-in pupil, so that
+ * closing the app or reloading the page loses nothing: `restore` gets the kept fields once, when
+ * the form opens, and every later change of `fields` is written through. A session that has ended
+ * (logout cleared the store) keeps nothing more.
+ */
+export function useFormDraft(
+  form: string,
+  fields: Readonly<Record<string, string>>,
+  restore: (draft: Readonly<Record<string, string>>) => void,
+): FormDraft {
+  const loaded = useRef(false);
+  const done = useRef(false);
+  const writes = useRef<Promise<void>>(Promise.resolve());
+  const session = useRef<number | null>(null);
+  const restoreRef = useRef(restore);
+  restoreRef.current = restore;
+
+  const store = (): SharedPrefUtil | null => {
+    try {
+      return SharedPrefUtil.instance;
+    } catch {
+      return null;
+    }
+  };
+
+  useEffect(() => {
+    const prefs = store();
+    if (prefs === null) return undefined;
+    session.current = prefs.session;
+    let alive = true;
+    void prefs.getDraft(form).then((draft) => {
+      if (!alive) return;
+      loaded.current = true;
+      if (Object.keys(draft).length > 0) restoreRef.current(draft);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [form]);
+
+  const text = JSON.stringify(fields);
+  useEffect(() => {
+    const prefs = store();
+    if (!loaded.current || done.current || prefs === null || prefs.session !== session.current) return;
+    const kept = JSON.parse(text) as Record<string, string>;
+    writes.current = writes.current
+      .then(() => (prefs.session === session.current ? prefs.saveDraft(form, kept) : undefined))
+      .catch((error: unknown) =>
+        platform().debugLog.log(`the draft of ${form} was not kept: ${String(error)}`),
+      );
+  }, [form, text]);
+
+  const clear = useCallback(async (): Promise<void> => {
+    done.current = true;
+    const prefs = store();
+    if (prefs === null) return;
+    writes.current = writes.current
+      .then(() => (prefs.session === session.current ? prefs.saveDraft(form, {}) : undefined))
+      .catch((error: unknown) =>
+        platform().debugLog.log(`the draft of ${form} was not cleared: ${String(error)}`),
+      );
+    await writes.current;
+  }, [form]);
+
+  return { clear };
+}

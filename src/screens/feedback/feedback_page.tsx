@@ -1,0 +1,100 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { navigator } from '../../navigation/navigator';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { ErrorView } from '../common/error_view';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ProgressWidget } from '../common/progress_widget';
+import { RecordList, recordCard } from '../common/record_list';
+import { ScreenBody } from '../common/screen_body';
+import { colors, maxFontScale } from '../common/theme';
+import type { FeedbackItem } from '../desh_repository/feedback_operations';
+import type { FeedbackCubit } from './cubit/feedback_cubit';
+import {
+  FeedbackLoadedSuccessfully,
+  FeedbackLoadingFailed,
+  LoadingState,
+  UnAuthorized,
+} from './cubit/feedback_state';
+import { feedbackCard } from './logic/feedback_card';
+
+export const noFeedbackText = 'for feedback, first write to us something';
+
+function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
+  const card = feedbackCard(item);
+  return (
+    <View style={recordCard} testID="feedback-card">
+      <Text style={styles.type} maxFontSizeMultiplier={maxFontScale}>
+        {card.type}
+      </Text>
+      <Text style={styles.message} maxFontSizeMultiplier={maxFontScale}>
+        {card.message}
+      </Text>
+      <Text style={styles.dim} maxFontSizeMultiplier={maxFontScale}>
+        {card.respondedBy}
+      </Text>
+      <Text style={styles.dim} maxFontSizeMultiplier={maxFontScale}>
+        {card.response}
+      </Text>
+    </View>
+  );
+}
+
+/** The messages sent to the school, with its responses. */
+export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: string }): ReactElement {
+  const { height } = useWindowDimensions();
+  const state = useCubitState(cubit);
+  const [feedbacks, setFeedbacks] = useState<readonly FeedbackItem[]>([]);
+
+  useEffect(() => {
+    void cubit.getAllFeedBacks();
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof FeedbackLoadedSuccessfully) setFeedbacks(next.feedbacks);
+    else if (next instanceof UnAuthorized) void performLogoutOperation();
+  });
+
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <ScreenBody withBackground>
+        {state instanceof FeedbackLoadingFailed ? (
+          <ErrorView onRetry={() => void cubit.getAllFeedBacks()} />
+        ) : (
+          <View style={styles.fill}>
+            <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
+              FEEDBACK
+            </Text>
+            <View style={{ minHeight: height * 0.79, flex: 1 }}>
+              <RecordList
+                records={feedbacks}
+                loading={state instanceof LoadingState}
+                emptyText={noFeedbackText}
+                renderCard={(item) => <FeedbackCardView item={item} />}
+                label="Messages and responses"
+              />
+            </View>
+          </View>
+        )}
+        {state instanceof LoadingState ? <ProgressWidget /> : null}
+      </ScreenBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  type: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginBottom: 4 },
+  message: { fontSize: 15, color: colors.black, marginBottom: 6 },
+  dim: { fontSize: 14, color: colors.darkGrey, marginTop: 2 },
+});

@@ -1,0 +1,199 @@
+import { Image } from 'expo-image';
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import pickDate from '../../../../assets/pick_date.png';
+import { navigator } from '../../../navigation/navigator';
+import { platform } from '../../../platform';
+import { useCubitListener, useCubitState } from '../../../state/use_cubit';
+import { performLogoutOperation } from '../../../utils/logout';
+import { enterSends } from '../../common/enter_sends';
+import { ProgressWidget } from '../../common/progress_widget';
+import { SubmitButton } from '../../common/submit_button';
+import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
+import { colors, maxFontScale, minTouch } from '../../common/theme';
+import { useFormDraft } from '../../common/use_form_draft';
+import type { ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
+import { LeaveAppliedSuccessfully, LoadingState, UnAuthorized } from './cubit/apply_leaves_state';
+import {
+  dayLabel,
+  endDateLabel,
+  leaveApplication,
+  leaveFormProblem,
+  pickerRange,
+  startDateLabel,
+} from './logic/leave_form';
+
+export const applyLeaveDraft = 'applyLeave';
+
+function DayBox({
+  name,
+  label,
+  onPick,
+  width,
+  disabled,
+}: {
+  name: string;
+  label: string;
+  onPick: () => void;
+  width: number;
+  disabled: boolean;
+}): ReactElement {
+  const picked = label !== startDateLabel && label !== endDateLabel;
+  return (
+    <Pressable
+      onPress={onPick}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}: ${picked ? label : 'not picked'}. Pick a day`}
+      style={({ pressed }) => [styles.dayBox, { width }, pressed && styles.pressed]}
+    >
+      <Text style={styles.dayLabel} maxFontSizeMultiplier={maxFontScale}>
+        {label}
+      </Text>
+      <View style={styles.divider} />
+      <Image source={pickDate} style={styles.pickIcon} accessible={false} accessibilityLabel="" alt="" />
+    </Pressable>
+  );
+}
+
+/** The leave form: the two days, the subject and the details, and "SUBMIT". */
+export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactElement {
+  const { width } = useWindowDimensions();
+  const boxWidth = width * 0.85;
+  const state = useCubitState(cubit);
+  const [heldStart, setHeldStart] = useState(() => new Date());
+  const [heldEnd, setHeldEnd] = useState(() => new Date());
+  const [startLabel, setStartLabel] = useState(startDateLabel);
+  const [endLabel, setEndLabel] = useState(endDateLabel);
+  const [subject, setSubject] = useState('');
+  const [details, setDetails] = useState('');
+  const detailsField = useRef<TextInput>(null);
+  const picking = useRef(false);
+
+  const draft = useFormDraft(applyLeaveDraft, { subject, description: details }, (kept) => {
+    setSubject((typed) => (typed === '' ? (kept.subject ?? '') : typed));
+    setDetails((typed) => (typed === '' ? (kept.description ?? '') : typed));
+  });
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof LeaveAppliedSuccessfully) {
+      void draft.clear().finally(() => navigator.pop());
+    } else if (next instanceof UnAuthorized) {
+      void performLogoutOperation();
+    }
+  });
+
+  const sending = state instanceof LoadingState;
+
+  const _showDatePicker = async (isStart: boolean): Promise<void> => {
+    if (picking.current) return;
+    picking.current = true;
+    let day: Date | null = null;
+    try {
+      day = await platform().datePicker.pick(pickerRange(heldStart, new Date()));
+    } catch (error) {
+      platform().debugLog.log(`ApplyLeavePage: the date picker failed, ${String(error)}`);
+    } finally {
+      picking.current = false;
+    }
+    if (day === null) return;
+    if (isStart) {
+      setStartLabel(dayLabel(day));
+      setHeldStart(day);
+    }
+    setEndLabel(dayLabel(day));
+    setHeldEnd(day);
+  };
+
+  const submit = (): void => {
+    if (sending) return;
+    const problem = leaveFormProblem({ startLabel, endLabel, subject, details });
+    if (problem !== null) {
+      platform().toast.show(problem, { duration: 'short' });
+      return;
+    }
+    void cubit.applyLeave(leaveApplication(heldStart, heldEnd, subject, details));
+  };
+
+  return (
+    <View style={styles.fill} testID="--ApplyLeavePageKey__">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel="Apply for a leave"
+      >
+        <DayBox
+          name="Start date"
+          label={startLabel}
+          onPick={() => void _showDatePicker(true)}
+          width={boxWidth}
+          disabled={sending}
+        />
+        <DayBox
+          name="End date"
+          label={endLabel}
+          onPick={() => void _showDatePicker(false)}
+          width={boxWidth}
+          disabled={sending}
+        />
+        <View style={[styles.field, { width: boxWidth }]}>
+          <DecoratedTextField
+            decoration={customTextDecoration(false, 'Subject', 4)}
+            label="Subject"
+            showLabel
+            value={subject}
+            onChangeText={setSubject}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => detailsField.current?.focus()}
+          />
+        </View>
+        <View style={[styles.field, { width: boxWidth }]}>
+          <DecoratedTextField
+            ref={detailsField}
+            decoration={customTextDecoration(false, 'Description', 4)}
+            label="Description"
+            showLabel
+            value={details}
+            onChangeText={setDetails}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+            {...enterSends(submit)}
+          />
+        </View>
+        <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+      </ScrollView>
+      {sending ? <ProgressWidget /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { alignItems: 'center', paddingVertical: 24 },
+  dayBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Math.max(minTouch, 52),
+    marginBottom: 16,
+    paddingLeft: 12,
+    borderWidth: 1,
+    borderColor: colors.hint,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  dayLabel: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 8 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.hint, marginVertical: 8 },
+  pickIcon: { width: 32, height: 32, marginHorizontal: 10 },
+  field: { marginBottom: 16 },
+  pressed: { opacity: 0.8 },
+});

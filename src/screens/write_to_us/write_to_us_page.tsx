@@ -1,0 +1,131 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { navigator } from '../../navigation/navigator';
+import { platform } from '../../platform';
+import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { performLogoutOperation } from '../../utils/logout';
+import { enterSends } from '../common/enter_sends';
+import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
+import { SubmitButton } from '../common/submit_button';
+import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
+import { colors, maxFontScale, minTouch } from '../common/theme';
+import { useFormDraft } from '../common/use_form_draft';
+import type { WriteToUsCubit } from './cubit/write_to_us_cubit';
+import { FeedbackPostedSuccessfully, LoadingState, UnAuthorized } from './cubit/write_to_us_state';
+import {
+  feedbackPlaceholder,
+  feedbackRequest,
+  feedbackTypes,
+  writeToUsProblem,
+} from './logic/write_to_us_form';
+
+export const writeToUsDraft = 'writeToUs';
+
+/** A message to the school under one of its feedback types. */
+export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: string }): ReactElement {
+  const { width } = useWindowDimensions();
+  const boxWidth = width * 0.85;
+  const state = useCubitState(cubit);
+  const [chosenType, setChosenType] = useState(feedbackPlaceholder);
+  const [message, setMessage] = useState('');
+
+  const draft = useFormDraft(
+    writeToUsDraft,
+    { type: chosenType === feedbackPlaceholder ? '' : chosenType, text: message },
+    (kept) => {
+      const keptType = kept.type ?? '';
+      if (feedbackTypes.includes(keptType)) {
+        setChosenType((chosen) => (chosen === feedbackPlaceholder ? keptType : chosen));
+      }
+      setMessage((typed) => (typed === '' ? (kept.text ?? '') : typed));
+    },
+  );
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof FeedbackPostedSuccessfully) {
+      void draft.clear().finally(() => navigator.pop());
+    } else if (next instanceof UnAuthorized) {
+      void performLogoutOperation();
+    }
+  });
+
+  const sending = state instanceof LoadingState;
+
+  const submit = (): void => {
+    if (sending) return;
+    const problem = writeToUsProblem(chosenType, message);
+    if (problem !== null) {
+      platform().toast.show(problem, { duration: 'short' });
+      return;
+    }
+    void cubit.postFeedback(feedbackRequest(chosenType, message));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <ScreenBody withBackground>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
+            WRITE TO US
+          </Text>
+          <View style={{ width: boxWidth }}>
+            <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
+              Feedback type
+            </Text>
+            <View style={styles.pickerBox}>
+              <Picker
+                selectedValue={chosenType}
+                onValueChange={(value) => setChosenType(String(value))}
+                enabled={!sending}
+                accessibilityLabel="Feedback type"
+                style={styles.picker}
+                testID="feedback-type"
+              >
+                {feedbackTypes.map((type) => (
+                  <Picker.Item key={type} label={type} value={type} />
+                ))}
+              </Picker>
+            </View>
+          </View>
+          <View style={[styles.field, { width: boxWidth }]}>
+            <DecoratedTextField
+              decoration={customTextDecoration(false, '', 4)}
+              label="Message"
+              showLabel
+              value={message}
+              onChangeText={setMessage}
+              multiline
+              numberOfLines={14}
+              textAlignVertical="top"
+              {...enterSends(submit)}
+            />
+          </View>
+          <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+        </ScrollView>
+        {sending ? <ProgressWidget /> : null}
+      </ScreenBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { alignItems: 'center', paddingVertical: 24 },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 20, textAlign: 'center' },
+  label: { color: colors.darkRed, fontSize: 16, marginBottom: 6 },
+  pickerBox: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.hint,
+    borderRadius: 8,
+    minHeight: Math.max(minTouch, 48),
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picker: { minHeight: Math.max(minTouch, 48), fontSize: 16, color: colors.black, borderWidth: 0 },
+  field: { marginTop: 16, marginBottom: 16 },
+});
