@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
+import { expectAccessible, focusedName } from './a11y';
 import { demo, demoNoAadhaar, expect, type School, test } from './fixtures';
 import { closeBanners, debugLog, openDrawerEntry, routes, signIn, submitSignIn } from './helpers';
 
@@ -43,15 +44,20 @@ test('the Aadhaar overlay locks the dashboard until a PDF is uploaded', async ({
   await closeBanners(page);
   const overlay = page.getByTestId('aadhaar-overlay');
   await expect(overlay).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Mandatory Aadhaar Upload' })).toBeVisible();
+  await expectAccessible(page);
   // A tap on the menu button beneath the overlay does not open the menu.
   await page.getByRole('button', { name: 'Open menu', includeHidden: true }).click({ force: true });
   await expect(page.getByRole('button', { name: 'LOGOUT', exact: true })).toBeHidden();
 
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
   await expect(page.getByText(demoNoAadhaar.pupil.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Aadhaar upload · The Velmara');
+  await expectAccessible(page);
   await choosePdf(page, 'card.pdf');
   const view = page.getByRole('button', { name: uploadedBox });
   await expect(view).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByTestId('progress')).toBeHidden();
 
   // The uploaded file opens in a tab of its own and is the file that was chosen.
@@ -85,6 +91,8 @@ test('beneath the Aadhaar overlay neither the keyboard nor a screen reader reach
   }
   await expect(page.getByRole('img', { name: /photo of/i })).toHaveCount(0);
 
+  // The dialog takes the focus on its control, and Tab stays inside it.
+  await expect.poll(() => focusedName(page)).toBe('Upload');
   const focused: (string | null)[] = [];
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
@@ -104,8 +112,9 @@ test.describe('leaving the Aadhaar page', () => {
   const rows = [
     { uploaded: true, leave: 'Back', overlayAfter: false },
     { uploaded: true, leave: 'Home', overlayAfter: false },
-    // The browser's back is the system back: it hands back nothing, so the overlay stays.
-    { uploaded: true, leave: 'browser back', overlayAfter: true },
+    // The browser's back hands back nothing, but the upload's stored file says the card is on record.
+    { uploaded: true, leave: 'browser back', overlayAfter: false },
+    { uploaded: false, leave: 'browser back', overlayAfter: true },
     { uploaded: false, leave: 'Back', overlayAfter: true },
     { uploaded: false, leave: 'Home', overlayAfter: true },
   ] as const;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { demo, demoNoAadhaar, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, signIn } from './helpers';
 
 const paths = {
@@ -81,6 +82,7 @@ test('after sign-in the dashboard shows the pupil under the school name', async 
   await expect(page.getByTestId('camera-badge')).toBeVisible();
   await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   await expect(page.getByTestId('aadhaar-overlay')).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('the drawer opens with the menu button only, not with a swipe from the edge', async ({ page }) => {
@@ -108,6 +110,7 @@ test('the drawer opens with the menu button only, not with a swipe from the edge
   ]) {
     await expect(drawer.getByRole('button', { name: entry, exact: true })).toBeVisible();
   }
+  await expectAccessible(page);
   // The veil beside the drawer closes it.
   await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
   await expect(drawer).toBeHidden();
@@ -194,20 +197,124 @@ test('a newer version in the store locks the dashboard behind the update overlay
   await expect(overlay).toBeVisible();
 });
 
-test('a status reply that arrives after the store answer replaces the update overlay', async ({
-  page,
-  school,
-}) => {
-  await school.post('/dev/store', { version: '2.1.0' });
-  await school.fault({ path: paths.captureStatus, delayMs: 3000 });
-  const count = countRequests(page);
-  await signIn(page, demo);
-  const overlay = page.getByTestId('update-overlay');
-  await expect(overlay).toBeAttached();
-  await closeBanners(page);
-  await expect.poll(() => count(paths.captureStatus)).toBe(1);
-  await expect(overlay).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId('camera-badge')).toBeVisible();
+test.describe('the locks hold', () => {
+  test('with nothing delayed, the update overlay of a newer store version shows and stays', async ({
+    page,
+    school,
+  }) => {
+    await school.post('/dev/store', { version: '2.1.0' });
+    const count = countRequests(page);
+    await openDashboard(page, demo);
+    await expect.poll(() => [count(paths.captureStatus), count(paths.storeLookup)]).toEqual([1, 1]);
+    const overlay = page.getByTestId('update-overlay');
+    await expect(overlay).toBeVisible();
+    await expectAccessible(page);
+    // A later capture reply sets the badge behind it; it does not lift the lock.
+    await school.fault({ path: paths.captureStatus, delayMs: 1500 });
+    await leaveAndReturn(page);
+    await expect.poll(() => count(paths.captureStatus), { timeout: 5_000 }).toBe(2);
+    await page.waitForTimeout(2_000);
+    await expect(overlay).toBeVisible();
+    await expect(page.getByTestId('camera-badge')).toBeVisible();
+  });
+
+  test('a status reply that arrives after the store answer leaves the update overlay in place', async ({
+    page,
+    school,
+  }) => {
+    await school.post('/dev/store', { version: '2.1.0' });
+    await school.fault({ path: paths.captureStatus, delayMs: 3000 });
+    const count = countRequests(page);
+    await signIn(page, demo);
+    const overlay = page.getByTestId('update-overlay');
+    await expect(overlay).toBeAttached();
+    await closeBanners(page);
+    await expect.poll(() => count(paths.captureStatus)).toBe(1);
+    await expect(page.getByTestId('camera-badge')).toBeVisible({ timeout: 10_000 });
+    await expect(overlay).toBeVisible();
+  });
+
+  const noCardOnRecord = { aadhaar_upload_status: 1, aadhar_card_photo: '/uploads/kept.pdf' };
+  for (const { name, fault, stays } of [
+    { name: 'a slow reply that still finds no card', fault: { delayMs: 2_500 }, stays: true },
+    { name: 'a 500', fault: { status: 500, delayMs: 1_000 }, stays: true },
+    { name: 'a lost connection', fault: { drop: true, times: 5 }, stays: true },
+    {
+      name: 'a successful reply with the card on record',
+      fault: {
+        delayMs: 1_000,
+        body: {
+          response: {
+            status: 'Success',
+            message: '',
+            data: { ...noCardOnRecord, capture_status: 'Captured' },
+          },
+        },
+      },
+      stays: false,
+    },
+  ]) {
+    test(`the Aadhaar lock through a return to the foreground answered by ${name}`, async ({
+      page,
+      school,
+    }) => {
+      const count = countRequests(page);
+      await openDashboard(page, demoNoAadhaar);
+      const overlay = page.getByTestId('aadhaar-overlay');
+      await expect(overlay).toBeVisible();
+      await school.fault({ path: paths.captureStatus, ...fault });
+      await leaveAndReturn(page);
+      await expect.poll(() => count(paths.captureStatus)).toBe(2);
+      // While the check runs, the lock shows.
+      for (let i = 0; i < 5; i++) {
+        await expect(overlay).toBeVisible();
+        await page.waitForTimeout(150);
+      }
+      if (stays) {
+        await page.waitForTimeout(2_500);
+        await expect(overlay).toBeVisible();
+      } else {
+        await expect(overlay).toBeHidden();
+      }
+    });
+  }
+
+  test('an overlay covers the title bar too: the menu button beneath is dimmed and out of reach', async ({
+    page,
+  }) => {
+    await openDashboard(page, demoNoAadhaar);
+    await expect(page.getByRole('dialog', { name: 'Mandatory Aadhaar Upload' })).toBeVisible();
+    const menu = page.getByRole('button', { name: 'Open menu', includeHidden: true });
+    const box = (await menu.boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="aadhaar-overlay"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test("the browser's back with the drawer open closes the drawer, not the app", async ({ page }) => {
+    await openDashboard(page, demo);
+    const url = page.url();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('drawer')).toBeHidden();
+    expect(page.url()).toBe(url);
+    expect(await routes(page)).toEqual(['DashboardPage']);
+    await expect(page.getByTestId('header-name')).toBeVisible();
+    // The history stays in step: an entry opened from the drawer goes with one back.
+    await openDrawerEntry(page, 'DAILY DIARY');
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'DailyReport']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.goBack();
+    await expect(page.getByTestId('drawer')).toBeHidden();
+    expect(await routes(page)).toEqual(['DashboardPage']);
+  });
 });
 
 test('a return to the foreground runs both checks again', async ({ page, school }) => {
