@@ -101,7 +101,7 @@ test('three stored messages show in stored order with the second unread; a tap t
 
 test('a push that arrives while the list is open survives a tap on another row', async ({ page, school }) => {
   await openWith(page, three);
-  await relayConnected(school);
+  await relayConnected(school, page);
   await sendPush(school, { title: 'Arrived', body: 'While the list was open.' });
   await expect.poll(async () => (await storedMessages(page)).length).toBe(4);
   // The list on screen stays as loaded.

@@ -22,7 +22,7 @@ test.describe('with notifications allowed', () => {
   }) => {
     await signIn(page, demo);
     await closeBanners(page);
-    await relayConnected(school);
+    await relayConnected(school, page);
     const before = Date.now();
     await sendPush(school, {
       title: 'Sports <b>day</b>',
@@ -73,7 +73,7 @@ test.describe('with notifications allowed', () => {
     await closeBanners(page);
     await page.getByRole('button', { name: 'DAILY DIARY', exact: true }).click();
     await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'DailyReport']);
-    await relayConnected(school);
+    await relayConnected(school, page);
 
     await sendPush(school, { title: 'Fees', body: 'The fees are due on Friday.' }, 'opened');
     await expect(page.getByTestId('toast').filter({ hasText: 'Opening the message' })).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('with notifications allowed', () => {
   test('a push while signed out is kept and shown in the list after sign-in', async ({ page, school }) => {
     await openApp(page);
     await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
-    await relayConnected(school);
+    await relayConnected(school, page);
     await sendPush(school, { title: 'Admissions', body: 'Admissions for the new year are open.' });
     await expect
       .poll(async () => (await tray(page)).map((e) => e.body))
@@ -115,11 +115,11 @@ test.describe('with notifications allowed', () => {
   test('the relay dropping and coming back delivers the next message', async ({ page, school }) => {
     await signIn(page, demo);
     await closeBanners(page);
-    await relayConnected(school);
+    await relayConnected(school, page);
     // The relay goes away, and refuses the first attempt to reconnect.
     await school.fault({ path: '/dev/push/stream', status: 503, times: 1 });
     await school.post('/dev/push/drop');
-    await relayConnected(school);
+    await relayConnected(school, page);
     await sendPush(school, { title: 'Back', body: 'The relay is back.' });
     await expect.poll(async () => (await tray(page)).map((e) => e.body)).toEqual(['The relay is back.']);
     expect((await storedMessages(page)).map((m) => m.title)).toEqual(['Back']);
@@ -135,7 +135,7 @@ test.describe('with notifications allowed', () => {
   }) => {
     await signIn(page, demo);
     await closeBanners(page);
-    await relayConnected(school);
+    await relayConnected(school, page);
     const storedToken = () =>
       page.evaluate(() => {
         const raw = localStorage.getItem('com.velmara.mobileNumberFcmToken');
@@ -145,7 +145,7 @@ test.describe('with notifications allowed', () => {
     const first = (await storedToken()) as string;
     secrets.values.add(first);
 
-    await school.post('/dev/push/renew');
+    await school.post('/dev/push/renew', { token: first });
     await expect.poll(storedToken).not.toBe(first);
     const renewed = (await storedToken()) as string;
     expect(renewed).toMatch(/^relay-[0-9a-f-]{36}$/);
@@ -177,7 +177,7 @@ test.describe('with notifications refused', () => {
   }) => {
     await signIn(page, demo);
     await closeBanners(page);
-    await relayConnected(school);
+    await relayConnected(school, page);
     await sendPush(school, { title: 'Fees', body: 'Due on Friday.' });
     await expect.poll(async () => (await storedMessages(page)).map((m) => m.title)).toEqual(['Fees']);
     expect(await tray(page)).toEqual([]);

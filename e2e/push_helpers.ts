@@ -59,25 +59,60 @@ export async function tapTrayEntry(page: Page, index: number): Promise<void> {
   }, index);
 }
 
-/** Waits until the page listens on the relay. */
-export async function relayConnected(school: School, devices = 1): Promise<void> {
-  await expect
-    .poll(async () => ((await school.get('/dev/push/devices')) as { connected: number }).connected, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThanOrEqual(devices);
+/** The relay token of the page's browser, as its push adapter keeps it. */
+async function deviceToken(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('velmara-push-relay', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('device');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction('device').objectStore('device').get('device-token');
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(null);
+          };
+        };
+      }),
+  );
 }
 
-/** Sends a push through the relay, as the school would, and checks that a device got it. */
+/** The device each journey's pushes go to, so a page of an earlier journey never takes one. */
+const devices = new WeakMap<School, string>();
+
+/** Waits until this page listens on the relay; later pushes of the journey go to this page alone. */
+export async function relayConnected(school: School, page: Page): Promise<void> {
+  await expect.poll(() => deviceToken(page), { timeout: 15_000 }).toMatch(/^relay-/);
+  const token = (await deviceToken(page)) as string;
+  devices.set(school, token);
+  await expect
+    .poll(
+      async () =>
+        ((await school.get(`/dev/push/devices?token=${encodeURIComponent(token)}`)) as { connected: number })
+          .connected,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+}
+
+/** Sends a push through the relay to the journey's page, as the school would, and checks that it got there. */
 export async function sendPush(
   school: School,
   message: { title?: string; body?: string; data?: Record<string, string> },
   kind: 'message' | 'opened' = 'message',
 ): Promise<void> {
-  const reply = (await school.post(kind === 'message' ? '/dev/push' : '/dev/push/open', message)) as {
-    delivered: number;
-  };
-  expect(reply.delivered).toBeGreaterThan(0);
+  const token = devices.get(school);
+  const reply = (await school.post(kind === 'message' ? '/dev/push' : '/dev/push/open', {
+    ...message,
+    ...(token !== undefined ? { token } : {}),
+  })) as { delivered: number };
+  expect(reply.delivered).toBe(1);
 }
 
 /** The stored message list, as the page keeps it. */

@@ -98,7 +98,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   };
   app.post('/dev/push', push('message'));
   app.post('/dev/push/open', push('opened'));
-  app.get('/dev/push/devices', async () => ({ connected: ctx.relay.connected }));
+  app.get<{ Querystring: { token?: string } }>('/dev/push/devices', async (request) => ({
+    connected: ctx.relay.connectedWith(request.query.token),
+  }));
   app.post('/dev/push/renew', async (request, reply) => {
     const token = asMembers(request.body ?? {})?.token;
     if (token !== undefined && !isText(token)) {

@@ -109,14 +109,14 @@ describe('push relay for the web build', () => {
 
   test('a dropped relay ends every stream and counts no device until they connect again', async () => {
     const phone = await connect('web-device-1');
-    expect((await server.call<{ connected: number }>('GET', '/dev/push/devices')).body).toEqual({
-      connected: 1,
-    });
+    const devices = async (query = '') =>
+      (await server.call<{ connected: number }>('GET', `/dev/push/devices${query}`)).body.connected;
+    expect([await devices(), await devices('?token=web-device-1'), await devices('?token=other')]).toEqual([
+      1, 1, 0,
+    ]);
     expect((await push({}, '/dev/push/drop')).body).toEqual({ dropped: 1 });
     await expect(phone.next()).rejects.toThrow('stream ended');
-    expect((await server.call<{ connected: number }>('GET', '/dev/push/devices')).body).toEqual({
-      connected: 0,
-    });
+    expect(await devices()).toBe(0);
     const again = await connect('web-device-1');
     expect((await push({ title: 'Back' })).body).toEqual({ delivered: 1 });
     expect(await nextMessage(again)).toMatchObject({ message: { notification: { title: 'Back' } } });

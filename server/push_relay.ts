@@ -76,6 +76,12 @@ export class PushRelay {
     return this.devices.size;
   }
 
+  /** How many devices listen, or how many listen with `token`. */
+  connectedWith(token?: string): number {
+    if (token === undefined) return this.devices.size;
+    return [...this.devices].filter((device) => device.token === token).length;
+  }
+
   close(): void {
     clearInterval(this.keepAlive);
     this.dropAll();
