@@ -47,6 +47,20 @@ test('the parent-relation tab, reached by keyboard, shows its card and the notic
   await openContacts(page);
   await expect(page.getByTestId('mentor-card')).toBeVisible();
   const tab = page.getByRole('tab', { name: 'PARENT RELATION' });
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  const stops: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused());
+  }
+  // The tab not shown is out of reach: its call button is no stop.
+  expect(stops.slice(0, 4)).toEqual([
+    'Home',
+    'MENTOR DETAILS',
+    'PARENT RELATION',
+    'Call Kavita Iyer, Class VII Mentor, 9880012005',
+  ]);
+  expect(stops.filter((stop) => stop.includes('Farah Khan'))).toEqual([]);
   await tab.focus();
   await page.keyboard.press('Enter');
   await expect(tab).toHaveAttribute('aria-selected', 'true');
@@ -64,16 +78,24 @@ test('the parent-relation tab, reached by keyboard, shows its card and the notic
   await expect(page.getByTestId('mentor-card')).toBeVisible();
 });
 
-test('a contacts document without "imp" offers a retry, and the retry loads it', async ({ page, school }) => {
+test('a contacts document without "imp" offers a retry; the text stays under the veil until the retry answers', async ({
+  page,
+  school,
+}) => {
   await school.fault({ path: contactsPath, status: 200, body: { contacts: [] } });
+  await school.fault({ path: contactsPath, delayMs: 1500 });
   await openContacts(page);
   await page.getByRole('tab', { name: 'PARENT RELATION' }).click();
   const retry = page.getByRole('button', { name: 'Unable to load data, click here to try again' });
   await expect(retry).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
   await expectAccessible(page);
   await retry.click();
+  await expect(page.getByTestId('progress')).toBeVisible();
+  await expect(retry).toBeVisible();
   await expect(page.getByTestId('contact-card')).toContainText('Mrs. Farah Khan');
   await expect(retry).toBeHidden();
+  await expect(page.getByTestId('progress')).toBeHidden();
 });
 
 test('an unauthorised answer from the contacts document signs the parent out without the expired-session toast', async ({

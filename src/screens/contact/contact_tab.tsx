@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { Cubit } from '../../state/cubit';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
+import { hiddenWhileCovered } from '../common/covered';
 import { ProgressWidget } from '../common/progress_widget';
 import { colors, minTouch } from '../common/theme';
 
@@ -52,6 +54,8 @@ export function ContactTab<S, T>({
   renderRecords,
 }: ContactTabProps<S, T>): ReactElement {
   const state = useCubitState(cubit);
+  // The tab beside the one shown stays drawn (a swipe brings it in) but out of reach until shown.
+  const shown = useIsFocused();
   const [view, setView] = useState<TabView<T>>({ records: [], failed: false });
 
   const latestLoad = useRef(load);
@@ -71,7 +75,7 @@ export function ContactTab<S, T>({
   else if (view.records.length === 0) content = <RetryText text={nothingFoundText} onRetry={load} />;
   else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(view.records)}</ScrollView>;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...hiddenWhileCovered(!shown)}>
       {content}
       {states.isLoading(state) ? <ProgressWidget /> : null}
     </View>
