@@ -72,10 +72,6 @@ export class PushRelay {
     return dropped;
   }
 
-  get connected(): number {
-    return this.devices.size;
-  }
-
   /** How many devices listen, or how many listen with `token`. */
   connectedWith(token?: string): number {
     if (token === undefined) return this.devices.size;
