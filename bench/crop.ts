@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { testPicture } from '../e2e/pictures';
 import { startServer } from '../server/server';
 
 // Cropping a 4000 × 3000 photo in the web export under 4× CPU throttling: from the tap on the cropper's
@@ -39,51 +39,6 @@ const launchArgs = [
   '--no-first-run',
   ...(asRoot ? ['--no-sandbox'] : []),
 ];
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  let c = 0xffffffff;
-  for (const byte of body) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + data.length);
-  return out;
-}
-
-/** A photo-like PNG: gradients with grain, so it compresses about as a camera picture does. */
-function photo(width: number, height: number): Buffer {
-  const row = 1 + width * 3;
-  const raw = Buffer.alloc(row * height);
-  let seed = 12345;
-  for (let y = 0; y < height; y++) {
-    raw[y * row] = 0;
-    for (let x = 0; x < width; x++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grain = (seed >> 16) & 15;
-      const at = y * row + 1 + x * 3;
-      raw[at] = ((x * 255) / width + grain) & 0xff;
-      raw[at + 1] = ((y * 255) / height + grain) & 0xff;
-      raw[at + 2] = (128 + grain * 4) & 0xff;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Watches for the tap on "Done" and the first frame that shows the cropped square with a teal "Ok". */
 const cropWatch = String.raw`(() => {
@@ -185,7 +140,7 @@ async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm run bench sets it).');
   exportWithHooks();
-  const picture = photo(4000, 3000);
+  const picture = testPicture(4000, 3000, { grain: true });
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 import { expectAccessible } from './a11y';
 import { demo, expect, type School, test } from './fixtures';
 import { browserStorage, routes, signIn } from './helpers';
+import { pngSize, testPicture } from './pictures';
 
 const captureBox = 'Click here to capture the image';
 const tooLarge = 'Image is large, please hit the crop button';
@@ -32,58 +32,6 @@ test.use({
   permissions: ['camera'],
 });
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A width × height RGB picture: a colour gradient with a dark frame, so a crop changes what is seen. */
-function png(width: number, height: number): Buffer {
-  const row = 1 + width * 3;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * row] = 0;
-    for (let x = 0; x < width; x++) {
-      const at = y * row + 1 + x * 3;
-      const frame = x < 20 || y < 20 || x >= width - 20 || y >= height - 20;
-      raw[at] = frame ? 20 : Math.floor((x / width) * 255);
-      raw[at + 1] = frame ? 20 : Math.floor((y / height) * 255);
-      raw[at + 2] = frame ? 20 : 160;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 1 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
 async function setCaptureStatus(school: School, status: string): Promise<void> {
   await school.post('/dev/capture', { usid: demo.usid, capture_status: status });
 }
@@ -107,7 +55,11 @@ async function chooseFromGallery(page: Page, width: number, height: number): Pro
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: `holiday_${width}x${height}.png`, mimeType: 'image/png', buffer: png(width, height) });
+  ).setFiles({
+    name: `holiday_${width}x${height}.png`,
+    mimeType: 'image/png',
+    buffer: testPicture(width, height),
+  });
   await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cameraProblem, noCameraInBrowser, preferRearCamera } from './camera_messages';
+import { overlayStyles } from '../web_overlay_styles';
 
 export interface CameraViewProps {
   done: (photo: Blob | null) => void;
@@ -121,31 +122,8 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
 }
 
 const styles: Record<string, CSSProperties> = {
-  page: {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#212121',
-    color: '#FFFFFF',
-    fontFamily: 'system-ui, sans-serif',
-  },
-  title: { margin: 0, padding: '12px 16px', background: '#B71C1C', fontSize: 20, fontWeight: 'bold' },
-  stage: { position: 'relative', flex: 1, minHeight: 200, background: '#000000' },
+  ...overlayStyles,
+  stage: { ...overlayStyles.stage, background: '#000000' },
   video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' },
   problem: { flex: 1, margin: 0, padding: 24, fontSize: 18, lineHeight: 1.5 },
-  controls: { display: 'flex', flexWrap: 'wrap', gap: 12, padding: 12, justifyContent: 'center' },
-  button: {
-    minWidth: 48,
-    minHeight: 48,
-    padding: '8px 20px',
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#FFFFFF',
-    background: '#424242',
-    border: '2px solid #FFFFFF',
-    borderRadius: 6,
-    cursor: 'pointer',
-  },
-  primary: { background: '#B71C1C' },
 };

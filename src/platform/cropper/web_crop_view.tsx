@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { overlayStyles } from '../web_overlay_styles';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -116,30 +117,6 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
 }
 
 const styles: Record<string, CSSProperties> = {
-  page: {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#212121',
-    color: '#FFFFFF',
-    fontFamily: 'system-ui, sans-serif',
-  },
-  title: { margin: 0, padding: '12px 16px', background: '#B71C1C', fontSize: 20, fontWeight: 'bold' },
+  ...overlayStyles,
   hint: { margin: 0, padding: '8px 16px', fontSize: 14, lineHeight: 1.4 },
-  stage: { position: 'relative', flex: 1, minHeight: 200 },
-  controls: { display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12, justifyContent: 'center' },
-  button: {
-    minWidth: 48,
-    minHeight: 48,
-    padding: '8px 16px',
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#FFFFFF',
-    background: '#424242',
-    border: '2px solid #FFFFFF',
-    borderRadius: 6,
-    cursor: 'pointer',
-  },
-  primary: { background: '#B71C1C' },
 };
