@@ -54,3 +54,15 @@ test('an event keeps its identifier when the school adds another to its day', ()
     expect(after.get(title)).toBe(before.get(title));
   }
 });
+
+test('a platform without crypto.getRandomValues still writes the file, and is left as it was', () => {
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+  try {
+    expect(readIcs(academicYearIcs(data, '')).events).toHaveLength(9);
+    expect((globalThis as { crypto?: unknown }).crypto).toBeUndefined();
+  } finally {
+    if (before) Object.defineProperty(globalThis, 'crypto', before);
+  }
+  expect(typeof globalThis.crypto.getRandomValues).toBe('function');
+});

@@ -60,14 +60,48 @@ export function academicYearEvents(data: CalendarData): EventAttributes[] {
   return events;
 }
 
+type RandomFill = <T extends ArrayBufferView | null>(array: T) => T;
+
+/**
+ * `ics` draws a random identifier for every event before ours replaces it, through
+ * `crypto.getRandomValues`, which React Native may lack. For that one synchronous call the bytes of
+ * identifiers that are thrown away come from Math.random; the global is put back before any other
+ * code runs.
+ */
+function withThrowawayRandomness<T>(write: () => T): T {
+  const holder = globalThis as { crypto?: { getRandomValues?: unknown } };
+  if (typeof holder.crypto?.getRandomValues === 'function') return write();
+  const before = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  const getRandomValues: RandomFill = (array) => {
+    if (array !== null) {
+      const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    }
+    return array;
+  };
+  Object.defineProperty(globalThis, 'crypto', {
+    value: { ...holder.crypto, getRandomValues },
+    configurable: true,
+    writable: true,
+  });
+  try {
+    return write();
+  } finally {
+    if (before === undefined) Reflect.deleteProperty(globalThis, 'crypto');
+    else Object.defineProperty(globalThis, 'crypto', before);
+  }
+}
+
 /** The academic year as an iCalendar file (RFC 5545). */
 export function academicYearIcs(data: CalendarData, schoolName: string): string {
   const name = schoolName.trim() === '' ? 'The Velmara' : schoolName.trim();
-  const { error, value } = createEvents(academicYearEvents(data), {
-    productId: '-//The Velmara//Academic year//EN',
-    method: 'PUBLISH',
-    calName: `${name}: academic year`,
-  });
+  const { error, value } = withThrowawayRandomness(() =>
+    createEvents(academicYearEvents(data), {
+      productId: '-//The Velmara//Academic year//EN',
+      method: 'PUBLISH',
+      calName: `${name}: academic year`,
+    }),
+  );
   if (error || typeof value !== 'string') throw error ?? new Error('the calendar file could not be written');
   return value;
 }
