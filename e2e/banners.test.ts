@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible, focusedName } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { debugLog, routes, signIn, submitSignIn } from './helpers';
 
@@ -161,3 +162,20 @@ for (const status of [401, 203]) {
     expect(await routes(page)).toEqual(['/login']);
   });
 }
+
+test('the banners page is a dialog with the focus on "Close (X)", and Escape closes it as "Close (X)" does', async ({
+  page,
+}) => {
+  await signIn(page, demo);
+  const dialog = page.getByRole('dialog', { name: 'Banners' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close (X)' })).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Close (X)');
+  await expect(page).toHaveTitle('Banners · The Velmara');
+  // The slides are named by their frames ("Banner 1 of 2"); the pictures inside belong to the carousel's own checks.
+  await expectAccessible(page, { exclude: ['[data-testid^="banner-slide-"] img'] });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expect(page).toHaveTitle('Dashboard · The Velmara');
+});

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible, focusedName } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
@@ -8,6 +9,7 @@ async function openChangePassword(page: Page): Promise<void> {
   await openDrawerEntry(page, 'CHANGE PASSWORD');
   await expect(page.getByRole('heading', { name: 'CHANGE PASSWORD', exact: true })).toBeVisible();
   await expect(page.getByText(demo.pupil.toUpperCase(), { exact: true })).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function fillForm(page: Page, current: string, next: string): Promise<void> {
@@ -74,4 +76,33 @@ test('the local checks stop a short current password and a mismatch before anyth
     page.getByTestId('toast').filter({ hasText: 'new password and confirm password are different' }),
   ).toBeVisible();
   expect(sent).toBe(0);
+});
+
+test('the form names its fields on screen, carries the USID for the password manager, and goes on with Enter', async ({
+  page,
+}) => {
+  await openChangePassword(page);
+  await expect(page).toHaveTitle('Change password · The Velmara');
+  // The title bar is the banner; its heading holds the title alone, and Home is a control of its own.
+  const banner = page.getByRole('banner');
+  await expect(banner.getByRole('heading', { level: 1 })).toHaveText(demo.pupil.toUpperCase());
+  await expect(banner.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('main')).toBeVisible();
+  for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  const form = page.locator('form');
+  await expect(form.locator('input[autocomplete="username"]')).toHaveValue(demo.usid);
+  await expect(form.locator('input[type="password"]')).toHaveCount(3);
+
+  await page.getByLabel('Current Password', { exact: true }).fill('abc');
+  await page.getByLabel('Current Password', { exact: true }).press('Enter');
+  expect(await focusedName(page)).toBe('New Password');
+  await page.keyboard.press('Enter');
+  expect(await focusedName(page)).toBe('Confirm Password');
+  // Enter in the last field saves: here the local check answers.
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'current password is not correct' }),
+  ).toBeVisible();
 });

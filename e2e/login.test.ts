@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
@@ -72,12 +73,19 @@ test('a first run goes from the splash to the login screen, and a password sign-
 test('the USID field takes digits only, at most ten, and says when it is too short', async ({ page }) => {
   await loginScreen(page);
   const usid = page.getByLabel('USID', { exact: true });
+  await expect(usid).not.toHaveAttribute('aria-invalid', 'true');
   await usid.pressSequentially('12a3');
   await expect(usid).toHaveValue('123');
-  await expect(page.getByText('USID should be at least 4 digits.')).toBeVisible();
+  const error = page.getByText('USID should be at least 4 digits.');
+  await expect(error).toBeVisible();
+  // The error is tied to its field, so a screen reader reads it with the field.
+  await expect(usid).toHaveAttribute('aria-invalid', 'true');
+  await expect(usid).toHaveAccessibleDescription('USID should be at least 4 digits.');
+  await expectAccessible(page);
   await usid.pressSequentially('456789012');
   await expect(usid).toHaveValue('1234567890');
-  await expect(page.getByText('USID should be at least 4 digits.')).toBeHidden();
+  await expect(error).toBeHidden();
+  await expect(usid).not.toHaveAttribute('aria-invalid', 'true');
   await page.getByLabel('Password', { exact: true }).fill('12345');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('Please enter the Correct Password');
@@ -205,4 +213,30 @@ test('logout clears every key and leaves only the login screen', async ({ page }
   // The browser back does not bring the dashboard back.
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('header-name')).toHaveCount(0);
+});
+
+test('the sign-in is a form: Enter in the USID goes on to the password and Enter there signs in; in code mode Enter asks for the code', async ({
+  page,
+  school,
+}) => {
+  await loginScreen(page);
+  await expectAccessible(page);
+  // A real form, so the browser's password manager offers to keep the sign-in.
+  await expect(page.locator('form').getByLabel('Password', { exact: true })).toHaveCount(1);
+  const usid = page.getByLabel('USID', { exact: true });
+  await usid.fill(demo.usid);
+  await usid.press('Enter');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  await school.resetLimits();
+  // With only the USID left in the form, Enter must not send the form itself (the page would reload).
+  const url = page.url();
+  await usid.press('Enter');
+  const code = page.getByLabel('OTP', { exact: true });
+  await expect(code).toBeVisible();
+  expect(page.url()).toBe(url);
+  await code.fill(await waitingCode(school));
+  await code.press('Enter');
+  await closeBanners(page);
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
 });
