@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { browserStorage } from './helpers';
 
@@ -49,6 +50,8 @@ test('a first run shows the splash for two seconds from its first paint, then th
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toBeHidden();
   const { paint, trace } = await page.evaluate(() => ({
