@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadable, tabTo } from './a11y';
 import { closeBanners, routes, signIn } from './helpers';
 import {
   openNotificationsList,
@@ -42,6 +42,17 @@ const background = (page: Page, index: number) =>
 const clear = 'rgba(0, 0, 0, 0)';
 const grey = 'rgb(211, 211, 211)';
 
+/** A date as "dd MMM yyyy" on the browser's own calendar day. */
+function localDay(page: Page, iso: string): Promise<string> {
+  return page.evaluate((text) => {
+    const d = new Date(text);
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      d.getMonth()
+    ];
+    return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+  }, iso);
+}
+
 /** Signed in with `list` stored, on the notifications list. */
 async function openWith(page: Page, list: StoredMessage[]): Promise<void> {
   await signIn(page, demo);
@@ -67,14 +78,8 @@ test('three stored messages show in stored order with the second unread; a tap t
   await expect(row(page, 1)).toContainText('The fees are due soon.');
   await expect(row(page, 2)).toContainText('Holiday');
   // The dates on the local calendar day of the browser (its zone is the machine's).
-  const localDay = await page.evaluate(() => {
-    const d = new Date('2024-07-02T23:30:00-05:00');
-    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
-      d.getMonth()
-    ];
-    return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
-  });
-  await expect(row(page, 1)).toContainText(localDay);
+  const fees = await localDay(page, three[1].date);
+  await expect(row(page, 1)).toContainText(fees);
   expect([await background(page, 0), await background(page, 1), await background(page, 2)]).toEqual([
     clear,
     grey,
@@ -146,3 +151,33 @@ test('no stored messages, or a stored text that is not a list of records, show t
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
 });
+
+test('a row is reached and marked with the keyboard alone', async ({ page }) => {
+  await openWith(page, three);
+  await tabTo(page, `Fees, ${await localDay(page, three[1].date)}, The fees are due soon., unread`);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => background(page, 1)).toBe(clear);
+  await expect.poll(async () => (await storedMessages(page))[1].readingStatus).toBe(true);
+});
+
+for (const size of [
+  { name: '320 px wide', viewport: { width: 320, height: 640 } },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+] as const) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport });
+    test('the rows keep every text whole', async ({ page }) => {
+      const long: StoredMessage = {
+        title: 'Annual sports day and the parents’ relay race',
+        body: 'The annual sports day is on Friday from 8 am; parents are welcome to join the relay race at 11 am.',
+        date: '2024-07-04T09:30:00+05:30',
+        readingStatus: false,
+        targetPage: '',
+      };
+      await openWith(page, [long, ...three]);
+      await expect(row(page, 0)).toContainText(long.body);
+      await expectReadable(page);
+      await expectAccessible(page);
+    });
+  });
+}
