@@ -148,6 +148,21 @@ test('the calendar is used with the keyboard alone', async ({ page, school }) =>
   expect(await focused()).toMatch(new RegExp(`^${weekday} 1 ${monthTitle(nextMonth.year, nextMonth.month)}`));
   await page.keyboard.press('Enter');
   await expect.poll(focused).toMatch(/selected$/);
+
+  // The arrow keys walk the grid: a day on, then a week back into the month before, which comes on view.
+  const label = (date: Date) =>
+    `${date.toLocaleString('en-US', { weekday: 'long' })} ${date.getDate()} ${monthTitle(date.getFullYear(), date.getMonth() + 1)}`;
+  await page.keyboard.press('ArrowRight');
+  await expect
+    .poll(focused)
+    .toMatch(new RegExp(`^${label(new Date(nextMonth.year, nextMonth.month - 1, 2))}`));
+  await page.keyboard.press('ArrowUp');
+  const weekBefore = new Date(nextMonth.year, nextMonth.month - 1, 2 - 7);
+  await expect.poll(focused).toMatch(new RegExp(`^${label(weekBefore)}`));
+  await expectMonth(page, thisMonth.year, thisMonth.month, coreValue(thisMonth.year, thisMonth.month));
+  // One Tab stop for the grid: the next stop is the button below the calendar.
+  await page.keyboard.press('Tab');
+  await expect.poll(focused).toBe('Add to my calendar');
 });
 
 test('"Add to my calendar" downloads the academic year as a file that parses', async ({ page, school }) => {

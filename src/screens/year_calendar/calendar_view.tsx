@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
@@ -36,7 +36,22 @@ interface ViewContext {
   maxKey: string;
   turn: (by: number) => void;
   select: (day: Date) => void;
+  /** The one day of the month on view that Tab reaches; the arrow keys go on from there. */
+  tabStop: string;
+  /** A day the keyboard moved to, to be focused once drawn. */
+  focusWanted: { current: string | null };
+  moveFocus: (from: Date, key: string) => void;
 }
+
+// Keys of the grid: a day to either side, a week up or down, a month back or on.
+const keySteps: Record<string, (day: Date) => Date> = {
+  ArrowLeft: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1),
+  ArrowRight: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1),
+  ArrowUp: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 7),
+  ArrowDown: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7),
+  PageUp: (d) => new Date(d.getFullYear(), d.getMonth() - 1, Math.min(d.getDate(), 28)),
+  PageDown: (d) => new Date(d.getFullYear(), d.getMonth() + 1, Math.min(d.getDate(), 28)),
+};
 
 const CalendarContext = createContext<ViewContext | null>(null);
 
@@ -150,10 +165,17 @@ function cellLabel(day: Date, holiday: string, events: number, selected: boolean
 
 /** One cell of the grid, for the month on view, the days around it and those outside the calendar. */
 function CalendarDay({ date }: { date?: DateData }): ReactElement | null {
-  const { data, page, selectedKey, cellSize, minKey, maxKey, select } = useCalendarContext();
+  const { data, page, selectedKey, cellSize, minKey, maxKey, select, tabStop, focusWanted, moveFocus } =
+    useCalendarContext();
+  const cell = useRef<View>(null);
+  const key = date?.dateString ?? '';
+  useEffect(() => {
+    if (focusWanted.current !== key) return;
+    focusWanted.current = null;
+    (cell.current as unknown as { focus?: () => void } | null)?.focus?.();
+  });
   if (date === undefined) return null;
   const day = new Date(date.year, date.month - 1, date.day);
-  const key = date.dateString;
   const onView = monthOfPage(page, data.minYear, data.minMonth);
   const inRange = key >= minKey && key <= maxKey;
   const inMonth = inRange && date.month === onView.month && date.year === onView.year;
@@ -206,13 +228,26 @@ function CalendarDay({ date }: { date?: DateData }): ReactElement | null {
       </View>
     );
   }
+  const keys =
+    Platform.OS === 'web' && inMonth
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const step = keySteps[event.key];
+            if (step === undefined) return;
+            event.preventDefault();
+            moveFocus(step(day), key);
+          },
+        }
+      : {};
   return (
     <Pressable
+      ref={cell}
       onPress={() => select(day)}
       testID={`day-${key}`}
       // Days of the months around are reached through their own month; a pointer may still pick them.
       focusable={inMonth}
-      tabIndex={inMonth ? 0 : -1}
+      tabIndex={inMonth && (Platform.OS !== 'web' || key === tabStop) ? 0 : -1}
+      {...keys}
       accessibilityElementsHidden={!inMonth}
       importantForAccessibility={inMonth ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!inMonth}
@@ -294,12 +329,32 @@ export function CalendarView({
     [turn],
   );
 
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  const focusWanted = useRef<string | null>(null);
+  const moveFocus = useCallback(
+    (to: Date, from: string) => {
+      const key = dayKey(to);
+      if (key < firstDayKey(data) || key > `${data.maxYear}-12-31` || key === from) return;
+      const target = pageOfDate(to, data.minYear, data.minMonth, data.maxYear);
+      if (target !== latest.current.page) turn(target - latest.current.page);
+      focusWanted.current = key;
+      setFocusKey(key);
+    },
+    [data, turn],
+  );
+
   const onView = monthOfPage(page, data.minYear, data.minMonth);
+  const monthPrefix = `${onView.year}-${String(onView.month).padStart(2, '0')}-`;
+  const selectedKey = dayKey(selectedDay);
+  const tabStop = [focusKey, selectedKey].find((key) => key?.startsWith(monthPrefix)) ?? `${monthPrefix}01`;
   const context: ViewContext = {
     data,
     page,
     pages,
-    selectedKey: dayKey(selectedDay),
+    selectedKey,
+    tabStop,
+    focusWanted,
+    moveFocus,
     cellSize,
     headerHeight: Math.max(56, height * 0.07),
     minKey: firstDayKey(data),
