@@ -8,8 +8,10 @@ import { closeBanners, openDrawerEntry, signIn } from './helpers';
  * then lays the page out in half as many CSS pixels each way, which is what the viewport gives here.
  */
 const sizes = [
-  { name: '320 px wide', viewport: { width: 320, height: 640 } },
-  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+  { name: '320 px wide', viewport: { width: 320, height: 640 }, rootFontPx: 16 },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 }, rootFontPx: 16 },
+  // The browser's text size setting: the root font size, 16 px by default.
+  { name: 'text at 200 %', viewport: { width: 390, height: 844 }, rootFontPx: 32 },
 ] as const;
 
 /** Every text whole and nothing panning sideways, wherever the page is scrolled to. */
@@ -23,11 +25,20 @@ async function readableThroughout(page: Page): Promise<void> {
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((px) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = `${px}px`;
+        });
+      }, size.rootFontPx);
+    });
 
     test('the login, its error and its code mode keep every text whole', async ({ page }) => {
       await page.goto('/');
       const usid = page.getByLabel('USID', { exact: true });
       await expect(usid).toBeVisible({ timeout: 15_000 });
+      // The texts follow the root font size: the field's 16 at the default size.
+      expect(await usid.evaluate((input) => getComputedStyle(input).fontSize)).toBe(`${size.rootFontPx}px`);
       await readableThroughout(page);
       await usid.fill('12');
       await expect(page.getByText('USID should be at least 4 digits.')).toBeVisible();

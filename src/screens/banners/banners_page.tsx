@@ -8,7 +8,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { useModalKeys } from '../common/modal_keys';
 import { ProgressWidget } from '../common/progress_widget';
-import { colors, maxFontScale } from '../common/theme';
+import { colors, font, maxFontScale } from '../common/theme';
 import { BannerCarousel } from './banner_carousel';
 import type { BannersCubit } from './cubit/banners_cubit';
 import { BannerDataLoadFailed, BannersDataLoaded, LoadingState, UnAuthorized } from './cubit/banners_state';
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // The padding makes a comfortable target while the text itself sits 48 from the top and 8 from the right.
   close: { position: 'absolute', top: 39, right: 0, paddingVertical: 9, paddingHorizontal: 8 },
-  closeText: { fontWeight: 'bold', fontSize: 22, color: colors.black },
+  closeText: { fontWeight: 'bold', fontSize: font(22), color: colors.black },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { minTouch } from './theme';
+import { font, minTouch } from './theme';
 
 export const errorViewText = 'Something went wrong, click here to load again';
 
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   target: { minHeight: minTouch, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 4 },
   pressed: { opacity: 0.5 },
-  text: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  text: { color: '#000000', fontSize: font(16), textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { BackArrowIcon, HomeIcon } from './icons';
-import { colors, maxFontScale, minTouch } from './theme';
+import { colors, font, maxFontScale, minTouch } from './theme';
 
 /** The stored school name, read synchronously from the store's cache; "" when it cannot be read. */
 export function storedSchoolName(): string {
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   action: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 8 },
   titles: { flex: 1, flexShrink: 1, paddingVertical: 6 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  school: { color: colors.white, fontSize: 13 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
+  school: { color: colors.white, fontSize: font(13) },
 });

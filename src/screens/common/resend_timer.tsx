@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, maxFontScale, minTouch } from './theme';
+import { colors, font, maxFontScale, minTouch } from './theme';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 30;
@@ -53,5 +53,5 @@ export function TimerWidget({ onResend }: { onResend: () => void }): ReactElemen
 
 const styles = StyleSheet.create({
   target: { minHeight: minTouch, justifyContent: 'center', alignSelf: 'stretch' },
-  text: { color: colors.black, fontSize: 18, textAlign: 'right' },
+  text: { color: colors.black, fontSize: font(18), textAlign: 'right' },
 });

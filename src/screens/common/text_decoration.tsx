@@ -1,7 +1,7 @@
 import { forwardRef, useId, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { EyeIcon, EyeOffIcon } from './icons';
-import { colors, maxFontScale, minTouch } from './theme';
+import { colors, font, maxFontScale, minTouch } from './theme';
 
 export interface TextDecoration {
   showEye: boolean;
@@ -126,12 +126,12 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    fontSize: 16,
+    fontSize: font(16),
     paddingHorizontal: 12,
     paddingVertical: 10,
     color: colors.black,
   },
   eye: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  label: { color: colors.darkRed, fontSize: 16, marginBottom: 6 },
-  error: { color: colors.darkRed, fontSize: 16, marginTop: 4 },
+  label: { color: colors.darkRed, fontSize: font(16), marginBottom: 6 },
+  error: { color: colors.darkRed, fontSize: font(16), marginTop: 4 },
 });

@@ -1,3 +1,5 @@
+import { PixelRatio, Platform } from 'react-native';
+
 export const colors = {
   primary: '#B8202F',
   secondary: '#B03C46',
@@ -24,3 +26,21 @@ export const maxFontScale = 2;
 
 /** Smallest comfortable touch target, in points. */
 export const minTouch = 44;
+
+/**
+ * A font size that follows the reader's text size: on the phone the system's font scale applies by
+ * itself; on the web the size is given relative to the root font size, which the browser's text
+ * size setting sets (16 px by default, so the default look is unchanged).
+ */
+export function font(size: number): number {
+  return Platform.OS === 'web' ? (`${size / 16}rem` as unknown as number) : size;
+}
+
+/** How much larger than at the default size the reader's text is drawn (at most `maxFontScale`). */
+export function textScale(): number {
+  let scale = PixelRatio.getFontScale();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    scale = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+  }
+  return Number.isFinite(scale) && scale > 0 ? Math.min(scale, maxFontScale) : 1;
+}

@@ -10,7 +10,7 @@ import { DocumentScannerIcon } from '../common/icons';
 import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../common/decorative_image';
 import { breakAnywhere } from '../common/text_wrap';
-import { colors, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
@@ -189,12 +189,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.primary },
   content: { paddingHorizontal: 12 },
   header: { alignItems: 'center' },
-  name: { marginTop: 16, fontWeight: 'bold', fontSize: 18, color: colors.white, textAlign: 'center' },
-  school: { marginTop: 4, fontSize: 16, color: colors.white, textAlign: 'center' },
+  name: { marginTop: 16, fontWeight: 'bold', fontSize: font(18), color: colors.white, textAlign: 'center' },
+  school: { marginTop: 4, fontSize: font(16), color: colors.white, textAlign: 'center' },
   entries: { marginTop: 12 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch + 4, paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
   icon: { width: iconSide, height: iconSide },
-  label: { marginLeft: 16, fontSize: 16, color: colors.white, flexShrink: 1 },
+  label: { marginLeft: 16, fontSize: font(16), color: colors.white, flexShrink: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { breakAnywhere } from '../common/text_wrap';
-import { colors, maxFontScale } from '../common/theme';
+import { colors, font, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
 import { PupilPhoto } from './pupil_photo';
@@ -61,6 +61,6 @@ export function DashboardHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16, paddingHorizontal: 8 },
   texts: { marginLeft: 10, flexShrink: 1, flexGrow: 1, flexBasis: 0, minWidth: 0 },
-  name: { fontWeight: 'bold', fontSize: 18, color: colors.black, marginBottom: 4 },
-  text: { fontSize: 15, color: colors.black, marginBottom: 2 },
+  name: { fontWeight: 'bold', fontSize: font(18), color: colors.black, marginBottom: 4 },
+  text: { fontSize: font(15), color: colors.black, marginBottom: 2 },
 });

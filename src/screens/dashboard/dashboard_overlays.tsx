@@ -2,7 +2,7 @@ import { useId, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
-import { colors, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 
 interface BlockingDialogProps {
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { color: colors.white, fontSize: 20, marginBottom: 12 },
+  title: { color: colors.white, fontSize: font(20), marginBottom: 12 },
   bold: { fontWeight: 'bold' },
-  text: { color: colors.white, fontSize: 16, marginBottom: 12 },
+  text: { color: colors.white, fontSize: font(16), marginBottom: 12 },
   controls: { flexDirection: 'row', justifyContent: 'flex-end' },
   textControl: { minHeight: minTouch, minWidth: minTouch, paddingHorizontal: 12, justifyContent: 'center' },
-  textControlLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  textControlLabel: { color: colors.white, fontSize: font(16), fontWeight: 'bold' },
   button: {
     minHeight: minTouch,
     minWidth: 88,
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.dialog, fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: colors.dialog, fontSize: font(16), fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
 });

@@ -15,7 +15,7 @@ import { storedSchoolName } from '../common/feature_title_bar';
 import { focusElement } from '../common/focus';
 import { MenuIcon } from '../common/icons';
 import { ScreenBody } from '../common/screen_body';
-import { colors, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../common/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 import type { DashboardCubit } from './cubit/dashboard_cubit';
 import {
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   },
   menu: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 12 },
+  title: { flex: 1, color: colors.white, fontSize: font(20), fontWeight: '500', marginLeft: 12 },
   drawer: { backgroundColor: colors.primary },
   scroll: { paddingBottom: 24 },
   gap: { height: 16 },

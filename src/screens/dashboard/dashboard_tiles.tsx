@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DecorativeImage } from '../common/decorative_image';
 import { breakAnywhere } from '../common/text_wrap';
-import { colors, maxFontScale } from '../common/theme';
+import { colors, font, maxFontScale, textScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
@@ -39,8 +39,8 @@ export function TileGrid({
   arg: DashboardArgument;
   disabled?: boolean;
 }): ReactElement {
-  const { width, fontScale } = useWindowDimensions();
-  const columns = width / fontScale >= twoColumnsFrom ? 2 : 1;
+  const { width } = useWindowDimensions();
+  const columns = width / textScale() >= twoColumnsFrom ? 2 : 1;
   const tileWidth = width / columns;
   const tileHeight = tileWidth / aspect;
   return (
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   icon: { width: 64, height: 64, marginBottom: 6 },
-  label: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  label: { fontSize: font(16), color: colors.black, textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import { ProgressWidget } from '../common/progress_widget';
 import { TimerWidget } from '../common/resend_timer';
 import { ScreenBody } from '../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
-import { colors, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../common/theme';
 import type { LoginBloc } from './cubit/login_bloc';
 import {
   GenerateNewOtp,
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   main: { flex: 0, alignSelf: 'stretch' },
   form: { alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 154, height: 154, marginTop: 90 },
-  label: { color: colors.black, fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
+  label: { color: colors.black, fontSize: font(16), fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, paddingRight: 24 },
   radioRing: {
@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
   },
   radioRingSelected: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  radioText: { color: colors.black, fontSize: 16 },
+  radioText: { color: colors.black, fontSize: font(16) },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 8,
@@ -362,5 +362,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
 });

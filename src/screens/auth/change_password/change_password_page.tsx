@@ -18,7 +18,7 @@ import { FormView } from '../../common/form_view';
 import { ProgressWidget } from '../../common/progress_widget';
 import { ScreenBody } from '../../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
-import { colors, maxFontScale, minTouch } from '../../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../../common/theme';
 import type { ChangePasswordCubit } from './cubit/change_password_cubit';
 import { ChangePasswordSuccess, LoadingState } from './cubit/change_password_state';
 
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 32 },
   form: { alignItems: 'center', alignSelf: 'stretch' },
   hidden: { display: 'none' },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 24 },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: font(20), marginBottom: 24 },
   field: { marginBottom: 16 },
   button: {
     backgroundColor: colors.primary,
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
 });
