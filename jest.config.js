@@ -1,6 +1,6 @@
 const htmlDeps = 'htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities';
 const rnDeps =
-  '((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets|react-native-drawer-layout|@notifee/.*|@react-native-firebase/.*|' +
+  '((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets|react-native-drawer-layout|@notifee/.*|@react-native-firebase/.*|nanoid|' +
   htmlDeps +
   ')';
 
