@@ -11,8 +11,9 @@ function Probe(): null {
 test("Android's back runs a held back interceptor (an open drawer) and is taken; after it, the stack's own", () => {
   const added = jest.spyOn(BackHandler, 'addEventListener');
   const { unmount } = render(<Probe />);
-  const [[event, onBack]] = added.mock.calls;
+  const [[event, handler]] = added.mock.calls;
   expect(event).toBe('hardwareBackPress');
+  const onBack = handler as unknown as () => boolean | null | undefined;
   const closeDrawer = jest.fn();
   const letGo = navigator.interceptBack(closeDrawer);
   expect(onBack()).toBe(true);
