@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -92,4 +92,62 @@ export async function tabTo(page: Page, name: string, limit = 40): Promise<void>
     await page.keyboard.press('Tab');
   }
   expect(await focusedName(page), `Tab never reached "${name}"`).toBe(name);
+}
+
+/**
+ * The contrast of a text against the picture behind it, measured from the drawn pixels: the text is
+ * made transparent for a moment, its box photographed, and the picture's lightest and darkest
+ * pixels compared with the text colour; the worse of the two is answered. axe cannot judge a text
+ * on a picture; this is the measured check for it.
+ */
+export async function measuredContrast(target: Locator): Promise<number> {
+  const color = await target.evaluate((element) => {
+    const shown = getComputedStyle(element).color;
+    (element as HTMLElement).style.setProperty('color', 'transparent', 'important');
+    return shown;
+  });
+  let picture: Buffer;
+  try {
+    picture = await target.screenshot({ animations: 'disabled' });
+  } finally {
+    await target.evaluate((element) => (element as HTMLElement).style.removeProperty('color'));
+  }
+  const page = target.page();
+  const [darkest, lightest] = await page.evaluate(async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    let low = 1;
+    let high = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const l = 0.2126 * channel(data[i]) + 0.7152 * channel(data[i + 1]) + 0.0722 * channel(data[i + 2]);
+      low = Math.min(low, l);
+      high = Math.max(high, l);
+    }
+    return [low, high];
+  }, Array.from(picture));
+  const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const text = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const ratio = (a: number, b2: number) => (Math.max(a, b2) + 0.05) / (Math.min(a, b2) + 0.05);
+  if (text > darkest && text < lightest) return 1;
+  return Math.min(ratio(text, darkest), ratio(text, lightest));
+}
+
+/** Each text reaches the contrast it needs against the picture behind it (4.5:1, or 3:1 for large text). */
+export async function expectContrastOnPicture(targets: { text: Locator; large?: boolean }[]): Promise<void> {
+  for (const { text, large = false } of targets) {
+    const needed = large ? 3 : 4.5;
+    const name = (await text.textContent()) ?? '';
+    expect(await measuredContrast(text), `contrast of "${name}"`).toBeGreaterThanOrEqual(needed);
+  }
 }

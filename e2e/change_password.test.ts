@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, focusedName } from './a11y';
+import { expectAccessible, expectContrastOnPicture, focusedName } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
@@ -91,6 +91,12 @@ test('the form names its fields on screen, carries the USID for the password man
   for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
+  await expectContrastOnPicture([
+    { text: page.getByRole('heading', { name: 'CHANGE PASSWORD', exact: true }), large: true },
+    ...['Current Password', 'New Password', 'Confirm Password'].map((label) => ({
+      text: page.getByText(label, { exact: true }),
+    })),
+  ]);
   const form = page.locator('form');
   await expect(form.locator('input[autocomplete="username"]')).toHaveValue(demo.usid);
   await expect(form.locator('input[type="password"]')).toHaveCount(3);

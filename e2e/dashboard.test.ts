@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectContrastOnPicture } from './a11y';
 import { demo, demoNoAadhaar, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, signIn } from './helpers';
 
@@ -83,6 +83,11 @@ test('after sign-in the dashboard shows the pupil under the school name', async 
   await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   await expect(page.getByTestId('aadhaar-overlay')).toHaveCount(0);
   await expectAccessible(page);
+  await expectContrastOnPicture(
+    ['header-name', 'header-class', 'header-section', 'header-house', 'header-mobile', 'header-email'].map(
+      (id) => ({ text: page.getByTestId(id) }),
+    ),
+  );
 });
 
 test('the drawer opens with the menu button only, not with a swipe from the edge', async ({ page }) => {

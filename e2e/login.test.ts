@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectContrastOnPicture } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
@@ -82,6 +82,8 @@ test('the USID field takes digits only, at most ten, and says when it is too sho
   await expect(usid).toHaveAttribute('aria-invalid', 'true');
   await expect(usid).toHaveAccessibleDescription('USID should be at least 4 digits.');
   await expectAccessible(page);
+  // axe cannot judge texts on the background picture; they are measured.
+  await expectContrastOnPicture([{ text: error }, { text: page.getByText('USID', { exact: true }) }]);
   await usid.pressSequentially('456789012');
   await expect(usid).toHaveValue('1234567890');
   await expect(error).toBeHidden();
