@@ -154,12 +154,14 @@ describe('against the school server', () => {
   afterAll(() => school.close());
   beforeEach(() => freshApp(`${school.url}/v1/`));
 
+  // The school serves a pupil's photo under a random name of its own.
+  const photo = () => expect.stringMatching(new RegExp(`^${school.url}/images/[0-9a-f]{32}\\.svg$`));
   const thirteen = (token: unknown) => ({
     'com.velmara.token': token,
     'com.velmara.mobileNumber': '9845012345',
     'com.velmara.emailKey': 'rajesh.sharma@example.com',
     'com.velmara.House': 'Tagore',
-    'com.velmara.profile_pic': `${school.url}/images/aarav_sharma.svg`,
+    'com.velmara.profile_pic': photo(),
     'com.velmara.id': '20241001',
     'com.velmara.userId': 3107,
     'com.velmara.currentClass': 'VII-B',
@@ -176,7 +178,7 @@ describe('against the school server', () => {
     section: 'B',
     email: 'rajesh.sharma@example.com',
     house: 'Tagore',
-    profilePic: `${school.url}/images/aarav_sharma.svg`,
+    profilePic: photo(),
     usid: '20241001',
     mobileNumber: '9845012345',
   });
