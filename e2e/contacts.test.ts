@@ -107,4 +107,5 @@ test('an unauthorised answer from the contacts document signs the parent out wit
   await expect.poll(() => routes(page)).toEqual(['/login']);
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
   await expect(page.getByTestId('toast').filter({ hasText: 'Token Expired' })).toHaveCount(0);
+  await expectAccessible(page);
 });

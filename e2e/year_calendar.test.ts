@@ -202,6 +202,7 @@ test.describe('a calendar document that cannot be used closes the screen with a 
         page.getByTestId('toast').filter({ hasText: 'Unable to load the calendar events' }),
       ).toBeVisible();
       await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+      await expectAccessible(page);
     });
   }
 });
@@ -216,4 +217,5 @@ test('an unauthorised answer for the calendar signs the parent out without the e
   await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
   await expect.poll(() => routes(page)).toEqual(['/login']);
   await expect(page.getByTestId('toast').filter({ hasText: 'Token Expired' })).toHaveCount(0);
+  await expectAccessible(page);
 });
