@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadable } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { routes, signIn } from './helpers';
 import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requests_support';
@@ -245,3 +245,23 @@ test('a history that cannot load offers to load again; an empty one says so', as
   await retry.click();
   await expect(page.getByText("You haven't applied any leave yet", { exact: true })).toBeVisible();
 });
+
+for (const size of [
+  { name: '320 px wide', viewport: { width: 320, height: 640 } },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+] as const) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport });
+    test('the form and the history keep every text whole', async ({ page }) => {
+      await openLeaves(page);
+      await pickBoth(page, today(), addDays(today(), 1));
+      await expectReadable(page);
+      await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+      await expect(page.getByTestId('leave-card')).toHaveCount(3);
+      await expectReadable(page);
+      await page.mouse.wheel(0, 2000);
+      await expectReadable(page);
+      await expectAccessible(page);
+    });
+  });
+}

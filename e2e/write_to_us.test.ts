@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadable } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 import { listAtServer, sentTo, toast } from './requests_support';
@@ -157,3 +157,25 @@ test('the responses list offers to load again, says when it is empty, and an exp
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['/login']);
 });
+
+for (const size of [
+  { name: '320 px wide', viewport: { width: 320, height: 640 } },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+] as const) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport });
+    test('the form and the responses keep every text whole', async ({ page }) => {
+      await openWriteToUs(page);
+      await feedbackType(page).selectOption('Appointment Request');
+      await message(page).fill('May we meet the class teacher on Saturday morning?');
+      await expectReadable(page);
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await openDrawerEntry(page, 'WRITE TO US RESPONSES');
+      await expect(page.getByTestId('feedback-card')).toHaveCount(2);
+      await expectReadable(page);
+      await page.mouse.wheel(0, 2000);
+      await expectReadable(page);
+      await expectAccessible(page);
+    });
+  });
+}

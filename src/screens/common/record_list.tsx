@@ -33,7 +33,10 @@ export function RecordList<T>({
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => renderCard(item)}
       contentContainerStyle={styles.list}
-      accessibilityLabel={label}
+      // A list taller than the screen is scrolled with the keyboard too, so it takes the focus.
+      focusable
+      role="region"
+      aria-label={label}
     />
   );
 }

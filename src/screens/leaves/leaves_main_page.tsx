@@ -1,22 +1,15 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
-import { hiddenWhileCovered } from '../common/covered';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ScreenBody } from '../common/screen_body';
-import { colors, maxFontScale } from '../common/theme';
+import { colors, maxFontScale, minTouch } from '../common/theme';
 import { AllLeavePage } from './all_leaves/all_leave_page';
 import type { AllLeavesCubit } from './all_leaves/cubit/all_leaves_cubit';
 import { ApplyLeavePage } from './apply_leaves/apply_leave_page';
 import type { ApplyLeavesCubit } from './apply_leaves/cubit/apply_leaves_cubit';
 
-type TabRoute = { key: 'apply' | 'history'; title: string };
-
-const tabs: TabRoute[] = [
-  { key: 'apply', title: 'APPLY LEAVE' },
-  { key: 'history', title: 'LEAVE HISTORY' },
-];
+const tabs = ['APPLY LEAVE', 'LEAVE HISTORY'] as const;
 
 export interface LeavesMainPageProps {
   title: string;
@@ -24,63 +17,44 @@ export interface LeavesMainPageProps {
   allLeavesCubit: AllLeavesCubit;
 }
 
-/** Leave of absence for the pupil: the application form and the leaves applied so far, in two tabs. */
+/**
+ * Leave of absence for the pupil: the application form and the leaves applied so far, under two
+ * fixed tabs. Both views live as long as the screen, so the form keeps what was typed while the
+ * history is shown; the one not shown is out of sight, of Tab and of screen readers.
+ */
 export function LeavesMainPage({
   title,
   applyLeavesCubit,
   allLeavesCubit,
 }: LeavesMainPageProps): ReactElement {
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }): ReactElement => (
-    // The tab not shown is kept out of reach of Tab and screen readers.
-    <View style={styles.fill} {...hiddenWhileCovered(tabs[index].key !== route.key)}>
-      {route.key === 'apply' ? (
-        <ApplyLeavePage cubit={applyLeavesCubit} />
-      ) : (
-        <AllLeavePage cubit={allLeavesCubit} />
-      )}
-    </View>
-  );
-
   return (
     <View style={styles.fill} testID="--leaveMainPageKey__">
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <View style={styles.tabBar} role="tablist" aria-label="Leaves">
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={tab}
+            onPress={() => setIndex(i)}
+            role="tab"
+            aria-selected={index === i}
+            accessibilityLabel={tab}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            <Text style={styles.tabLabel} maxFontSizeMultiplier={maxFontScale}>
+              {tab}
+            </Text>
+            <View style={[styles.indicator, index === i ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
       <ScreenBody withBackground>
-        <TabView
-          navigationState={{ index, routes: tabs }}
-          renderScene={renderScene}
-          onIndexChange={setIndex}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              scrollEnabled={false}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              renderTabBarItem={({ key, route, navigationState, onPress, onLayout, defaultTabWidth }) => {
-                const selected = navigationState.routes[navigationState.index]?.key === route.key;
-                return (
-                  // One label per tab: the library's cross-fading pair reads as faint text mid-change.
-                  <Pressable
-                    key={key}
-                    onPress={onPress}
-                    onLayout={onLayout}
-                    role="tab"
-                    aria-selected={selected}
-                    accessibilityLabel={route.title}
-                    style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
-                  >
-                    <Text style={styles.tabLabel} maxFontSizeMultiplier={maxFontScale}>
-                      {route.title}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-          )}
-        />
+        <View style={index === 0 ? styles.fill : styles.hidden}>
+          <ApplyLeavePage cubit={applyLeavesCubit} />
+        </View>
+        <View style={index === 1 ? styles.fill : styles.hidden}>
+          <AllLeavePage cubit={allLeavesCubit} />
+        </View>
       </ScreenBody>
     </View>
   );
@@ -88,8 +62,18 @@ export function LeavesMainPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { backgroundColor: colors.primary },
-  indicator: { backgroundColor: colors.white, height: 3 },
-  tab: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  tabLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center', marginVertical: 8 },
+  hidden: { display: 'none' },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.primary },
+  tab: { flex: 1, minHeight: Math.max(minTouch, 48), justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  tabLabel: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'center',
+    marginVertical: 10,
+    marginHorizontal: 4,
+  },
+  indicator: { height: 3 },
+  indicatorOn: { backgroundColor: colors.white },
 });
