@@ -2,6 +2,32 @@ import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { main } from './main';
 import { fakePlatform, type FakePlatform } from './platform/fake';
 
+// These tests run as the phone, whose builds carry absolute addresses.
+const phoneAddresses = {
+  backendBaseUrl: 'https://portal.example.in/v1/',
+  importantContactsUrl: 'https://files.example.in/important_contacts.json',
+  calendarUrl: 'https://files.example.in/AcademicYearCalendars.json',
+  newsletterUrl: 'https://www.example.in/newsletters/',
+  storeLookupUrl: 'https://store.example.in/lookup',
+  pushRelayUrl: 'https://portal.example.in/push/',
+};
+
+let mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { name: 'test', slug: 'test', extra: mockExtra };
+    },
+  },
+}));
+
+function buildWith(extra: Record<string, unknown>): void {
+  mockExtra = extra;
+}
+
+beforeEach(() => buildWith(phoneAddresses));
+
 /** Fakes whose answers take a turn of the event loop, so a step that is not waited for shows up early. */
 function recordingPlatform(calls: string[], failing: string[] = []): FakePlatform {
   const services = fakePlatform();
@@ -67,4 +93,15 @@ test('a failing start-up step is logged and the start goes on', async () => {
   await expect(main(services)).resolves.toBeUndefined();
   expect(calls).toContain('push.onForegroundMessage');
   expect(services.debugLog.lines.filter((l) => l.startsWith('start-up step'))).toHaveLength(2);
+});
+
+test.each([
+  ['the backend', { backendBaseUrl: '/v1/' }, 'backendBaseUrl'],
+  ['the calendar document', { calendarUrl: '/docs/AcademicYearCalendars.json' }, 'calendarUrl'],
+  ['the contacts document', { importantContactsUrl: 'docs/important_contacts.json' }, 'importantContactsUrl'],
+])('a phone build with a relative address for %s refuses to start', async (_name, patch, key) => {
+  buildWith({ ...phoneAddresses, ...patch });
+  const calls: string[] = [];
+  await expect(main(recordingPlatform(calls))).rejects.toThrow(key);
+  expect(calls).toEqual([]);
 });

@@ -1,6 +1,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { configureSettings, resolveAgainst, settings, type Settings } from './config/settings';
+import {
+  configureSettings,
+  requireAbsoluteAddresses,
+  resolveAgainst,
+  settings,
+  type Settings,
+} from './config/settings';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { handleForegroundMessage, receivePushMessage, setupInteractedMessage } from './push_messages';
@@ -8,7 +14,9 @@ import { handleForegroundMessage, receivePushMessage, setupInteractedMessage } f
 function loadSettings(): void {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
   configureSettings(extra);
-  if (Platform.OS === 'web' && typeof window !== 'undefined') resolveAgainst(window.location.origin);
+  if (Platform.OS === 'web') {
+    if (typeof window !== 'undefined') resolveAgainst(window.location.origin);
+  } else requireAbsoluteAddresses();
 }
 
 /** A start-up step that fails is logged and the start goes on, so the parent still gets the app. */

@@ -76,3 +76,21 @@ export function resolveAgainst(origin: string): void {
   }
   configureSettings(patch);
 }
+
+/**
+ * The addresses a phone build cannot use: on the phone there is no page to be relative to, so each must
+ * be an absolute http(s) address. Answers the names of those that are not.
+ */
+export function relativeAddresses(values: Settings = current): string[] {
+  return urlKeys.filter((key) => !/^https?:\/\/[^/]/i.test(values[key]));
+}
+
+/** A phone build refuses to start with addresses that only the web can resolve. */
+export function requireAbsoluteAddresses(values: Settings = current): void {
+  const relative = relativeAddresses(values);
+  if (relative.length > 0)
+    throw new Error(
+      `This phone build has relative addresses (${relative.join(', ')}), which only the web can resolve: ` +
+        'build it with absolute https addresses (EXPO_PUBLIC_BACKEND_BASE_URL and the others in app.config.ts).',
+    );
+}
