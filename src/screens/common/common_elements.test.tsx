@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { Cubit } from '../../state/cubit';
 import { useCubitState } from '../../state/use_cubit';
 import { ValueObject } from '../../state/value_object';
 import { ErrorView, errorViewText } from './error_view';
+import { FeatureTitleBar } from './feature_title_bar';
 import { ProgressWidget } from './progress_widget';
+import { ScreenBody } from './screen_body';
 import { DecoratedTextField, customTextDecoration } from './text_decoration';
 
 let services: FakePlatform;
@@ -103,4 +106,40 @@ test('a screen redraws once per different state and writes one debug line for it
   expect(screen.getByTestId('n')).toHaveTextContent('1');
   expect(draws).toBe(before + 1);
   expect(services.debugLog.lines).toEqual(['Counted(0) → Counted(1)']);
+});
+
+test('the title bar is the banner; its heading holds the title alone, and Home is a control of its own', () => {
+  const onHome = jest.fn();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <FeatureTitleBar title="Aarav Sharma" onHome={onHome} />
+      <ScreenBody testID="body" />
+    </SafeAreaProvider>,
+  );
+  expect(screen.UNSAFE_getByProps({ role: 'banner' })).toBeTruthy();
+  expect(screen.getByRole('heading')).toHaveTextContent('AARAV SHARMA', { exact: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(onHome).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('body').props.role).toBe('main');
+});
+
+test('a field with an error says so to screen readers and names the error as its description', () => {
+  render(
+    <DecoratedTextField
+      label="USID"
+      decoration={customTextDecoration(false, 'Enter USID', 8)}
+      errorText="USID should be at least 4 digits."
+    />,
+  );
+  const field = screen.getByLabelText('USID');
+  expect(field.props['aria-invalid']).toBe(true);
+  expect(screen.getByText('USID should be at least 4 digits.').props.nativeID).toBe(
+    field.props['aria-describedby'],
+  );
+  expect(field.props.placeholderTextColor).toBe('#757575');
 });
