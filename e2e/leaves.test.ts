@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectReadable } from './a11y';
+import { expectAccessible, expectReadable, tabTo } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { routes, signIn } from './helpers';
 import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requests_support';
@@ -265,3 +265,24 @@ for (const size of [
     });
   });
 }
+
+test('the form works from the keyboard: Enter opens a day box, moves on from the subject and sends from the details', async ({
+  page,
+}) => {
+  const sent = sentTo(page, applyPath);
+  await openLeaves(page);
+  const day = addDays(today(), 2);
+  await tabTo(page, 'Start date: not picked. Pick a day');
+  await page.keyboard.press('Enter');
+  // The day itself is set in the browser's own date field, as its calendar would.
+  await pickDay(page, day, { initial: today(), first: today(), last: nextYear() });
+  await expect(startBox(page)).toContainText(label(day));
+  await tabTo(page, 'Subject');
+  await page.keyboard.type('Unwell');
+  await page.keyboard.press('Enter');
+  await expect(description(page)).toBeFocused();
+  await page.keyboard.type('Fever since last night.');
+  await page.keyboard.press('Enter');
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  expect(sent).toMatchObject([{ from: `${dayText(day)} 12:00:00`, subject: 'Unwell' }]);
+});

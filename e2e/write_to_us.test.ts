@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectReadable } from './a11y';
+import { expectAccessible, expectReadable, tabTo } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 import { listAtServer, sentTo, toast } from './requests_support';
@@ -179,3 +179,21 @@ for (const size of [
     });
   });
 }
+
+test('the form works from the keyboard alone, and Enter in the message sends it', async ({ page }) => {
+  const sent = sentTo(page, sendPath);
+  await openWriteToUs(page);
+  await tabTo(page, 'Feedback type');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(feedbackType(page)).toHaveValue('Fee');
+  await tabTo(page, 'Message');
+  await page.keyboard.type('Please send the receipt for the March fee.');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('Thank you.');
+  await page.keyboard.press('Enter');
+  await expect(toast(page, thanks)).toBeVisible();
+  expect(sent).toEqual([
+    { feedback_type: 'Fee', feedack_comment: 'Please send the receipt for the March fee.\nThank you.' },
+  ]);
+});
