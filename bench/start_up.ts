@@ -1,19 +1,30 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/server';
-import { pageProbe, type ProbeMarks, type ProbeScript } from './page_probe';
+import { pageProbe, type ProbeMarks } from './page_probe';
 import { serveStatic } from './static_server';
 
-// Start-up of the web export against a blank Expo app: JS loaded before the login screen, total JS,
-// the first paint and the way from the splash's end to a usable login field under 4× CPU throttling.
-// Usage: tsx bench/start_up.ts <app export> <blank export>   (BENCH_RUNS=n for more runs, at least 5)
+// Start-up and the first screens of the web export against a blank Expo app, under 4× CPU throttling,
+// each load in a browser of its own, the apps taking turns.
+// Usage: tsx bench/start_up.ts <app export> <blank export> [<export from before, for comparison>]
+//        (BENCH_RUNS=n for more runs, at least 7)
 
 const CPU_SLOWDOWN = 4;
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const SPLASH_MS = 2000;
-const GOALS = { jsBeforeLogin: 3, firstPaint: 1.3, loginAfterSplashMs: 300 };
+const GOALS = {
+  jsBeforeLogin: 2.5,
+  loginAfterPaintMinMs: SPLASH_MS,
+  loginAfterPaintMaxMs: SPLASH_MS + 150,
+  bannerAgainstBefore: 0.5,
+  heap: 3,
+  chunkKb: 40,
+};
+const USID_FIELD = 'input[aria-label="USID"]';
+const BLANK_FIELD = 'input[aria-label="Blank field"]';
+const ACCOUNT = { usid: '20241001', password: 'velmara@123' };
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const launchArgs = [
@@ -24,87 +35,131 @@ const launchArgs = [
   ...(asRoot ? ['--no-sandbox'] : []),
 ];
 
-interface Paints {
-  firstPaint: number | null;
-  firstContentfulPaint: number | null;
-}
-
-interface AppRun extends Paints {
+interface Load {
   marks: ProbeMarks;
+  firstPaint: number | null;
+  heapBytes: number | null;
   errors: string[];
   carriesTestHooks: boolean;
 }
 
-interface BlankRun extends Paints {
-  scripts: ProbeScript[];
+const firstPaintScript = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`;
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+// Asked from here rather than with Playwright's waitForFunction, whose polling in the page stalled the
+// throttled app after sign-in (the dashboard never drew while it ran).
+async function waitFor(page: Page, condition: string, what: string, timeout = 60_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(condition)) return;
+    if (Date.now() > deadline) break;
+    await sleep(50);
+  }
+  {
+    const marks = await page.evaluate('JSON.stringify(window.__benchMarks)').catch(() => 'none');
+    await page.screenshot({ path: 'bench/out/failure.png' }).catch(() => undefined);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        'TEXT',
+        document_text(
+          await page.evaluate('document.title + " | " + document.body.innerText').catch(() => ''),
+        ),
+      );
+    throw new Error(`the page never reached this point: ${what} (${page.url()}; marks ${String(marks)})`);
+  }
 }
 
-const paintsScript = `(() => {
-  const at = (name) => { const e = performance.getEntriesByName(name)[0]; return e ? e.startTime : null; };
-  return { firstPaint: at('first-paint'), firstContentfulPaint: at('first-contentful-paint') };
-})()`;
+const document_text = (text: unknown): string => String(text).replace(/\s+/g, ' ').slice(0, 500);
 
-const hasFcp = `performance.getEntriesByName('first-contentful-paint').length > 0`;
-
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript({ content: pageProbe });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+/** Types one digit after another, as a parent hammering the field would, until the field keeps one. */
+async function typeUntilAccepted(page: Page, field: string): Promise<void> {
+  const focusAndAsk = `(() => {
+    if (window.__benchMarks.keyAccepted !== null) return true;
+    const field = document.querySelector(${JSON.stringify(field)});
+    if (field && document.activeElement !== field) field.focus({ preventScroll: true });
+    return false;
+  })()`;
+  const deadline = Date.now() + 60_000;
+  // Asking the page after every key would slow it down and leave gaps between keys; every few keys will do.
+  for (let key = 0; Date.now() < deadline; key++) {
+    if (key % 4 === 0 && (await page.evaluate(focusAndAsk))) return;
+    await page.keyboard.press('1');
+  }
+  throw new Error('the field never accepted a key');
 }
 
-async function runApp(browser: Browser, url: string): Promise<AppRun> {
-  const page = await throttledPage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** One load in a browser of its own: to a usable field, and for the app on through sign-in to the banners. */
+async function load(url: string, kind: 'app' | 'blank', executablePath: string): Promise<Load> {
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
   try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await context.addInitScript({ content: pageProbe(kind === 'app' ? USID_FIELD : BLANK_FIELD) });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    if (process.env.BENCH_DEBUG) {
+      page.on('request', (r) => console.log(Date.now(), 'REQ', r.method(), r.url().slice(0, 100)));
+      page.on('response', (r) => {
+        console.log(Date.now(), 'RES', r.status(), r.url().slice(0, 100));
+        if (r.url().includes('fcmlogin'))
+          void r.text().then(
+            (t) => console.log('BODY', t.slice(0, 300)),
+            () => undefined,
+          );
+        const q = r.request();
+        if (q.url().includes('fcmlogin')) console.log('SENT', q.postData()?.slice(0, 300));
+      });
+      page.on('console', (m) => console.log(Date.now(), 'CONSOLE', m.text().slice(0, 200)));
+      page.on('pageerror', (e) => console.log(Date.now(), 'PAGEERROR', e.message.slice(0, 300)));
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__benchMarks && window.__benchMarks.loginUsable !== null', undefined, {
-      timeout: 60_000,
-      polling: 100,
-    });
-    await page.waitForFunction(hasFcp, undefined, { timeout: 10_000, polling: 100 });
+    await typeUntilAccepted(page, kind === 'app' ? USID_FIELD : BLANK_FIELD);
+    await waitFor(page, `(${firstPaintScript}) !== null`, 'first contentful paint', 10_000);
+    const firstPaint = (await page.evaluate(firstPaintScript)) as number | null;
+    if (kind === 'app') {
+      await page.locator(USID_FIELD).fill(ACCOUNT.usid);
+      await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await waitFor(page, 'window.__benchMarks.bannerShown !== null', 'the first banner drawn');
+      await page.getByRole('button', { name: 'Close (X)' }).click();
+      await page.getByTestId('header-name').waitFor({ state: 'visible' });
+    }
+    await sleep(1000);
+    const heapBytes = await heapAfterGc(page);
     const marks = (await page.evaluate('window.__benchMarks')) as ProbeMarks;
-    const paints = (await page.evaluate(paintsScript)) as Paints;
     const carriesTestHooks = (await page.evaluate(`'__velmaraTest' in window`)) as boolean;
-    return { ...paints, marks, errors, carriesTestHooks };
+    return { marks, firstPaint, heapBytes, errors, carriesTestHooks };
   } finally {
-    await page.context().close();
+    await browser.close();
   }
 }
 
-async function runBlank(browser: Browser, url: string): Promise<BlankRun> {
-  const page = await throttledPage(browser);
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText('Blank', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(hasFcp, undefined, { timeout: 10_000, polling: 100 });
-    const paints = (await page.evaluate(paintsScript)) as Paints;
-    const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, decoded: e.decodedBodySize, transferred: e.transferSize, requestedAt: e.startTime }))`)) as ProbeScript[];
-    return { ...paints, scripts };
-  } finally {
-    await page.context().close();
-  }
+interface JsFile {
+  name: string;
+  path: string;
+  bytes: number;
+  gzip: number;
 }
 
-function median(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function jsFiles(dist: string): { path: string; bytes: number; gzip: number }[] {
+function jsFiles(dist: string): JsFile[] {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
       const file = join(folder, name);
       return {
+        name,
         path: `/_expo/static/js/web/${name}`,
         bytes: statSync(file).size,
         gzip: gzipSync(readFileSync(file)).length,
@@ -113,9 +168,33 @@ function jsFiles(dist: string): { path: string; bytes: number; gzip: number }[] 
 }
 
 const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
+
+function median(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A figure over the runs: its median and its range. */
+class Spread {
+  constructor(readonly values: number[]) {}
+  get median(): number {
+    return median(this.values);
+  }
+  text(unit: (v: number) => string): string {
+    if (this.values.length === 0) return 'n/a';
+    const low = Math.min(...this.values);
+    const high = Math.max(...this.values);
+    return low === high ? unit(low) : `${unit(this.median)} (${unit(low)}–${unit(high)})`;
+  }
+}
+
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(1);
 const ms = (value: number): string => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-const ratio = (a: number, b: number): string => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a');
+const ratio = (a: number, b: number): string => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '');
+const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');
 
 function need(value: number | null, what: string): number {
   if (value === null) throw new Error(`The app never reached this point: ${what}.`);
@@ -123,160 +202,268 @@ function need(value: number | null, what: string): number {
 }
 
 function table(rows: string[][]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   return rows
     .map((row) =>
       row
-        .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
-        .join('   '),
+        .map((cell = '', column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('   ')
+        .trimEnd(),
     )
     .join('\n');
 }
 
+interface AppFigures {
+  jsBefore: Spread;
+  gzipBefore: number;
+  keyAt: Spread;
+  afterPaint: Spread;
+  firstPaint: Spread;
+  longestTask: Spread;
+  signIn: Spread;
+  banner: Spread;
+  heap: Spread;
+  files: JsFile[];
+}
+
+function appFigures(runs: Load[], files: JsFile[]): AppFigures {
+  const scripts = (run: Load) => run.marks.scripts ?? [];
+  const firstRunPaths = new Set(scripts(runs[0]).map((s) => s.path));
+  return {
+    jsBefore: new Spread(runs.map((run) => sum(scripts(run).map((s) => s.decoded)))),
+    gzipBefore: sum(files.filter((f) => firstRunPaths.has(f.path)).map((f) => f.gzip)),
+    keyAt: new Spread(runs.map((run) => need(run.marks.keyAccepted, 'a key accepted'))),
+    afterPaint: new Spread(
+      runs.map((run) => need(run.marks.keyAccepted, 'a key accepted') - need(run.firstPaint, 'first paint')),
+    ),
+    firstPaint: new Spread(runs.map((run) => need(run.firstPaint, 'first paint'))),
+    longestTask: new Spread(runs.map((run) => run.marks.longestTaskBefore)),
+    signIn: new Spread(
+      runs.map(
+        (run) => need(run.marks.dashboardShown, 'dashboard') - need(run.marks.signInTapped, 'the Login tap'),
+      ),
+    ),
+    banner: new Spread(
+      runs.map(
+        (run) => need(run.marks.bannerShown, 'first banner') - need(run.marks.dashboardShown, 'dashboard'),
+      ),
+    ),
+    heap: new Spread(runs.map((run) => run.heapBytes ?? Number.NaN)),
+    files,
+  };
+}
+
+function chunk(files: JsFile[], prefix: string): JsFile | null {
+  return files.find((f) => f.name.startsWith(`${prefix}-`)) ?? null;
+}
+
 async function main(): Promise<void> {
-  const [appDist, blankDist] = process.argv.slice(2).map((folder) => resolve(folder));
-  if (!appDist || !blankDist) throw new Error('usage: tsx bench/start_up.ts <app export> <blank export>');
+  const [appDist, blankDist, beforeDist] = process.argv.slice(2).map((folder) => resolve(folder));
+  if (!appDist || !blankDist)
+    throw new Error('usage: tsx bench/start_up.ts <app export> <blank export> [<export from before>]');
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm run bench sets it).');
 
-  const appFiles = jsFiles(appDist);
-  const blankFiles = jsFiles(blankDist);
   const school = await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: appDist, quiet: true });
+  const before = beforeDist
+    ? await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: beforeDist, quiet: true })
+    : null;
   const blankServer = await serveStatic(blankDist);
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
-  const appRuns: AppRun[] = [];
-  const blankRuns: BlankRun[] = [];
+  const appRuns: Load[] = [];
+  const blankRuns: Load[] = [];
+  const beforeRuns: Load[] = [];
   try {
-    // One unmeasured load of each warms the browser process and the servers.
-    await runBlank(browser, blankServer.url);
-    await runApp(browser, school.url);
+    // One unmeasured load of each warms the servers and the disk cache.
+    await load(blankServer.url, 'blank', executablePath);
+    await load(school.url, 'app', executablePath);
+    if (before) await load(before.url, 'app', executablePath);
     for (let i = 0; i < RUNS; i++) {
-      const blank = await runBlank(browser, blankServer.url);
-      const app = await runApp(browser, school.url);
+      const blank = await load(blankServer.url, 'blank', executablePath);
+      const app = await load(school.url, 'app', executablePath);
+      const old = before ? await load(before.url, 'app', executablePath) : null;
       blankRuns.push(blank);
       appRuns.push(app);
+      if (old) beforeRuns.push(old);
       const m = app.marks;
       console.log(
-        `run ${i + 1}/${RUNS}: blank first paint ${ms(blank.firstContentfulPaint ?? NaN)} ms; ` +
-          `app first paint ${ms(app.firstContentfulPaint ?? NaN)} ms, splash ${ms(m.splashInserted ?? NaN)}–${ms(m.splashEnd ?? NaN)} ms, ` +
-          `login (${m.loginKind}) usable at ${ms(m.loginUsable ?? NaN)} ms`,
+        `run ${i + 1}/${RUNS}: blank accepts a key at ${ms(blank.marks.keyAccepted ?? NaN)} ms; app: first paint ` +
+          `${ms(app.firstPaint ?? NaN)} ms, login accepts a key at ${ms(m.keyAccepted ?? NaN)} ms, ` +
+          `sign-in → dashboard ${ms((m.dashboardShown ?? NaN) - (m.signInTapped ?? NaN))} ms, ` +
+          `dashboard → banner ${ms((m.bannerShown ?? NaN) - (m.dashboardShown ?? NaN))} ms` +
+          (old
+            ? `; before: banner ${ms((old.marks.bannerShown ?? NaN) - (old.marks.dashboardShown ?? NaN))} ms`
+            : ''),
       );
     }
   } finally {
-    await browser.close();
     await blankServer.close();
     await school.close();
+    await before?.close();
   }
 
   const errors = [...new Set(appRuns.flatMap((run) => run.errors))];
   for (const error of errors) console.log(`warning: the app raised an uncaught error: ${error}`);
   if (appRuns.some((run) => run.carriesTestHooks)) console.log('warning: this export carries the test hooks');
 
-  const loadedBeforeLogin = appRuns.map((run) => sum((run.marks.scripts ?? []).map((s) => s.decoded)));
-  const blankLoaded = blankRuns.map((run) => sum(run.scripts.map((s) => s.decoded)));
-  if (new Set(loadedBeforeLogin).size > 1)
-    console.log(`note: the JS before the login differed between runs: ${loadedBeforeLogin.join(', ')} bytes`);
-  const jsBeforeLogin = median(loadedBeforeLogin);
-  const blankJs = median(blankLoaded);
-  const firstRunPaths = new Set((appRuns[0].marks.scripts ?? []).map((s) => s.path));
-  const gzipBeforeLogin = sum(appFiles.filter((f) => firstRunPaths.has(f.path)).map((f) => f.gzip));
-  const appTotal = sum(appFiles.map((f) => f.bytes));
-  const blankTotal = sum(blankFiles.map((f) => f.bytes));
-  const appTotalGzip = sum(appFiles.map((f) => f.gzip));
-  const blankTotalGzip = sum(blankFiles.map((f) => f.gzip));
+  const app = appFigures(appRuns, jsFiles(appDist));
+  const old = beforeDist ? appFigures(beforeRuns, jsFiles(beforeDist)) : null;
+  const blankFiles = jsFiles(blankDist);
+  const blankJs = new Spread(blankRuns.map((run) => sum((run.marks.scripts ?? []).map((s) => s.decoded))));
+  const blankGzip = sum(blankFiles.map((f) => f.gzip));
+  const blankKey = new Spread(blankRuns.map((run) => need(run.marks.keyAccepted, 'blank: a key accepted')));
+  const blankPaint = new Spread(blankRuns.map((run) => need(run.firstPaint, 'blank: first paint')));
+  const blankTask = new Spread(blankRuns.map((run) => run.marks.longestTaskBefore));
+  const blankHeap = new Spread(blankRuns.map((run) => run.heapBytes ?? Number.NaN));
 
-  const appPaint = median(appRuns.map((run) => need(run.firstContentfulPaint, 'first contentful paint')));
-  const blankPaint = median(
-    blankRuns.map((run) => need(run.firstContentfulPaint, 'first contentful paint (blank app)')),
-  );
-  const splashInPage = median(appRuns.map((run) => need(run.marks.splashInserted, 'splash in the page')));
-  const splashToLogin = median(
-    appRuns.map(
-      (run) => need(run.marks.loginUsable, 'login usable') - need(run.marks.splashEnd, 'splash end'),
-    ),
-  );
-  const splashDuration = median(
-    appRuns.map(
-      (run) => need(run.marks.splashEnd, 'splash end') - need(run.marks.splashInserted, 'splash in the page'),
-    ),
-  );
-  const splashToLoginInPage = median(
-    appRuns.map(
-      (run) => need(run.marks.loginInserted, 'login in the page') - need(run.marks.splashEnd, 'splash end'),
-    ),
-  );
-  const afterTwoSeconds = median(
-    appRuns.map(
-      (run) =>
-        need(run.marks.loginUsable, 'login usable') -
-        need(run.marks.splashInserted, 'splash in the page') -
-        SPLASH_MS,
-    ),
-  );
-  const paintBeforeSplash = appRuns.filter(
-    (run) =>
-      run.firstContentfulPaint !== null &&
-      run.marks.splashInserted !== null &&
-      run.firstContentfulPaint < run.marks.splashInserted,
-  ).length;
-  if (paintBeforeSplash > 0)
-    console.log(
-      `note: in ${paintBeforeSplash} run(s) the first contentful paint came before the splash was in the page`,
-    );
   const loadedList = (appRuns[0].marks.scripts ?? []).map(
     (s) => `${s.path.split('/').pop()} (${kb(s.decoded)} KB, requested at ${ms(s.requestedAt)} ms)`,
   );
-  console.log(`JS loaded before the login, first run: ${loadedList.join(', ')}`);
-  const kinds = new Set(appRuns.map((run) => run.marks.loginKind));
-  const placeholder = kinds.has('placeholder');
+  console.log(`JS loaded before the login accepted a key, first run: ${loadedList.join(', ')}`);
+
+  const t = (s: Spread) => s.text(ms);
+  const head = ['figure', 'project', 'blank', 'ratio', ...(old ? ['before'] : []), 'goal'];
+  const row = (cells: string[], beforeCell: string, goal: string): string[] => [
+    ...cells,
+    ...(old ? [beforeCell] : []),
+    goal,
+  ];
+  const bannersChunk = chunk(app.files, 'banners_route');
+  const pickerChunk = chunk(app.files, 'date_picker_dialog');
+  const chunkText = (f: JsFile | null) => (f ? `${kb(f.bytes)} (gzip ${kb(f.gzip)})` : 'none');
+  const oldChunk = (prefix: string) => (old ? chunkText(chunk(old.files, prefix)) : '');
 
   console.log('');
   console.log(
-    `Start-up, Chromium headless, 390×844, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS} runs each` +
-      (placeholder ? ' (the login screen is still its placeholder)' : ''),
+    `Chromium headless, 390×844, ${CPU_SLOWDOWN}× CPU throttling, a fresh browser for each load, ` +
+      `${RUNS} runs each, taking turns: median (min–max)`,
   );
   console.log(
     table([
-      ['figure', 'app', 'blank', 'ratio'],
-      ['JS before the login screen (KB)', kb(jsBeforeLogin), kb(blankJs), ratio(jsBeforeLogin, blankJs)],
-      [
-        '  the same, gzip (KB)',
-        kb(gzipBeforeLogin),
-        kb(blankTotalGzip),
-        ratio(gzipBeforeLogin, blankTotalGzip),
-      ],
-      ['total JS (KB)', kb(appTotal), kb(blankTotal), ratio(appTotal, blankTotal)],
-      ['  the same, gzip (KB)', kb(appTotalGzip), kb(blankTotalGzip), ratio(appTotalGzip, blankTotalGzip)],
-      ['first paint (ms)', ms(appPaint), ms(blankPaint), ratio(appPaint, blankPaint)],
-      [
-        'splash end → login field usable (ms)',
-        ms(splashToLogin),
-        ms(blankPaint),
-        ratio(splashToLogin, blankPaint),
-      ],
-      ['  of which: splash end → login in the page (ms)', ms(splashToLoginInPage), '', ''],
-      ['  splash in the page at (ms)', ms(splashInPage), '', ''],
-      ['  splash shown for (ms)', ms(splashDuration), '', ''],
-      ['  login usable after the splash’s 2 s (ms)', ms(afterTwoSeconds), '', ''],
+      head,
+      row(
+        [
+          'JS before the login accepts a key (KB)',
+          kb(app.jsBefore.median),
+          kb(blankJs.median),
+          ratio(app.jsBefore.median, blankJs.median),
+        ],
+        old ? kb(old.jsBefore.median) : '',
+        `≤ ${GOALS.jsBeforeLogin}× blank`,
+      ),
+      row(
+        ['  the same, gzip (KB)', kb(app.gzipBefore), kb(blankGzip), ratio(app.gzipBefore, blankGzip)],
+        old ? kb(old.gzipBefore) : '',
+        '',
+      ),
+      row(
+        [
+          'navigation → field accepts a key (ms)',
+          t(app.keyAt),
+          t(blankKey),
+          ratio(app.keyAt.median, blankKey.median),
+        ],
+        old ? t(old.keyAt) : '',
+        '',
+      ),
+      row(
+        ['  first paint (ms): the splash; the blank’s text', t(app.firstPaint), t(blankPaint), ''],
+        old ? t(old.firstPaint) : '',
+        '',
+      ),
+      row(
+        ['  login accepts a key after the first paint (ms)', t(app.afterPaint), '', ''],
+        old ? t(old.afterPaint) : '',
+        `${GOALS.loginAfterPaintMinMs}–${GOALS.loginAfterPaintMaxMs}`,
+      ),
+      row(
+        [
+          'longest task before it (ms)',
+          t(app.longestTask),
+          t(blankTask),
+          ratio(app.longestTask.median, blankTask.median),
+        ],
+        old ? t(old.longestTask) : '',
+        '',
+      ),
+      row(['sign-in → dashboard (ms)', t(app.signIn), '', ''], old ? t(old.signIn) : '', ''),
+      row(
+        ['dashboard → first banner drawn (ms)', t(app.banner), '', ''],
+        old ? t(old.banner) : '',
+        `≤ ${GOALS.bannerAgainstBefore}× before`,
+      ),
+      row(
+        [
+          'JS heap on the dashboard (MB; blank: its screen)',
+          app.heap.text(mb),
+          blankHeap.text(mb),
+          ratio(app.heap.median, blankHeap.median),
+        ],
+        old ? old.heap.text(mb) : '',
+        `≤ ${GOALS.heap}× blank`,
+      ),
+      row(
+        ['banners chunk (KB)', chunkText(bannersChunk), '', ''],
+        oldChunk('banners_route'),
+        `≤ ${GOALS.chunkKb}`,
+      ),
+      row(
+        ['date picker chunk (KB)', chunkText(pickerChunk), '', ''],
+        oldChunk('date_picker_dialog'),
+        `≤ ${GOALS.chunkKb}`,
+      ),
+      row(
+        [
+          'total JS of the export (KB)',
+          kb(sum(app.files.map((f) => f.bytes))),
+          kb(sum(blankFiles.map((f) => f.bytes))),
+          '',
+        ],
+        old ? kb(sum(old.files.map((f) => f.bytes))) : '',
+        '',
+      ),
     ]),
   );
   console.log('');
-  const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');
+  const inWindow = appRuns.filter((run) => {
+    const after = (run.marks.keyAccepted ?? NaN) - (run.firstPaint ?? NaN);
+    return after >= GOALS.loginAfterPaintMinMs && after <= GOALS.loginAfterPaintMaxMs;
+  }).length;
+  const early = appRuns.filter(
+    (run) => (run.marks.keyAccepted ?? NaN) - (run.firstPaint ?? NaN) < GOALS.loginAfterPaintMinMs,
+  ).length;
+  const jsRatio = app.jsBefore.median / blankJs.median;
+  const heapRatio = app.heap.median / blankHeap.median;
   console.log(
-    `goal: JS before the login ≤ ${GOALS.jsBeforeLogin}× the blank app's: ${verdict(jsBeforeLogin / blankJs <= GOALS.jsBeforeLogin)}`,
+    `goal: JS before the login ≤ ${GOALS.jsBeforeLogin}× the blank app's: ${verdict(jsRatio <= GOALS.jsBeforeLogin)} (${jsRatio.toFixed(2)}×)`,
   );
   console.log(
-    `goal: first paint ≤ ${GOALS.firstPaint}× the blank app's: ${verdict(appPaint / blankPaint <= GOALS.firstPaint)}`,
+    `goal: the login accepts a key ${GOALS.loginAfterPaintMinMs}–${GOALS.loginAfterPaintMaxMs} ms after the first paint: ` +
+      `${verdict(app.afterPaint.median <= GOALS.loginAfterPaintMaxMs && early === 0)} ` +
+      `(median ${ms(app.afterPaint.median)} ms; ${inWindow} of ${RUNS} runs inside, ${early} before the two seconds)`,
   );
+  if (old) {
+    const bannerRatio = app.banner.median / old.banner.median;
+    console.log(
+      `goal: dashboard → first banner ≤ ${GOALS.bannerAgainstBefore}× the export from before: ` +
+        `${verdict(bannerRatio <= GOALS.bannerAgainstBefore)} (${bannerRatio.toFixed(2)}×)`,
+    );
+  } else {
+    console.log(
+      'goal: dashboard → first banner against the export from before: not measured (no export from before given)',
+    );
+  }
   console.log(
-    `goal: login field usable ≤ ${GOALS.loginAfterSplashMs} ms after the splash's two seconds: ` +
-      `${verdict(afterTwoSeconds <= GOALS.loginAfterSplashMs)} (${ms(afterTwoSeconds)} ms; ${ms(splashToLogin)} ms after the splash left)`,
+    `goal: JS heap on the dashboard ≤ ${GOALS.heap}× the blank app's: ${verdict(heapRatio <= GOALS.heap)} (${heapRatio.toFixed(2)}×)`,
   );
-  console.log('');
-  console.log(`js-before-login ratio: ${ratio(jsBeforeLogin, blankJs)}`);
-  console.log(`total-js ratio: ${ratio(appTotal, blankTotal)}`);
-  console.log(`first-paint ratio: ${ratio(appPaint, blankPaint)}`);
-  console.log(`splash-end-to-login ratio: ${ratio(splashToLogin, blankPaint)}`);
+  for (const [name, file] of [
+    ['banners', bannersChunk],
+    ['date picker', pickerChunk],
+  ] as const)
+    console.log(
+      `goal: the ${name} chunk ≤ ${GOALS.chunkKb} KB: ${verdict(file !== null && file.bytes <= GOALS.chunkKb * 1024)} (${file ? kb(file.bytes) : 'none'} KB)`,
+    );
 }
 
 main().catch((error: unknown) => {

@@ -4,22 +4,29 @@ import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from './chromium_path.mjs';
+import { chromiumPathOrExit } from './chromium_path.mjs';
 import { exportWeb } from './export_web.mjs';
 
-// The start-up benchmark: the app's web export against a blank Expo app built from the same node_modules.
-// `--no-export` measures the exports left in bench/out by an earlier run.
+// The benchmarks, each a script run with tsx. To add one, append a line to `benches` below.
+//   npm run bench                         export, then run every benchmark
+//   npm run bench -- --no-export          reuse the exports an earlier run left in bench/out
+//   npm run bench -- --only=start-up      run the named benchmarks only (comma-separated)
+//   BENCH_BEFORE=<web export> npm run bench   also measure an export from before a change, for comparison
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
-process.env.CHROMIUM_PATH = chromiumPath();
+process.env.CHROMIUM_PATH = chromiumPathOrExit();
 
 const reuse = process.argv.includes('--no-export');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const appDist = 'bench/out/app';
 const blankDir = 'bench/out/blank';
 const blankDist = join(blankDir, 'dist');
 
-process.env.E2E_DIST = appDist;
-if (!reuse || !existsSync(join(appDist, 'index.html'))) {
+function exportApp() {
+  if (reuse && existsSync(join(appDist, 'index.html'))) return;
   // The build a parent gets: no test hooks. Metro's transform cache does not tell builds apart by their
   // EXPO_PUBLIC_* values, so a shared cache could hand back code built for the journeys; this build keeps
   // its own cache, one per set of values.
@@ -30,16 +37,19 @@ if (!reuse || !existsSync(join(appDist, 'index.html'))) {
   const key = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
   const cacheRoot = join(tmpdir(), `velmara-bench-${key}`);
   mkdirSync(cacheRoot, { recursive: true });
+  process.env.E2E_DIST = appDist;
   exportWeb({ EXPO_PUBLIC_TEST_HOOKS: '0', TMPDIR: cacheRoot });
 }
 
+// A blank Expo app: one text and one text field, so its first key can be timed as the login's is.
 const blankIndex = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 function App() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text>Blank</Text>
+      <TextInput accessibilityLabel="Blank field" style={{ width: 200, height: 40, borderWidth: 1 }} />
     </View>
   );
 }
@@ -47,7 +57,8 @@ function App() {
 registerRootComponent(App);
 `;
 
-function writeBlankApp() {
+function exportBlank() {
+  if (reuse && existsSync(join(blankDist, 'index.html'))) return;
   mkdirSync(blankDir, { recursive: true });
   writeFileSync(
     join(blankDir, 'package.json'),
@@ -59,23 +70,52 @@ function writeBlankApp() {
   const link = join(blankDir, 'node_modules');
   rmSync(link, { recursive: false, force: true });
   symlinkSync(relative(blankDir, join(root, 'node_modules')), link, 'dir');
-}
-
-if (!reuse || !existsSync(join(blankDist, 'index.html'))) {
-  writeBlankApp();
+  rmSync(blankDist, { recursive: true, force: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: blankDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) {
-    console.error('The blank app could not be exported.');
-    process.exit(result.status ?? 1);
-  }
+  if (result.status !== 0) throw new Error('The blank app could not be exported.');
 }
 
-const result = spawnSync('npx', ['tsx', 'bench/start_up.ts', appDist, blankDist], {
-  stdio: 'inherit',
-  env: process.env,
-});
-process.exit(result.status ?? 1);
+const before = process.env.BENCH_BEFORE ? [resolve(process.env.BENCH_BEFORE)] : [];
+
+/** name; what to build first; the script and its arguments. */
+const benches = [
+  {
+    name: 'start-up',
+    prepare: () => (exportApp(), exportBlank()),
+    script: 'bench/start_up.ts',
+    args: () => [appDist, blankDist, ...before],
+  },
+  { name: 'phone-bundles', script: 'bench/phone_bundles.ts', args: () => (reuse ? ['--no-export'] : []) },
+  { name: 'load', script: 'bench/load.ts' },
+  { name: 'crop', script: 'bench/crop.ts', args: () => (reuse ? ['--no-export'] : []) },
+  // The app's export is made by the start-up benchmark when that runs too.
+  {
+    name: 'calendar',
+    prepare: () => (only && !only.includes('start-up') ? exportApp() : undefined),
+    script: 'bench/calendar.ts',
+    args: () => [appDist],
+  },
+];
+
+let failed = false;
+for (const bench of benches) {
+  if (only && !only.includes(bench.name)) continue;
+  console.log(`\n== ${bench.name}`);
+  try {
+    bench.prepare?.();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    failed = true;
+    continue;
+  }
+  const result = spawnSync('npx', ['tsx', bench.script, ...(bench.args?.() ?? [])], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
