@@ -168,6 +168,42 @@ test('a cancelled crop changes nothing, and leaving the crop screen keeps the ch
   await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
 });
 
+test('at 320 px wide nothing is cut off, and the keyboard takes a picture through', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const fitsWidth = () => page.evaluate(() => document.documentElement.scrollWidth <= 320);
+  await openCapture(page);
+  expect(await fitsWidth()).toBe(true);
+
+  await page.getByRole('button', { name: captureBox }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toBeFocused();
+  // Tab stays within the dialog: Camera, then back to Gallery.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Camera', exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toBeFocused();
+  // A tap here: under Playwright the Enter key's release can cancel the intercepted file chooser.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: testPicture(1200, 800) });
+  await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
+  expect(await fitsWidth()).toBe(true);
+
+  await page.getByRole('button', { name: 'Crop', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toBeFocused();
+  expect(await fitsWidth()).toBe(true);
+  await page.keyboard.press('-');
+  await page.keyboard.press('ArrowLeft');
+  await page.getByRole('button', { name: 'Done', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
+  await okButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  expect(await fitsWidth()).toBe(true);
+});
+
 test('a failed upload offers a retry that keeps the picture', async ({ page, school }) => {
   await openCapture(page);
   await chooseFromGallery(page, 600, 600);

@@ -249,13 +249,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, alignItems: 'center', flexGrow: 1 },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  progress: { alignSelf: 'stretch', marginTop: 18 },
+  progress: { alignSelf: 'stretch', marginTop: 12, marginBottom: 18 },
   dates: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginTop: 16,
   },
   date: { color: colors.black, fontSize: 14, marginRight: 8 },
   guideline: {

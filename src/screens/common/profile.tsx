@@ -178,7 +178,7 @@ function ImagePickingDialog({
         <Text style={styles.title} accessibilityRole="header">
           Select the image from
         </Text>
-        <Choice label="Gallery" icon={<ImageIcon size={28} />} onPress={onGallery} />
+        <Choice label="Gallery" icon={<ImageIcon size={28} />} onPress={onGallery} focusFirst />
         <Choice label="Camera" icon={<CameraIcon size={28} />} onPress={onCamera} />
       </View>
     </View>
@@ -189,13 +189,21 @@ function Choice({
   label,
   icon,
   onPress,
+  focusFirst = false,
 }: {
   label: string;
   icon: ReactElement;
   onPress: () => void;
+  focusFirst?: boolean;
 }): ReactElement {
+  const row = useRef<View>(null);
+  // The keyboard starts in the dialog, not on the screen beneath it.
+  useEffect(() => {
+    if (focusFirst) row.current?.focus?.();
+  }, [focusFirst]);
   return (
     <Pressable
+      ref={row}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
