@@ -29,7 +29,9 @@ const focusInside = (page: Page, testId: string): Promise<boolean> =>
 async function checkScreenAndGoHome(page: Page, screen: (typeof screens)[number]): Promise<void> {
   await expect.poll(() => routes(page)).toEqual(['DashboardPage', screen.route]);
   await expect(page).toHaveTitle(`${screen.title} · The Velmara`);
-  await expect.poll(() => focusedName(page)).toBe(demo.pupil.toUpperCase());
+  await expect
+    .poll(() => focusedName(page), { message: `the title of ${screen.route} has the focus` })
+    .toBe(demo.pupil.toUpperCase());
   await expectAccessible(page);
   await tabTo(page, 'Home');
   await page.keyboard.press('Enter');
@@ -57,6 +59,11 @@ test('a parent signs in, closes the banners, opens every tile and drawer entry a
   expect(await focusedName(page)).toBe('Sign in with OTP');
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByRole('radio', { name: 'Sign in with password' })).toBeChecked();
+  // The other radio is no Tab stop of its own: the next Tab goes on to the password field.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Password');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Sign in with password');
   await page.keyboard.press('Space');
   await expect(page.getByRole('radio', { name: 'Sign in with password' })).toBeChecked();
 

@@ -105,6 +105,7 @@ function RadioButton({
       aria-checked={selected}
       // Tab reaches the chosen one; the arrow keys move between them.
       focusable={selected}
+      tabIndex={selected ? 0 : -1}
       style={styles.radio}
     >
       <View style={[styles.radioRing, selected && styles.radioRingSelected]}>
