@@ -4,7 +4,7 @@ import { navigator } from '../../../navigation/navigator';
 import { installPlatform } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake';
 import type { LocalFile } from '../../../platform/files/types';
-import { CropImage, okGrey, okTeal, tooLargeText } from './crop_image';
+import { CropImage, notAPictureText, okGrey, okTeal, tooLargeText } from './crop_image';
 
 const file = (path: string): LocalFile => ({
   path,
@@ -115,4 +115,13 @@ test('a cancelled crop keeps the picture and the colour of "Ok"', async () => {
   expect(screen.getByLabelText('The picked picture')).toBeTruthy();
   expect(okColour()).toBe(okGrey);
   expect(services.cropper.decoded.map((f) => f.path)).toEqual(['picked.png']);
+});
+
+test('a file that cannot be decoded says so, and "Ok" still refuses it', async () => {
+  services.cropper.decodeWidth = () => Promise.reject(new Error('not a picture'));
+  await show(file('notes.txt'));
+  expect(services.toast.texts()).toEqual([notAPictureText]);
+  await tap('Ok');
+  expect(pop).not.toHaveBeenCalled();
+  expect(services.toast.texts()).toEqual([notAPictureText, tooLargeText]);
 });

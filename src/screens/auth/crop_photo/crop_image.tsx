@@ -13,6 +13,7 @@ export type AppState = 'picked' | 'cropped';
 
 export const MAX_WIDTH = 600;
 export const tooLargeText = 'Image is large, please hit the crop button';
+export const notAPictureText = 'This file cannot be shown as a picture. Please go back and choose another.';
 export const okTeal = '#00796B';
 export const okGrey = '#616161';
 export const cropRed = '#D50000';
@@ -62,6 +63,9 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
       if (mounted.current && round === decoding.current) setWidth(decoded);
     } catch (error) {
       platform().debugLog.log(`CropImage: the picture cannot be decoded, ${String(error)}`);
+      if (mounted.current && round === decoding.current) {
+        platform().toast.show(notAPictureText, { duration: 'long' });
+      }
     }
   }, []);
 
