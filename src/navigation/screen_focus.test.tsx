@@ -53,3 +53,19 @@ test('a dialog over a screen takes the focus at once on top, only when its scree
   focus.mark('dashboard', { name: 'Update' }, true);
   expect(afterFrame().at(-1)).toEqual({ name: 'Update' });
 });
+
+test('a title that had the focus and is drawn anew takes it again; one of a screen beneath does not', () => {
+  const focus = new ScreenFocus();
+  focus.shown('diary');
+  const unmark = focus.mark('diary', { name: 'first drawing' });
+  expect(afterFrame()).toEqual([{ name: 'first drawing' }]);
+  unmark();
+  focus.mark('diary', { name: 'second drawing' });
+  expect(afterFrame().at(-1)).toEqual({ name: 'second drawing' });
+
+  focus.shown('calendar');
+  const beneath = focus.mark('diary', { name: 'drawn beneath' });
+  beneath();
+  focus.mark('diary', { name: 'drawn beneath again' });
+  expect(afterFrame()).toHaveLength(2);
+});

@@ -13,6 +13,7 @@ export class ScreenFocus {
   private targets = new Map<string, unknown[]>();
   private waiting: string | null = null;
   private shownKey: string | null = null;
+  private landed: unknown = undefined;
 
   /** The stack shows `key` on top now. */
   shown(key: string | undefined): void {
@@ -37,13 +38,17 @@ export class ScreenFocus {
       if (at < 0) return;
       marks.splice(at, 1);
       if (marks.length === 0) this.targets.delete(key);
+      if (this.shownKey !== key) return;
       // A dialog that goes hands the focus back to the screen's own mark.
-      else if (now && at === marks.length && this.shownKey === key) this.land(marks[marks.length - 1]);
+      if (now && at === marks.length && marks.length > 0) this.land(marks[marks.length - 1]);
+      // A title that had the focus and is drawn anew (its screen redrawn around it) takes it again.
+      else if (marks.length === 0 && this.landed === target) this.waiting = key;
     };
   }
 
   private land(target: unknown): void {
     this.waiting = null;
+    this.landed = target;
     // After the frame, when the screen beneath has been hidden and this one is drawn.
     requestAnimationFrame(() => focusElement(target));
   }
