@@ -30,6 +30,7 @@ test('a link opened before sign-in goes through the login, then opens over the d
   // Home leaves the linked screen and the banners beneath it.
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expectAccessible(page);
 });
 
 test('a signed-in parent who follows a link gets the screen over the dashboard at once', async ({ page }) => {

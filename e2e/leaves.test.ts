@@ -226,6 +226,7 @@ test('the button waits while its request runs, and an expired session signs the 
   await expect(submit(page)).toBeDisabled();
   await expect(toast(page, 'Token Expired, need to re-login')).toBeVisible();
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => routes(page)).toEqual(['/login']);
 });
 

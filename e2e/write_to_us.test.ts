@@ -34,6 +34,7 @@ test('a parent writes to the school from the tile, then reads the list with the 
   await submit(page).click();
   await expect(toast(page, thanks)).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expectAccessible(page);
   expect(sent).toEqual([
     { feedback_type: 'Fieldnova', feedack_comment: 'Please share the date of the Fieldnova trip.' },
   ]);
@@ -106,6 +107,7 @@ test('a send that fails keeps the form; a reload brings the draft back; logout f
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await openDrawerEntry(page, 'LOGOUT');
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await signIn(page, demo);
   await closeBanners(page);
   await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
@@ -155,6 +157,7 @@ test('the responses list offers to load again, says when it is empty, and an exp
   await openDrawerEntry(page, 'WRITE TO US RESPONSES');
   await expect(toast(page, 'Token Expired, need to re-login')).toBeVisible();
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => routes(page)).toEqual(['/login']);
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
@@ -43,7 +43,6 @@ function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
 
 /** The messages sent to the school, with its responses. */
 export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: string }): ReactElement {
-  const { height } = useWindowDimensions();
   const state = useCubitState(cubit);
   const [feedbacks, setFeedbacks] = useState<readonly FeedbackItem[]>([]);
 
@@ -67,7 +66,7 @@ export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: st
             <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
               FEEDBACK
             </Text>
-            <View style={{ minHeight: height * 0.79, flex: 1 }}>
+            <View style={styles.fill}>
               <RecordList
                 records={feedbacks}
                 loading={state instanceof LoadingState}
