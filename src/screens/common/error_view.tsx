@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { font, minTouch } from './theme';
+import { font, maxFontScale, minTouch } from './theme';
 
 export const errorViewText = 'Something went wrong, click here to load again';
 
@@ -14,7 +14,9 @@ export function ErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
         accessibilityLabel={errorViewText}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
-        <Text style={styles.text}>{errorViewText}</Text>
+        <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+          {errorViewText}
+        </Text>
       </Pressable>
     </View>
   );
