@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -33,11 +33,13 @@ export interface CommunicationPageProps {
 export function CommunicationPage({ cubit, name }: CommunicationPageProps): ReactElement {
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
-  const [shown, setShown] = useState<readonly unknown[]>([]);
+  // The list on display stays until a newly loaded one replaces it.
+  const shownList = useRef<readonly unknown[]>([]);
+  if (state instanceof CommunicationLoadedState) shownList.current = state.allCommunication;
+  const shown = shownList.current;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof CommunicationLoadedState) setShown(next.allCommunication);
-    else if (next instanceof UnAuthorized) void performLogoutOperation();
+    if (next instanceof UnAuthorized) void performLogoutOperation();
   });
 
   useEffect(() => {
@@ -58,9 +60,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       </Text>
       {shown.length > 0 ? (
         <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
-          <SchoolHtmlEngine>
-            <FlashList data={shown} renderItem={renderRow} keyExtractor={(_item, index) => String(index)} />
-          </SchoolHtmlEngine>
+          <FlashList data={shown} renderItem={renderRow} keyExtractor={(_item, index) => String(index)} />
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>
@@ -70,30 +70,33 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
     </ScrollView>
   );
 
+  // One engine for the whole screen, made before the first reply arrives.
   return (
-    <View style={styles.fill}>
-      <FeatureTitleBar
-        title={name}
-        onBack={() => navigator.pop()}
-        onHome={() => navigator.popUntil('DashboardPage')}
-      />
-      <ScreenBody>
-        {/* Decorative: an empty text alternative, so screen readers pass over it. */}
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
+    <SchoolHtmlEngine>
+      <View style={styles.fill}>
+        <FeatureTitleBar
+          title={name}
+          onBack={() => navigator.pop()}
+          onHome={() => navigator.popUntil('DashboardPage')}
         />
-        {state instanceof LoadingFailed ? (
-          <ErrorView onRetry={() => void cubit.getAllCommunication()} />
-        ) : (
-          communicationPage
-        )}
-        {state instanceof LoadingState ? <ProgressWidget /> : null}
-      </ScreenBody>
-    </View>
+        <ScreenBody>
+          {/* Decorative: an empty text alternative, so screen readers pass over it. */}
+          <Image
+            source={background}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
+          {state instanceof LoadingFailed ? (
+            <ErrorView onRetry={() => void cubit.getAllCommunication()} />
+          ) : (
+            communicationPage
+          )}
+          {state instanceof LoadingState ? <ProgressWidget /> : null}
+        </ScreenBody>
+      </View>
+    </SchoolHtmlEngine>
   );
 }
 

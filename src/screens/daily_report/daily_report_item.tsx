@@ -49,7 +49,7 @@ export const DailyReportItem = memo(function DailyReportItem({
   const attachments = parts.map((part) => attachmentLinks(entry[part.attachment]));
   const contentWidth = width - 48;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="diary-card">
       <Text style={styles.subject} accessibilityRole="header">
         {subject}
       </Text>

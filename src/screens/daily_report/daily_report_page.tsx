@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -28,13 +28,6 @@ import { diaryPickerRequest, headingDay, requestDay } from './logic/diary_dates'
 
 type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'; entry: DiaryEntry };
 
-interface Shown {
-  announcements: readonly AnnouncementEntry[];
-  reports: readonly DiaryEntry[];
-}
-
-const nothingShown: Shown = { announcements: [], reports: [] };
-
 export interface DailyReportPageProps {
   cubit: DailyReportCubit;
   /** The pupil's name, shown in the title bar. */
@@ -46,14 +39,13 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
   const [chosen, setChosen] = useState(() => new Date());
-  const [shown, setShown] = useState<Shown>(nothingShown);
+  // What is on display stays until a newly loaded day replaces it.
+  const shownDay = useRef<DailyReportLoadedSuccessfully | null>(null);
+  if (state instanceof DailyReportLoadedSuccessfully) shownDay.current = state;
+  const shown = shownDay.current;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof DailyReportLoadedSuccessfully) {
-      setShown({ announcements: next.announcement, reports: next.reports });
-    } else if (next instanceof UnAuthorized) {
-      void performLogoutOperation();
-    }
+    if (next instanceof UnAuthorized) void performLogoutOperation();
   });
 
   useEffect(() => {
@@ -75,10 +67,16 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
     void cubit.getReportOfTheDay(requestDay(picked));
   };
 
-  const rows: Row[] = [
-    ...shown.announcements.map((entry): Row => ({ kind: 'announcement', entry })),
-    ...shown.reports.map((entry): Row => ({ kind: 'report', entry })),
-  ];
+  const rows = useMemo(
+    (): Row[] =>
+      shown === null
+        ? []
+        : [
+            ...shown.announcement.map((entry): Row => ({ kind: 'announcement', entry })),
+            ...shown.reports.map((entry): Row => ({ kind: 'report', entry })),
+          ],
+    [shown],
+  );
   const renderRow = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'announcement' ? (
@@ -103,38 +101,39 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
         Daily Diary - {headingDay(chosen)}
       </Text>
       <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
-        <SchoolHtmlEngine>
-          <FlashList
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={(row, index) => `${row.kind}-${index}`}
-            getItemType={(row) => row.kind}
-          />
-        </SchoolHtmlEngine>
+        <FlashList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row, index) => `${row.kind}-${index}`}
+          getItemType={(row) => row.kind}
+        />
       </View>
     </ScrollView>
   );
 
+  // One engine for the whole screen, made before the first reply arrives.
   return (
-    <View style={styles.fill}>
-      <FeatureTitleBar title={name} onBack={() => navigator.pop()} onHome={() => navigator.popToFirst()} />
-      <ScreenBody>
-        {/* Decorative: an empty text alternative, so screen readers pass over it. */}
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
-        {state instanceof LoadingReportFailedState ? (
-          <ErrorView onRetry={() => void cubit.getReportOfTheDay(requestDay(chosen))} />
-        ) : (
-          diaryView
-        )}
-        {state instanceof LoadingState ? <ProgressWidget /> : null}
-      </ScreenBody>
-    </View>
+    <SchoolHtmlEngine>
+      <View style={styles.fill}>
+        <FeatureTitleBar title={name} onBack={() => navigator.pop()} onHome={() => navigator.popToFirst()} />
+        <ScreenBody>
+          {/* Decorative: an empty text alternative, so screen readers pass over it. */}
+          <Image
+            source={background}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
+          {state instanceof LoadingReportFailedState ? (
+            <ErrorView onRetry={() => void cubit.getReportOfTheDay(requestDay(chosen))} />
+          ) : (
+            diaryView
+          )}
+          {state instanceof LoadingState ? <ProgressWidget /> : null}
+        </ScreenBody>
+      </View>
+    </SchoolHtmlEngine>
   );
 }
 

@@ -28,7 +28,7 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
   platform().debugLog.log('announcement = ' + textForm(entry));
   const links = attachmentLinks(entry.attachment, true);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="announcement-card">
       <View style={styles.header}>
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <HornIcon size={32} />

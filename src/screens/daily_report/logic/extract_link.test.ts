@@ -89,6 +89,14 @@ const pieces = [
   '@velmara.example',
   'name@',
   'é',
+  '\u001a',
+  '\u00a0',
+  '\u2028',
+  'MAILTO',
+  'HTTP:',
+  'x@.co',
+  '@-.',
+  '.co',
 ];
 
 function randomText(next: () => number): string {
@@ -99,9 +107,9 @@ function randomText(next: () => number): string {
 }
 
 describe('linkRuns', () => {
-  test('gives the same runs as the detector patterns on 5,000 random small texts', () => {
+  test('gives the same runs as the detector patterns on 10,000 random small texts', () => {
     const next = random(20240305);
-    for (let i = 0; i < 5000; i++) {
+    for (let i = 0; i < 10_000; i++) {
       const text = randomText(next);
       expect({ text, runs: linkRuns(text) }).toEqual({ text, runs: referenceRuns(text) });
     }

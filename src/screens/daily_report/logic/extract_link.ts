@@ -3,9 +3,22 @@ export type LinkRun = { kind: 'text'; text: string } | { kind: 'link'; text: str
 
 const code = (text: string, at: number): number => text.charCodeAt(at);
 
-// JavaScript's \s, one UTF-16 unit at a time.
-const whiteSpace = /\s/;
-const isSpace = (c: number): boolean => whiteSpace.test(String.fromCharCode(c));
+/** JavaScript's \s, one UTF-16 unit at a time. */
+function isSpace(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 160) return false;
+  return (
+    c === 160 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
 
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
@@ -17,8 +30,18 @@ const isDomainChar = (c: number): boolean => isAsciiLetter(c) || isDigit(c) || c
 
 function startsWithIgnoringCase(text: string, at: number, prefix: string): boolean {
   if (at + prefix.length > text.length) return false;
-  return text.slice(at, at + prefix.length).toLowerCase() === prefix;
+  for (let i = 0; i < prefix.length; i++) {
+    const want = code(prefix, i);
+    const got = code(text, at + i);
+    // The prefixes are written in lower case; only their letters have a capital.
+    if (got !== want && !(want >= 97 && want <= 122 && got === want - 32)) return false;
+  }
+  return true;
 }
+
+/** Where a web address may begin: the literal prefixes alone, found by the engine's own fast search. */
+const webStart = /https?:\/\/|www\./gi;
+const spaceAfter = /\s/g;
 
 /** Length of "http://", "https://" or "www." at `at`, else 0. */
 function webPrefix(text: string, at: number): number {
@@ -37,112 +60,111 @@ function webBodyStarts(text: string, at: number): boolean {
 
 /** The next web address at or after `from`: [start, end), or null. */
 function nextWebAddress(text: string, from: number): [number, number] | null {
-  for (let start = from; start < text.length; start++) {
+  webStart.lastIndex = from;
+  for (let found = webStart.exec(text); found !== null; found = webStart.exec(text)) {
+    const start = found.index;
     const prefix = webPrefix(text, start);
-    if (prefix === 0 || !webBodyStarts(text, start + prefix)) continue;
-    let end = start + prefix + 2;
-    while (end < text.length && !isSpace(code(text, end))) end++;
-    return [start, end];
+    if (!webBodyStarts(text, start + prefix)) {
+      webStart.lastIndex = start + 1;
+      continue;
+    }
+    // The address runs to the first white space, found by the engine's own search.
+    spaceAfter.lastIndex = start + prefix + 2;
+    const space = spaceAfter.exec(text);
+    return [start, space === null ? text.length : space.index];
   }
   return null;
 }
 
-/** End of the address whose "@" is at `at`, or -1: the longest domain that ends in "." and two letters or more. */
-function emailEnd(text: string, at: number): number {
+/** End of the address whose "@" is at `at`, or -1: the longest domain before `to` that ends in "." and two letters or more. */
+function emailEnd(text: string, at: number, to: number): number {
   let domainEnd = at + 1;
-  while (domainEnd < text.length && isDomainChar(code(text, domainEnd))) domainEnd++;
+  while (domainEnd < to && isDomainChar(code(text, domainEnd))) domainEnd++;
   for (let dot = domainEnd - 3; dot >= at + 2; dot--) {
     if (code(text, dot) !== 46 || !isAsciiLetter(code(text, dot + 1)) || !isAsciiLetter(code(text, dot + 2)))
       continue;
     let end = dot + 3;
-    while (end < text.length && isAsciiLetter(code(text, end))) end++;
+    while (end < domainEnd && isAsciiLetter(code(text, end))) end++;
     return end;
   }
   return -1;
 }
 
-/** End of a local part and address starting at `at` (`at` must begin a run of local characters), or -1. */
-function addressFrom(text: string, at: number): { runEnd: number; end: number } {
-  let runEnd = at;
-  while (runEnd < text.length && isLocalChar(code(text, runEnd))) runEnd++;
-  const end = runEnd > at && code(text, runEnd) === 64 ? emailEnd(text, runEnd) : -1;
-  return { runEnd, end };
-}
-
 /**
- * The next e-mail address at or after `from`: [start, end) and whether "mailto:" leads it. Every start inside a
- * run of local characters reaches the same "@", so each run is judged once.
+ * The next e-mail address in [from, to): its start, end and whether "mailto:" leads it. An address's local
+ * part is the run of local characters right before its "@", so each "@" is judged once, in order.
  */
-function nextEmail(text: string, from: number): { start: number; end: number; mailto: boolean } | null {
-  let at = from;
-  while (at < text.length) {
-    if (!isLocalChar(code(text, at))) {
-      at++;
-      continue;
-    }
-    const { runEnd, end } = addressFrom(text, at);
-    if (end >= 0) return { start: at, end, mailto: false };
-    // "mailto:" can only sit at the end of a run, where the ":" stops it.
-    const mailtoAt = runEnd - 6;
-    if (mailtoAt >= at && code(text, runEnd) === 58 && startsWithIgnoringCase(text, mailtoAt, 'mailto:')) {
-      const address = addressFrom(text, runEnd + 1);
-      if (address.end >= 0) return { start: mailtoAt, end: address.end, mailto: true };
-    }
-    at = runEnd;
+function nextEmail(
+  text: string,
+  from: number,
+  to: number,
+): { start: number; end: number; mailto: boolean } | null {
+  for (let at = text.indexOf('@', from); at >= 0 && at < to; at = text.indexOf('@', at + 1)) {
+    let start = at;
+    while (start > from && isLocalChar(code(text, start - 1))) start--;
+    if (start === at) continue;
+    const end = emailEnd(text, at, to);
+    if (end < 0) continue;
+    const mailto = start - 7 >= from && startsWithIgnoringCase(text, start - 7, 'mailto:');
+    return { start: mailto ? start - 7 : start, end, mailto };
   }
   return null;
 }
 
-function splitWebAddresses(text: string): LinkRun[] {
-  const runs: LinkRun[] = [];
+/** Receives the runs in order, as ranges of the text; a link may need "http://" put in front. */
+interface RunSink {
+  text(from: number, to: number): void;
+  link(from: number, to: number, prefix: string): void;
+}
+
+function emailRuns(text: string, from: number, to: number, sink: RunSink): void {
+  for (;;) {
+    const found = nextEmail(text, from, to);
+    if (found === null) break;
+    if (found.start > from) sink.text(from, found.start);
+    sink.link(found.mailto ? found.start + 7 : found.start, found.end, '');
+    from = found.end;
+  }
+  if (from < to) sink.text(from, to);
+}
+
+/** Web addresses first, then e-mail addresses in the plain runs that remain. Linear in the text's length. */
+function eachRun(text: string, sink: RunSink): void {
   let from = 0;
   for (;;) {
     const found = nextWebAddress(text, from);
     if (found === null) break;
     const [start, end] = found;
-    if (start > from) runs.push({ kind: 'text', text: text.slice(from, start) });
-    let link = text.slice(start, end);
-    const period = link.endsWith('.');
-    if (period) link = link.slice(0, -1);
-    if (!/^https?:\/\//i.test(link)) link = `http://${link}`;
-    runs.push({ kind: 'link', text: link });
-    if (period) runs.push({ kind: 'text', text: '.' });
+    if (start > from) emailRuns(text, from, start, sink);
+    const period = code(text, end - 1) === 46;
+    const linkEnd = period ? end - 1 : end;
+    sink.link(start, linkEnd, webPrefix(text, start) === 4 ? 'http://' : '');
+    if (period) sink.text(linkEnd, end);
     from = end;
   }
-  if (from < text.length || runs.length === 0) runs.push({ kind: 'text', text: text.slice(from) });
-  return runs;
+  if (from < text.length) emailRuns(text, from, text.length, sink);
 }
 
-function splitEmails(text: string): LinkRun[] {
-  const runs: LinkRun[] = [];
-  let from = 0;
-  for (;;) {
-    const found = nextEmail(text, from);
-    if (found === null) break;
-    if (found.start > from) runs.push({ kind: 'text', text: text.slice(from, found.start) });
-    runs.push({ kind: 'link', text: text.slice(found.mailto ? found.start + 7 : found.start, found.end) });
-    from = found.end;
-  }
-  if (from < text.length || runs.length === 0) runs.push({ kind: 'text', text: text.slice(from) });
-  return runs;
-}
-
-/** Web addresses first, then e-mail addresses in the plain runs that remain. Linear in the text's length. */
 export function linkRuns(text: string): LinkRun[] {
-  if (text === '') return [];
-  return splitWebAddresses(text).flatMap((run) => (run.kind === 'text' ? splitEmails(run.text) : [run]));
+  const runs: LinkRun[] = [];
+  eachRun(text, {
+    text: (from, to) => runs.push({ kind: 'text', text: text.slice(from, to) }),
+    link: (from, to, prefix) => runs.push({ kind: 'link', text: prefix + text.slice(from, to) }),
+  });
+  return runs;
 }
 
 /** Turns the plain links of a description into anchors of their own paragraph; the rest keeps its HTML. */
 export function extractLink(text: string): string {
   let result = '';
-  for (const run of linkRuns(text)) {
-    if (run.kind === 'link') {
-      const link = run.text.trim();
-      result += `<p><a href=${link} target="_blank" rel="no opener no referrer"> ${link} </a></p>`;
-    } else {
-      result += ` ${run.text}`;
-    }
-  }
+  eachRun(text, {
+    text: (from, to) => {
+      result += ' ' + text.slice(from, to);
+    },
+    link: (from, to, prefix) => {
+      const link = prefix + text.slice(from, to).trim();
+      result += '<p><a href=' + link + ' target="_blank" rel="no opener no referrer"> ' + link + ' </a></p>';
+    },
+  });
   return result.trim();
 }

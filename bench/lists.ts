@@ -1,0 +1,478 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startServer } from '../server/server';
+import { pageProbe } from './page_probe';
+
+// The two long lists of the school's HTML in the web export under 4× CPU throttling, side by side in one run:
+// communication with 1,000 alerts and a diary day of 40 entries and 5 announcements. For each: from the reply's
+// arrival to the first rows drawn, the longest task while scrolling to the end, and the JS heap after it; then
+// link extraction over 100 KB and 1 MB of text, and whether the two screens' code waits until they are opened.
+// Usage: tsx bench/lists.ts <app export>   (BENCH_RUNS=n for more runs, at least 3)
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const GOALS = { firstRowsMs: 200, longestTaskMs: 100, extractPer100KbMs: 20 };
+const DEMO = { usid: '20241001', password: 'velmara@123' };
+const USID_FIELD = 'input[aria-label="USID"]';
+const ALERTS = 1000;
+const ENTRIES = 40;
+const ANNOUNCEMENTS = 5;
+
+const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const launchArgs = [
+  '--disable-features=OverscrollHistoryNavigation',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--enable-precise-memory-info',
+  ...(asRoot ? ['--no-sandbox'] : []),
+];
+
+function alerts(origin: string): { message: string; date: string }[] {
+  return Array.from({ length: ALERTS }, (_, i) => ({
+    message:
+      i % 3 === 0
+        ? `<p>Notice ${i + 1}: the <b>bus timings</b> change next week. Details on the <a href="${origin}/newsletters/">newsletter page</a>.</p>`
+        : `<p>Notice ${i + 1}: please send the signed <i>consent form</i> for the museum visit by Friday. ` +
+          'Children should carry a water bottle and a packed lunch.</p>',
+    date: new Date(Date.UTC(2024, 2, 5, 10) - i * 36e5).toISOString(),
+  }));
+}
+
+function diaryDay(origin: string): Record<string, string | null>[] {
+  return Array.from({ length: ENTRIES }, (_, i) => ({
+    subject_name: `Subject ${i + 1}`,
+    class_work_description: `<p>Chapter ${i + 1}: <b>reading</b> and questions 1 to 5.</p>`,
+    home_work_description: `Read the chapter at ${origin}/files/chapter-${i + 1}.pdf and write to teacher${i}@velmara.example with doubts.`,
+    class_activity_description: i % 2 === 0 ? 'Group discussion on the chapter.' : '',
+    class_work_attachment: `${origin}/files/sheet-${i}.pdf`,
+    home_work_attachment: i % 4 === 0 ? `${origin}/files/a-${i}.pdf,${origin}/files/b-${i}.pdf` : '',
+    class_activity_attachment: '',
+    addtional_remarks:
+      i < ANNOUNCEMENTS * 2
+        ? `Announcement ${(i % ANNOUNCEMENTS) + 1} of the day: see www.velmara.example.`
+        : '',
+    newsletter_attachment: i < ANNOUNCEMENTS * 2 ? `${origin}/files/notice-${i % ANNOUNCEMENTS}.pdf` : null,
+  }));
+}
+
+/** In the page: the reply's arrival, the first rows drawn, long tasks, and a scroll to the end on demand. */
+const listWatch = String.raw`(() => {
+  const w = { replyAt: {}, firstRows: {}, tasks: [], scroll: null };
+  window.__listBench = w;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const path = new URL(e.name).pathname;
+      if (path === '/v1/profile/pushnotifications') w.replyAt.communication = e.responseEnd;
+      if (path.startsWith('/v1/academics/dialydairy/')) w.replyAt.diary = e.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  try {
+    new PerformanceObserver((list) => w.tasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))))
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const rowsOf = { communication: '[data-testid="alert-1"]', diary: '[data-testid="announcement-card"]' };
+  const frame = (t) => {
+    for (const [list, selector] of Object.entries(rowsOf)) {
+      const row = document.querySelector(selector);
+      if (w.firstRows[list] === undefined && w.replyAt[list] !== undefined && row && row.getBoundingClientRect().height > 0)
+        w.firstRows[list] = t;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  /** Scrolls the list's own scroller by half a screen a frame (a fast fling) until its last row is drawn. */
+  w.scrollToEnd = (listId, lastSelector, lastText) =>
+    new Promise((done) => {
+      const box = document.querySelector('[data-testid="' + listId + '"]');
+      const scroller = [...box.querySelectorAll('*')].find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      });
+      const started = performance.now();
+      let last = started;
+      let longestFrame = 0;
+      const step = (t) => {
+        longestFrame = Math.max(longestFrame, t - last);
+        last = t;
+        const end = [...document.querySelectorAll(lastSelector)].find((el) => !lastText || el.textContent.startsWith(lastText));
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if ((end && atEnd) || t - started > 60000) {
+          const tasks = w.tasks.filter((task) => task.start >= started).map((task) => task.duration);
+          done({ ms: t - started, longestTask: Math.max(0, ...tasks), longestFrame, reached: Boolean(end) });
+          return;
+        }
+        scroller.scrollTop += scroller.clientHeight * 0.5;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+})();`;
+
+interface ScrollResult {
+  ms: number;
+  longestTask: number;
+  longestFrame: number;
+  reached: boolean;
+}
+
+interface ListRun {
+  firstRows: number;
+  scroll: ScrollResult;
+  heapMb: number;
+}
+
+interface Run {
+  communication: ListRun;
+  diary: ListRun;
+  beforeLogin: string[];
+  afterCommunication: string[];
+  afterDiary: string[];
+  errors: string[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const loadedScripts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+
+async function fault(origin: string, path: string, data: unknown): Promise<void> {
+  const reply = await fetch(new URL('/dev/faults', origin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status: 200, body: { response: { status: 'Success', message: '', data } } }),
+  });
+  if (!reply.ok) throw new Error(`the school server refused the fault for ${path}`);
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 2 ** 20;
+}
+
+async function openList(
+  page: Page,
+  cdp: CDPSession,
+  tile: string,
+  list: 'communication' | 'diary',
+  last: [selector: string, text: string],
+): Promise<ListRun> {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as { __listBench: { firstRows: Record<string, number> } }).__listBench.firstRows[
+        name
+      ] !== undefined,
+    list,
+    { timeout: 60_000 },
+  );
+  const w = (await page.evaluate('window.__listBench')) as {
+    replyAt: Record<string, number>;
+    firstRows: Record<string, number>;
+  };
+  const firstRows = w.firstRows[list] - w.replyAt[list];
+  await page.getByTestId('progress').waitFor({ state: 'hidden', timeout: 60_000 });
+  const listId = list === 'communication' ? 'communication-list' : 'diary-list';
+  const scroll = (await page.evaluate(
+    ([id, selector, text]) =>
+      (
+        window as unknown as {
+          __listBench: { scrollToEnd(id: string, s: string, t: string): Promise<unknown> };
+        }
+      ).__listBench.scrollToEnd(id, selector, text),
+    [listId, ...last] as const,
+  )) as ScrollResult;
+  return { firstRows, scroll, heapMb: await heapMb(cdp) };
+}
+
+async function throttledContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript({ content: pageProbe(USID_FIELD) });
+  await context.addInitScript({ content: listWatch });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function run(browser: Browser, origin: string): Promise<Run> {
+  const { context, page, cdp } = await throttledContext(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.getByLabel('USID', { exact: true }).waitFor({ timeout: 60_000 });
+    const beforeLogin = await loadedScripts(page);
+    await page.getByLabel('USID', { exact: true }).fill(DEMO.usid);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const close = page.getByRole('button', { name: 'Close (X)' });
+    await close.click({ timeout: 60_000 });
+    await close.waitFor({ state: 'hidden' });
+
+    await fault(origin, '/v1/profile/pushnotifications', alerts(origin));
+    const communication = await openList(page, cdp, 'COMMUNICATION', 'communication', [
+      `[data-testid="alert-${ALERTS}"]`,
+      '',
+    ]);
+    const afterCommunication = await loadedScripts(page);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    await fault(origin, `/v1/academics/dialydairy/${day}`, diaryDay(origin));
+    const diary = await openList(page, cdp, 'DAILY DIARY', 'diary', [
+      '[data-testid="diary-card"]',
+      `Subject ${ENTRIES}`,
+    ]);
+    const afterDiary = await loadedScripts(page);
+    return { communication, diary, beforeLogin, afterCommunication, afterDiary, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Plain text without links, text dense with links, and one long run of word characters. */
+function texts(size: number): Record<string, string> {
+  const fill = (unit: string) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+  return {
+    'without links': fill(
+      'The class read the chapter on the <b>rivers of India</b> and wrote a short summary. ',
+    ),
+    'dense with links': fill(
+      'See https://ncert.nic.in/textbook.php?x=1 and www.velmara.example. Ask head@velmara.example. ',
+    ),
+    'one long word': fill('a'),
+  };
+}
+
+interface ExtractRow {
+  kind: string;
+  kb: number;
+  ms: number;
+}
+
+/** Times extractLink in a throttled page, built from the app's own source. */
+async function extractBench(browser: Browser): Promise<ExtractRow[]> {
+  const bundle = await build({
+    entryPoints: [resolve('src/screens/daily_report/logic/extract_link.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: '__extract',
+    write: false,
+    target: 'es2020',
+  });
+  const { context, page } = await throttledContext(browser);
+  const rows: ExtractRow[] = [];
+  try {
+    await page.goto('about:blank');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    for (const size of [100 * 1024, 1024 * 1024]) {
+      for (const [kind, text] of Object.entries(texts(size))) {
+        const ms = (await page.evaluate(
+          ([input, runs]) => {
+            const extract = (window as unknown as { __extract: { extractLink(t: string): string } })
+              .__extract;
+            // One unmeasured pass lets the engine compile the code first.
+            extract.extractLink(input);
+            const times: number[] = [];
+            for (let i = 0; i < runs; i++) {
+              const started = performance.now();
+              extract.extractLink(input);
+              times.push(performance.now() - started);
+            }
+            times.sort((a, b) => a - b);
+            return times[Math.floor(times.length / 2)];
+          },
+          [text, 7] as const,
+        )) as number;
+        rows.push({ kind, kb: size / 1024, ms });
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return rows;
+}
+
+/** The export's script files that hold `marker`. */
+function chunksWith(dist: string, marker: string): string[] {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && readFileSync(join(folder, name), 'utf8').includes(marker))
+    .map((name) => `/_expo/static/js/web/${name}`);
+}
+
+const ms = (value: number): string => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
+const verdict = (met: boolean): string => (met ? 'met' : 'NOT met');
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   '),
+    )
+    .join('\n');
+}
+
+async function main(): Promise<void> {
+  const appDist = process.argv[2] ? resolve(process.argv[2]) : '';
+  if (appDist === '') throw new Error('usage: tsx bench/lists.ts <app export>');
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm run bench sets it).');
+  const code = {
+    communication: chunksWith(appDist, 'CommunicationCubit.getAllCommunication'),
+    diary: chunksWith(appDist, 'DailyReportCubit.getReportOfTheDay'),
+  };
+
+  const school = await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: appDist, quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const runs: Run[] = [];
+  let extract: ExtractRow[] = [];
+  try {
+    await run(browser, school.url);
+    for (let i = 0; i < RUNS; i++) {
+      const result = await run(browser, school.url);
+      runs.push(result);
+      const line = (name: string, r: ListRun) =>
+        `${name} first rows ${ms(r.firstRows)} ms, longest task ${ms(r.scroll.longestTask)} ms ` +
+        `(frame ${ms(r.scroll.longestFrame)} ms${r.scroll.reached ? '' : ', END NOT REACHED'}), heap ${r.heapMb.toFixed(1)} MB`;
+      console.log(
+        `run ${i + 1}/${RUNS}: ${line('communication', result.communication)}; ${line('diary', result.diary)}`,
+      );
+    }
+    extract = await extractBench(browser);
+  } finally {
+    await browser.close();
+    await school.close();
+  }
+  for (const error of new Set(runs.flatMap((r) => r.errors)))
+    console.log(`warning: uncaught error in the page: ${error}`);
+
+  const figures = (pick: (r: Run) => ListRun) => ({
+    firstRows: median(runs.map((r) => pick(r).firstRows)),
+    longestTask: median(runs.map((r) => pick(r).scroll.longestTask)),
+    longestFrame: median(runs.map((r) => pick(r).scroll.longestFrame)),
+    heap: median(runs.map((r) => pick(r).heapMb)),
+    reached: runs.every((r) => pick(r).scroll.reached),
+  });
+  const lists = { communication: figures((r) => r.communication), diary: figures((r) => r.diary) };
+  const task = (value: number) => (value === 0 ? '< 50' : ms(value));
+
+  console.log('');
+  console.log(
+    `Long lists, Chromium headless, 390×844, ${CPU_SLOWDOWN}× CPU throttling, median of ${RUNS} runs; ` +
+      `${ALERTS} alerts, a diary day of ${ENTRIES} entries and ${ANNOUNCEMENTS} announcements`,
+  );
+  console.log(
+    table([
+      ['figure', 'communication', 'diary', 'goal'],
+      [
+        'reply → first rows drawn (ms)',
+        ms(lists.communication.firstRows),
+        ms(lists.diary.firstRows),
+        `≤ ${GOALS.firstRowsMs}`,
+      ],
+      [
+        'longest task scrolling to the end (ms)',
+        task(lists.communication.longestTask),
+        task(lists.diary.longestTask),
+        `≤ ${GOALS.longestTaskMs}`,
+      ],
+      [
+        '  longest frame while scrolling (ms)',
+        ms(lists.communication.longestFrame),
+        ms(lists.diary.longestFrame),
+        '',
+      ],
+      ['JS heap after scrolling (MB)', lists.communication.heap.toFixed(1), lists.diary.heap.toFixed(1), ''],
+    ]),
+  );
+  if (!lists.communication.reached || !lists.diary.reached)
+    console.log('warning: a scroll did not reach the end');
+
+  const per100 = (row: ExtractRow) => (row.ms / row.kb) * 100;
+  console.log('');
+  console.log(`extractLink, same browser and throttling, median of 7 runs each after one unmeasured`);
+  const kinds = [...new Set(extract.map((r) => r.kind))];
+  console.log(
+    table([
+      ['text', '100 KB (ms)', '1 MB (ms)', 'per 100 KB at 1 MB (ms)', '1 MB ÷ 100 KB'],
+      ...kinds.map((kind) => {
+        const small = extract.find((r) => r.kind === kind && r.kb === 100)!;
+        const large = extract.find((r) => r.kind === kind && r.kb === 1024)!;
+        return [
+          kind,
+          small.ms.toFixed(1),
+          large.ms.toFixed(1),
+          per100(large).toFixed(1),
+          // Below a millisecond the page's clock is too coarse for a ratio.
+          small.ms >= 1 ? (large.ms / small.ms).toFixed(1) : 'n/a',
+        ];
+      }),
+    ]),
+  );
+
+  const first = runs[0];
+  const onDemand = Object.entries(code).map(([what, chunks]) => {
+    const early = chunks.filter((c) => first.beforeLogin.includes(c));
+    const opened = what === 'communication' ? first.afterCommunication : first.afterDiary;
+    return {
+      what,
+      found: chunks.length > 0,
+      early: early.length,
+      loaded: chunks.every((c) => opened.includes(c)),
+    };
+  });
+  console.log('');
+  for (const o of onDemand) {
+    console.log(
+      `${o.what} code: ${o.found ? (o.early === 0 ? 'not loaded before the login' : 'LOADED BEFORE THE LOGIN') : 'NOT FOUND in the export'}` +
+        (o.found ? `, ${o.loaded ? 'loaded when the screen opens' : 'NOT SEEN when the screen opened'}` : ''),
+    );
+  }
+
+  const worstPer100 = Math.max(...extract.map(per100));
+  const linear = kinds.every((kind) => {
+    const small = extract.find((r) => r.kind === kind && r.kb === 100)!;
+    const large = extract.find((r) => r.kind === kind && r.kb === 1024)!;
+    return small.ms < 1 || large.ms / small.ms < 10.24 * 2;
+  });
+  console.log('');
+  for (const [name, f] of Object.entries(lists)) {
+    console.log(
+      `goal: ${name} first rows ≤ ${GOALS.firstRowsMs} ms after the reply: ${verdict(f.firstRows <= GOALS.firstRowsMs)}`,
+    );
+    console.log(
+      `goal: ${name} longest task while scrolling ≤ ${GOALS.longestTaskMs} ms: ${verdict(f.longestTask <= GOALS.longestTaskMs)}`,
+    );
+  }
+  console.log(
+    `goal: extractLink ≤ ${GOALS.extractPer100KbMs} ms per 100 KB, growing linearly: ` +
+      `${verdict(worstPer100 <= GOALS.extractPer100KbMs && linear)} (worst ${worstPer100.toFixed(1)} ms per 100 KB)`,
+  );
+  console.log('');
+  console.log(`communication-first-rows ms: ${ms(lists.communication.firstRows)}`);
+  console.log(`diary-first-rows ms: ${ms(lists.diary.firstRows)}`);
+  console.log(`extract-link ms per 100 KB: ${worstPer100.toFixed(1)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The list benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
