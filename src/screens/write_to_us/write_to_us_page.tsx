@@ -7,6 +7,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { enterSends } from '../common/enter_sends';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { FormView } from '../common/form_view';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SubmitButton } from '../common/submit_button';
@@ -72,39 +73,41 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
           <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
             WRITE TO US
           </Text>
-          <View style={{ width: boxWidth }}>
-            <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
-              Feedback type
-            </Text>
-            <View style={styles.pickerBox}>
-              <Picker
-                selectedValue={chosenType}
-                onValueChange={(value) => setChosenType(String(value))}
-                enabled={!sending}
-                accessibilityLabel="Feedback type"
-                style={styles.picker}
-                testID="feedback-type"
-              >
-                {feedbackTypes.map((type) => (
-                  <Picker.Item key={type} label={type} value={type} />
-                ))}
-              </Picker>
+          <FormView label="Write to us" style={styles.form}>
+            <View style={{ width: boxWidth }}>
+              <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
+                Feedback type
+              </Text>
+              <View style={styles.pickerBox}>
+                <Picker
+                  selectedValue={chosenType}
+                  onValueChange={(value) => setChosenType(String(value))}
+                  enabled={!sending}
+                  accessibilityLabel="Feedback type"
+                  style={styles.picker}
+                  testID="feedback-type"
+                >
+                  {feedbackTypes.map((type) => (
+                    <Picker.Item key={type} label={type} value={type} />
+                  ))}
+                </Picker>
+              </View>
             </View>
-          </View>
-          <View style={[styles.field, { width: boxWidth }]}>
-            <DecoratedTextField
-              decoration={customTextDecoration(false, '', 4)}
-              label="Message"
-              showLabel
-              value={message}
-              onChangeText={setMessage}
-              multiline
-              numberOfLines={14}
-              textAlignVertical="top"
-              {...enterSends(submit)}
-            />
-          </View>
-          <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+            <View style={[styles.field, { width: boxWidth }]}>
+              <DecoratedTextField
+                decoration={customTextDecoration(false, '', 4)}
+                label="Message"
+                showLabel
+                value={message}
+                onChangeText={setMessage}
+                multiline
+                numberOfLines={14}
+                textAlignVertical="top"
+                {...enterSends(submit)}
+              />
+            </View>
+            <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+          </FormView>
         </ScrollView>
         {sending ? <ProgressWidget /> : null}
       </ScreenBody>
@@ -115,6 +118,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { alignItems: 'center', paddingVertical: 24 },
+  form: { alignItems: 'center' },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 20, marginBottom: 20, textAlign: 'center' },
   label: { color: colors.darkRed, fontSize: 16, marginBottom: 6 },
   pickerBox: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
@@ -14,7 +13,9 @@ import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
+import { DecorativeImage } from '../../common/decorative_image';
 import { enterSends } from '../../common/enter_sends';
+import { FormView } from '../../common/form_view';
 import { ProgressWidget } from '../../common/progress_widget';
 import { SubmitButton } from '../../common/submit_button';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
@@ -59,7 +60,7 @@ function DayBox({
         {label}
       </Text>
       <View style={styles.divider} />
-      <Image source={pickDate} style={styles.pickIcon} accessible={false} accessibilityLabel="" alt="" />
+      <DecorativeImage source={pickDate} style={styles.pickIcon} />
     </Pressable>
   );
 }
@@ -125,52 +126,50 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
 
   return (
     <View style={styles.fill} testID="--ApplyLeavePageKey__">
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        accessibilityLabel="Apply for a leave"
-      >
-        <DayBox
-          name="Start date"
-          label={startLabel}
-          onPick={() => void _showDatePicker(true)}
-          width={boxWidth}
-          disabled={sending}
-        />
-        <DayBox
-          name="End date"
-          label={endLabel}
-          onPick={() => void _showDatePicker(false)}
-          width={boxWidth}
-          disabled={sending}
-        />
-        <View style={[styles.field, { width: boxWidth }]}>
-          <DecoratedTextField
-            decoration={customTextDecoration(false, 'Subject', 4)}
-            label="Subject"
-            showLabel
-            value={subject}
-            onChangeText={setSubject}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => detailsField.current?.focus()}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormView label="Apply for a leave" style={styles.form}>
+          <DayBox
+            name="Start date"
+            label={startLabel}
+            onPick={() => void _showDatePicker(true)}
+            width={boxWidth}
+            disabled={sending}
           />
-        </View>
-        <View style={[styles.field, { width: boxWidth }]}>
-          <DecoratedTextField
-            ref={detailsField}
-            decoration={customTextDecoration(false, 'Description', 4)}
-            label="Description"
-            showLabel
-            value={details}
-            onChangeText={setDetails}
-            multiline
-            numberOfLines={8}
-            textAlignVertical="top"
-            {...enterSends(submit)}
+          <DayBox
+            name="End date"
+            label={endLabel}
+            onPick={() => void _showDatePicker(false)}
+            width={boxWidth}
+            disabled={sending}
           />
-        </View>
-        <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+          <View style={[styles.field, { width: boxWidth }]}>
+            <DecoratedTextField
+              decoration={customTextDecoration(false, 'Subject', 4)}
+              label="Subject"
+              showLabel
+              value={subject}
+              onChangeText={setSubject}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => detailsField.current?.focus()}
+            />
+          </View>
+          <View style={[styles.field, { width: boxWidth }]}>
+            <DecoratedTextField
+              ref={detailsField}
+              decoration={customTextDecoration(false, 'Description', 4)}
+              label="Description"
+              showLabel
+              value={details}
+              onChangeText={setDetails}
+              multiline
+              numberOfLines={8}
+              textAlignVertical="top"
+              {...enterSends(submit)}
+            />
+          </View>
+          <SubmitButton onPress={submit} sending={sending} width={boxWidth} />
+        </FormView>
       </ScrollView>
       {sending ? <ProgressWidget /> : null}
     </View>
@@ -179,7 +178,8 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { alignItems: 'center', paddingVertical: 24 },
+  body: { paddingVertical: 24 },
+  form: { alignItems: 'center' },
   dayBox: {
     flexDirection: 'row',
     alignItems: 'center',
