@@ -43,7 +43,8 @@ async function openCapture(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Profile Pic Capture Guidelines' })).toBeVisible({
     timeout: 15_000,
   });
-  await expect(page.getByTestId('progress')).toBeHidden();
+  // The banners page beneath has a progress overlay of its own.
+  await expect(page.getByTestId('capture-profile-pic').getByTestId('progress')).toBeHidden();
   expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
 }
 

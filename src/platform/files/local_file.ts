@@ -79,3 +79,9 @@ export function filePartForm(field: string, file: LocalFile): FormData {
   }
   return form;
 }
+
+/** Lets the browser free a file's bytes once no view shows it any more (web addresses only). */
+export function releaseViewUri(file: LocalFile): void {
+  if (file.uri?.startsWith('blob:') && typeof URL.revokeObjectURL === 'function')
+    URL.revokeObjectURL(file.uri);
+}

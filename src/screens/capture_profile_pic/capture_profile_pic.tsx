@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,7 +13,7 @@ import {
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { viewUri } from '../../platform/files/local_file';
+import { releaseViewUri, viewUri } from '../../platform/files/local_file';
 import type { LocalFile } from '../../platform/files/types';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { BrokenImageIcon, CancelIcon } from '../common/capture_icons';
@@ -75,6 +75,20 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
   useEffect(() => {
     void cubit.getCaptureGuideLines();
   }, [cubit]);
+
+  // The picture's bytes are let go when it is replaced, discarded, or the screen closes.
+  const picked = useRef<LocalFile | null>(null);
+  useEffect(() => {
+    const previous = picked.current;
+    picked.current = pickedFile;
+    if (previous !== null && previous !== pickedFile) releaseViewUri(previous);
+  }, [pickedFile]);
+  useEffect(
+    () => () => {
+      if (picked.current !== null) releaseViewUri(picked.current);
+    },
+    [],
+  );
 
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfilePicStatus) {
@@ -213,7 +227,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="capture-profile-pic">
       <View style={styles.fill} {...beneathDialog(covered)}>
         <FeatureTitleBar title={title} onBack={() => navigator.pop()} onHome={leave} />
         <View style={styles.body}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
-import { viewUri } from '../../../platform/files/local_file';
+import { releaseViewUri, viewUri } from '../../../platform/files/local_file';
 import type { LocalFile } from '../../../platform/files/types';
 import { FeatureTitleBar } from '../../common/feature_title_bar';
 import { colors, minTouch } from '../../common/theme';
@@ -47,10 +47,15 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
   const decoding = useRef(0);
   const cropping = useRef(false);
   const mounted = useRef(true);
+  const shown = useRef<LocalFile[]>([file]);
+  const accepted = useRef<LocalFile | null>(null);
 
+  // The pictures this screen showed and did not give back are not needed any more.
   useEffect(
     () => () => {
       mounted.current = false;
+      const kept = accepted.current?.uri;
+      for (const each of shown.current) if (each.uri !== kept) releaseViewUri(each);
     },
     [],
   );
@@ -78,6 +83,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
       platform().toast.show(tooLargeText, { duration: 'short' });
       return;
     }
+    accepted.current = imageFile;
     navigator.pop(imageFile);
   };
 
@@ -87,6 +93,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
     try {
       const cropped = await platform().cropper.crop({ file: imageFile, ...cropSettings });
       if (cropped === null || !mounted.current) return;
+      shown.current.push(cropped);
       setImageFile(cropped);
       setState('cropped');
       setWidth(null);
