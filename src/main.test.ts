@@ -1,29 +1,17 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { phoneAddresses, phoneBuild } from './config/testing/phone_build';
 import { main } from './main';
+import type * as PhoneBuild from './config/testing/phone_build';
 import { fakePlatform, type FakePlatform } from './platform/fake';
 
 // These tests run as the phone, whose builds carry absolute addresses.
-const phoneAddresses = {
-  backendBaseUrl: 'https://portal.example.in/v1/',
-  importantContactsUrl: 'https://files.example.in/important_contacts.json',
-  calendarUrl: 'https://files.example.in/AcademicYearCalendars.json',
-  newsletterUrl: 'https://www.example.in/newsletters/',
-  storeLookupUrl: 'https://store.example.in/lookup',
-  pushRelayUrl: 'https://portal.example.in/push/',
-};
-
-let mockExtra: Record<string, unknown> = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { name: 'test', slug: 'test', extra: mockExtra };
-    },
-  },
-}));
+type PhoneBuildModule = typeof PhoneBuild;
+jest.mock('expo-constants', () =>
+  jest.requireActual<PhoneBuildModule>('./config/testing/phone_build').expoConstants(),
+);
 
 function buildWith(extra: Record<string, unknown>): void {
-  mockExtra = extra;
+  phoneBuild.extra = extra;
 }
 
 beforeEach(() => buildWith(phoneAddresses));

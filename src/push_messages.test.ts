@@ -1,8 +1,15 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { main } from './main';
+import type * as PhoneBuild from './config/testing/phone_build';
 import { fakePlatform, type FakePlatform } from './platform/fake';
 import type { PushMessage } from './platform/push/types';
 import { checkAndUpdateToken, receivePushMessage } from './push_messages';
+
+// These tests run as the phone, whose builds carry absolute addresses.
+type PhoneBuildModule = typeof PhoneBuild;
+jest.mock('expo-constants', () =>
+  jest.requireActual<PhoneBuildModule>('./config/testing/phone_build').expoConstants(),
+);
 
 let services: FakePlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
