@@ -227,3 +227,38 @@ async function hostileDay(school: School): Promise<void> {
     },
   });
 }
+
+test("the links of the school's HTML and the attachments are reached by the keyboard", async ({ page }) => {
+  await openDiary(page);
+  const worksheet = `${new URL(page.url()).origin}/files/integers-worksheet.pdf`;
+  const reached: string[] = [];
+  for (let i = 0; i < 40 && !reached.includes('Mathematics, Class Work: Attachment 1'); i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const at = document.activeElement;
+        return at?.getAttribute('aria-label') ?? at?.textContent?.trim() ?? '';
+      }),
+    );
+  }
+  expect(reached).toContain('Choose the day of the diary');
+  expect(reached).toContain(worksheet);
+  expect(reached).toContain('Mathematics, Class Work: Attachment 1');
+});
+
+test.describe('on a narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the diary and the alerts wrap their text instead of running off the side', async ({ page }) => {
+    await openDiary(page);
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await expect(page.getByTestId('diary-list').getByText('Mathematics', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'COMMUNICATION', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'ALERT 1', exact: true })).toBeVisible();
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await expectAccessible(page);
+  });
+});
