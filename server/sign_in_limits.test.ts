@@ -3,6 +3,9 @@ import { SessionTable } from './sessions';
 import type { Envelope, TestServer } from './test_support';
 import { DEMO, SECOND, startTestServer } from './test_support';
 
+// Every sign-in runs a real scrypt check; dozens in a row are slow on a busy machine.
+jest.setTimeout(30_000);
+
 const WRONG = 'The USID or password is not correct. Please check and try again.';
 const UNKNOWN = '99999999';
 const SECOND_MS = 1000;
@@ -180,7 +183,6 @@ describe('password tries', () => {
       expect((await login(SECOND.usid, 'wrong-password')).body.message).toBe(WRONG);
   });
 
-  // Thirty-odd scrypt checks one after the other: slow on a busy machine.
   test('wrong passwords from one client address lock that address out, whatever USIDs they name', async () => {
     const from = '127.0.0.4';
     for (let i = 0; i < 30; i += 1) {
@@ -195,7 +197,7 @@ describe('password tries', () => {
       'Too many wrong tries. Please try again in 15 minutes.',
     );
     expect((await login(DEMO.usid, DEMO.password, '127.0.0.1')).body.status).toBe('Success');
-  }, 30_000);
+  });
 
   test('tries sent all at once cannot pass the lock together', async () => {
     const replies = await Promise.all(
