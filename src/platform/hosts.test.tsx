@@ -20,7 +20,7 @@ describe('ToastHost', () => {
     expect(toast.props.accessibilityRole).toBe('alert');
     expect(toast.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('Please select a correct Aadhaar pdf file')).toBeTruthy();
-    expect(toast).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toast).toHaveStyle({ backgroundColor: '#C62828' });
 
     act(() => {
       jest.advanceTimersByTime(2000);
