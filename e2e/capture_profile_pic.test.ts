@@ -46,6 +46,7 @@ async function openCapture(page: Page): Promise<void> {
   // The banners page beneath has a progress overlay of its own.
   await expect(page.getByTestId('capture-profile-pic').getByTestId('progress')).toBeHidden();
   expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
+  await expectAccessible(page);
 }
 
 async function chooseFromGallery(page: Page, width: number, height: number): Promise<void> {
@@ -62,6 +63,21 @@ async function chooseFromGallery(page: Page, width: number, height: number): Pro
     buffer: testPicture(width, height),
   });
   await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
+  await expectAccessible(page);
+}
+
+/** Opens the browser's cropper from the crop screen; the keyboard starts on its square frame. */
+async function openCropper(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Crop', exact: true }).click();
+  await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toBeFocused();
+  await expectAccessible(page);
+}
+
+/** The result dialog, once it has grown in. */
+async function resultDialogShows(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByTestId('capture-result-dialog')).toHaveCSS('opacity', '1');
+  await expectAccessible(page);
 }
 
 const okButton = (page: Page) => page.getByRole('button', { name: 'Ok', exact: true });
@@ -93,23 +109,18 @@ test('a large picture from the gallery is cropped to a square, uploaded, and the
   // Only the first record of the guidelines is shown.
   await expect(page.getByText(/house album/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Upload', exact: true })).toHaveCount(0);
-  await expectAccessible(page);
 
   await chooseFromGallery(page, 1200, 800);
   // The crop screen's title is the stored name of the person signed in.
   await expect(
     page.getByTestId('__CropImageScreen__').getByText(demo.pupil.toUpperCase(), { exact: true }),
   ).toBeVisible();
-  await expectAccessible(page);
   await okButton(page).click();
   await expect(page.getByTestId('toast').filter({ hasText: tooLarge })).toBeVisible();
   await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
 
   // The cropper: the arrow keys move the picture under the square, + zooms.
-  await page.getByRole('button', { name: 'Crop', exact: true }).click();
-  const frame = page.getByRole('group', { name: 'Square frame of the cropped picture' });
-  await expect(frame).toBeFocused();
-  await expectAccessible(page);
+  await openCropper(page);
   for (const key of ['+', '+', 'ArrowRight', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByRole('img', { name: 'The cropped picture' })).toBeVisible();
@@ -125,9 +136,7 @@ test('a large picture from the gallery is cropped to a square, uploaded, and the
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await expect(page.getByText(uploaded)).toBeVisible();
-  await expect(page.getByTestId('capture-result-dialog')).toHaveCSS('opacity', '1');
-  await expectAccessible(page);
+  await resultDialogShows(page, uploaded);
   // Beneath the dialog: step 2, locked, the uploaded picture.
   await expect(page.getByRole('button', { name: 'Discard the picture', includeHidden: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Upload', exact: true, includeHidden: true })).toHaveCount(0);
@@ -140,6 +149,7 @@ test('a large picture from the gallery is cropped to a square, uploaded, and the
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expectAccessible(page);
 });
 
 test('a picture of 600 × 600 is taken without cropping', async ({ page }) => {
@@ -148,8 +158,9 @@ test('a picture of 600 × 600 is taken without cropping', async ({ page }) => {
   await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
   await okButton(page).click();
   await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await expect(page.getByText(uploaded)).toBeVisible();
+  await resultDialogShows(page, uploaded);
 });
 
 test('a cancelled crop changes nothing, and leaving the crop screen keeps the choice dialog open', async ({
@@ -157,14 +168,14 @@ test('a cancelled crop changes nothing, and leaving the crop screen keeps the ch
 }) => {
   await openCapture(page);
   await chooseFromGallery(page, 1200, 800);
-  await page.getByRole('button', { name: 'Crop', exact: true }).click();
-  await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toBeFocused();
+  await openCropper(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('img', { name: 'The picked picture' })).toBeVisible();
   await okButton(page).click();
   await expect(page.getByTestId('toast').filter({ hasText: tooLarge })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Select the image from')).toBeVisible();
+  await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
 });
@@ -189,11 +200,13 @@ test('at 320 px wide nothing is cut off, and the keyboard takes a picture throug
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: testPicture(1200, 800) });
   await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
   expect(await fitsWidth()).toBe(true);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Crop', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toBeFocused();
   expect(await fitsWidth()).toBe(true);
+  await expectAccessible(page);
   await page.keyboard.press('-');
   await page.keyboard.press('ArrowLeft');
   await page.getByRole('button', { name: 'Done', exact: true }).focus();
@@ -203,6 +216,7 @@ test('at 320 px wide nothing is cut off, and the keyboard takes a picture throug
   await page.keyboard.press('Enter');
   await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
   expect(await fitsWidth()).toBe(true);
+  await expectAccessible(page);
 });
 
 test('a failed upload offers a retry that keeps the picture', async ({ page, school }) => {
@@ -211,15 +225,13 @@ test('a failed upload offers a retry that keeps the picture', async ({ page, sch
   await okButton(page).click();
   await school.fault({ path: '/v1/profile/uploadcapturedphoto', status: 500, times: 50 });
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await expect(page.getByText(uploadFailed)).toBeVisible();
-  await expect(page.getByTestId('capture-result-dialog')).toHaveCSS('opacity', '1');
-  await expectAccessible(page);
+  await resultDialogShows(page, uploadFailed);
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(page.getByText(uploadFailed)).toBeHidden();
   await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
   await school.clearFaults();
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await expect(page.getByText(uploaded)).toBeVisible();
+  await resultDialogShows(page, uploaded);
 });
 
 test.describe('the review stages', () => {
@@ -254,7 +266,6 @@ test.describe('the review stages', () => {
       } else {
         await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
       }
-      await expectAccessible(page);
     });
   }
 });
@@ -285,6 +296,7 @@ test('a refused camera is explained, and the dialog stays for the gallery', asyn
   });
   await openCapture(page);
   await page.getByRole('button', { name: captureBox }).click();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Camera', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('permission was refused');
   await expectAccessible(page);
@@ -302,11 +314,14 @@ test.describe('with a camera', () => {
     await expectAccessible(page);
     await take.click();
     await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
-    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    await expectAccessible(page);
+    await openCropper(page);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
     await okButton(page).click();
+    await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
-    await expect(page.getByText(uploaded)).toBeVisible();
+    await resultDialogShows(page, uploaded);
   });
 });
