@@ -17,9 +17,8 @@ import { BannerPauseButton, BannerSlide } from './banner_carousel_slide';
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 // The neighbours of the centre banner are 30% smaller while they slide in and out.
 const ADJACENT_SCALE = 0.7;
-// A drag of a fifth of the width (or a flick) turns to the next banner; a shorter one springs back.
+// A drag of a fifth of the width turns to the next banner; a shorter one springs back.
 const TURN_SHARE = 0.2;
-const FLICK_SPEED = 0.5;
 
 type KeyEvent = NativeSyntheticEvent<{ key: string }> & { preventDefault?(): void };
 type FocusEvent = NativeSyntheticEvent<unknown> & { target?: unknown };
@@ -118,8 +117,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
           setTouched(false);
           if (moving.current) return;
           const far = Math.abs(gesture.dx) > widthNow.current * TURN_SHARE;
-          const flicked = Math.abs(gesture.vx) > FLICK_SPEED && Math.abs(gesture.dx) > 8;
-          const step = far || flicked ? (gesture.dx < 0 ? 1 : -1) : 0;
+          const step = far ? (gesture.dx < 0 ? 1 : -1) : 0;
           slideTo(position.current + step);
         },
         onPanResponderTerminate: () => {

@@ -25,19 +25,22 @@ export function BannerSlide({
 }: SlideProps): ReactElement {
   const [aspect, setAspect] = useState<number | null>(null);
   const height = aspect === null ? width : Math.min(width / aspect, maxHeight);
+  const label = `Banner ${index + 1} of ${count}`;
   return (
     <View style={[styles.slide, style]} aria-hidden={hidden}>
       <View
         testID={`banner-slide-${index}`}
         accessible={!hidden}
         accessibilityRole="image"
-        accessibilityLabel={`Banner ${index + 1} of ${count}`}
+        accessibilityLabel={label}
         style={[styles.frame, aspect === null && styles.placeholder, { width, height }]}
       >
         {/* Not a target of its own, so a drag across it moves the carousel instead of the picture. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Image
             source={{ uri: url }}
+            // The browser asks every picture for a text of its own; the frame's name serves.
+            accessibilityLabel={label}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
             onLoad={({ source }) => {
