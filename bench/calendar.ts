@@ -39,10 +39,21 @@ const calendarWatch = String.raw`(() => {
     const shown = document.querySelector('[data-testid="calendar-title"]');
     return shown && shown.textContent === title && document.querySelectorAll('[data-testid^="day-"]').length >= 28;
   };
+  // A grid seen in a frame's callback is painted by the end of that frame: it counts from the start of
+  // the next one, so a figure is never earlier than the paint.
+  let drawnSeen = false;
+  let changeSeen = false;
+  let watched = null;
   const frame = (t) => {
+    if (w.expect !== watched) {
+      watched = w.expect;
+      changeSeen = false;
+    }
+    if (drawnSeen && w.drawnAt === null) w.drawnAt = t;
+    if (changeSeen && w.changedAt === null) w.changedAt = t;
     const title = document.querySelector('[data-testid="calendar-title"]');
-    if (w.drawnAt === null && title && document.querySelectorAll('[data-testid^="day-"]').length >= 28) w.drawnAt = t;
-    if (w.expect !== null && w.changedAt === null && gridOf(w.expect)) w.changedAt = t;
+    if (!drawnSeen && title && document.querySelectorAll('[data-testid^="day-"]').length >= 28) drawnSeen = true;
+    if (w.expect !== null && !changeSeen && gridOf(w.expect)) changeSeen = true;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -164,21 +164,29 @@ function cellLabel(day: Date, holiday: string, events: number, selected: boolean
 }
 
 /** One cell of the grid, for the month on view, the days around it and those outside the calendar. */
-function CalendarDay({ date }: { date?: DateData }): ReactElement | null {
+/** Only "disabled" (a day of another month, or outside the calendar) and "today" come from our props. */
+type LibraryDayState = 'selected' | 'disabled' | 'inactive' | 'today' | '';
+
+function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState }): ReactElement | null {
   const { data, page, selectedKey, cellSize, minKey, maxKey, select, tabStop, focusWanted, moveFocus } =
     useCalendarContext();
   const cell = useRef<View>(null);
   const key = date?.dateString ?? '';
+  const onView = monthOfPage(page, data.minYear, data.minMonth);
+  const inRange = key >= minKey && key <= maxKey;
+  // The library's own state tells the days of its month on view, so a cell is right in every render,
+  // also the one in which the header has the new month and the grid not yet; "today" hides that state.
+  const sameMonthAsPage = date !== undefined && date.month === onView.month && date.year === onView.year;
+  const inMonth =
+    date !== undefined && inRange && (state === 'today' ? sameMonthAsPage : state !== 'disabled');
   useEffect(() => {
-    if (focusWanted.current !== key) return;
+    // Only a cell of the month on view takes the focus the keyboard moved to it.
+    if (!inMonth || focusWanted.current !== key) return;
     focusWanted.current = null;
     (cell.current as unknown as { focus?: () => void } | null)?.focus?.();
   });
   if (date === undefined) return null;
   const day = new Date(date.year, date.month - 1, date.day);
-  const onView = monthOfPage(page, data.minYear, data.minMonth);
-  const inRange = key >= minKey && key <= maxKey;
-  const inMonth = inRange && date.month === onView.month && date.year === onView.year;
   const holiday = data.holidayEvent[key] ?? '';
   const events = eventsForDay(data, day);
   const selected = key === selectedKey;
@@ -367,8 +375,8 @@ export function CalendarView({
       <View style={[styles.calendar, { width: cellSize * 7 }]} {...swipe.panHandlers} testID="calendar">
         <CalendarHeader />
         <Calendar
-          // A new grid per month: the cells never draw one month's days against another's.
-          key={page}
+          // The library takes the month from here in an effect, flushed before the browser paints after a
+          // tap or a key; its cells are kept and given their new days rather than made anew.
           initialDate={`${onView.year}-${String(onView.month).padStart(2, '0')}-01`}
           minDate={context.minKey}
           maxDate={context.maxKey}
