@@ -24,6 +24,7 @@ import {
   weekOfMonth,
   weekdayNumber,
 } from './logic/calendar_rules';
+import { calendarHeaderHeight } from './month_core_value';
 
 interface ViewContext {
   data: CalendarData;
@@ -364,7 +365,7 @@ export function CalendarView({
     focusWanted,
     moveFocus,
     cellSize,
-    headerHeight: Math.max(56, height * 0.07),
+    headerHeight: calendarHeaderHeight(height),
     minKey: firstDayKey(data),
     maxKey: `${data.maxYear}-12-31`,
     turn,

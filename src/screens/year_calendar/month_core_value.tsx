@@ -2,6 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { calendarColors } from './calendar_colors';
 
+/** The gold header's height: 7 % of the screen, and never less than a row of two lines of its title. */
+export function calendarHeaderHeight(screenHeight: number): number {
+  return Math.max(56, screenHeight * 0.07);
+}
+
 /** Holds the one callback through which the screen tells the core value box which month is on view. */
 export class Controller {
   callback: ((monthKey: string) => void) | null = null;
@@ -34,7 +39,11 @@ export function MonthCoreValue({
   const value = coreValues[current] ?? '';
   if (value === '') return null;
   return (
-    <View style={[styles.box, { minHeight: height * 0.07 }]} testID="core-value" pointerEvents="none">
+    <View
+      style={[styles.box, { minHeight: calendarHeaderHeight(height) }]}
+      testID="core-value"
+      pointerEvents="none"
+    >
       <Text style={styles.text} accessibilityLabel={`Core value of the month: ${value}`}>
         {value}
       </Text>
