@@ -71,19 +71,22 @@ async function waitFor(page: Page, condition: string, what: string, timeout = 60
 
 const document_text = (text: unknown): string => String(text).replace(/\s+/g, ' ').slice(0, 500);
 
-/** Types one digit after another, as a parent hammering the field would, until the field keeps one. */
+/** Types one digit after another into the field, as a parent hammering it would, until the field keeps one. */
 async function typeUntilAccepted(page: Page, field: string): Promise<void> {
   const focusAndAsk = `(() => {
-    if (window.__benchMarks.keyAccepted !== null) return true;
+    if (window.__benchMarks.keyAccepted !== null) return 'kept';
     const field = document.querySelector(${JSON.stringify(field)});
-    if (field && document.activeElement !== field) field.focus({ preventScroll: true });
-    return false;
+    if (!field) return 'absent';
+    if (document.activeElement !== field) field.focus({ preventScroll: true });
+    return 'present';
   })()`;
   const deadline = Date.now() + 60_000;
-  // Asking the page after every key would slow it down and leave gaps between keys; every few keys will do.
-  for (let key = 0; Date.now() < deadline; key++) {
-    if (key % 4 === 0 && (await page.evaluate(focusAndAsk))) return;
-    await page.keyboard.press('1');
+  // Keys go out only once the field is in the page: a flood of keys before would slow the page itself down.
+  while (Date.now() < deadline) {
+    const field = await page.evaluate(focusAndAsk);
+    if (field === 'kept') return;
+    if (field === 'present') for (let key = 0; key < 3; key++) await page.keyboard.press('1');
+    else await sleep(20);
   }
   throw new Error('the field never accepted a key');
 }
@@ -219,7 +222,9 @@ interface AppFigures {
   jsBefore: Spread;
   gzipBefore: number;
   keyAt: Spread;
+  usableAt: Spread;
   afterPaint: Spread;
+  keyAfterPaint: Spread;
   firstPaint: Spread;
   longestTask: Spread;
   signIn: Spread;
@@ -228,6 +233,9 @@ interface AppFigures {
   files: JsFile[];
 }
 
+const usableAfterPaint = (run: Load): number =>
+  need(run.marks.fieldUsable, 'the field usable') - need(run.firstPaint, 'first paint');
+
 function appFigures(runs: Load[], files: JsFile[]): AppFigures {
   const scripts = (run: Load) => run.marks.scripts ?? [];
   const firstRunPaths = new Set(scripts(runs[0]).map((s) => s.path));
@@ -235,7 +243,9 @@ function appFigures(runs: Load[], files: JsFile[]): AppFigures {
     jsBefore: new Spread(runs.map((run) => sum(scripts(run).map((s) => s.decoded)))),
     gzipBefore: sum(files.filter((f) => firstRunPaths.has(f.path)).map((f) => f.gzip)),
     keyAt: new Spread(runs.map((run) => need(run.marks.keyAccepted, 'a key accepted'))),
-    afterPaint: new Spread(
+    usableAt: new Spread(runs.map((run) => need(run.marks.fieldUsable, 'the field usable'))),
+    afterPaint: new Spread(runs.map((run) => usableAfterPaint(run))),
+    keyAfterPaint: new Spread(
       runs.map((run) => need(run.marks.keyAccepted, 'a key accepted') - need(run.firstPaint, 'first paint')),
     ),
     firstPaint: new Spread(runs.map((run) => need(run.firstPaint, 'first paint'))),
@@ -290,6 +300,8 @@ async function main(): Promise<void> {
       console.log(
         `run ${i + 1}/${RUNS}: blank accepts a key at ${ms(blank.marks.keyAccepted ?? NaN)} ms; app: first paint ` +
           `${ms(app.firstPaint ?? NaN)} ms, login accepts a key at ${ms(m.keyAccepted ?? NaN)} ms, ` +
+          `(splash gone ${ms((m.splashEnd ?? NaN) - (app.firstPaint ?? NaN))}, field usable ` +
+          `${ms((m.fieldUsable ?? NaN) - (app.firstPaint ?? NaN))}, key ${ms((m.keyAccepted ?? NaN) - (app.firstPaint ?? NaN))} ms after it), ` +
           `sign-in → dashboard ${ms((m.dashboardShown ?? NaN) - (m.signInTapped ?? NaN))} ms, ` +
           `dashboard → banner ${ms((m.bannerShown ?? NaN) - (m.dashboardShown ?? NaN))} ms` +
           (old
@@ -312,6 +324,9 @@ async function main(): Promise<void> {
   const blankFiles = jsFiles(blankDist);
   const blankJs = new Spread(blankRuns.map((run) => sum((run.marks.scripts ?? []).map((s) => s.decoded))));
   const blankGzip = sum(blankFiles.map((f) => f.gzip));
+  const blankUsable = new Spread(
+    blankRuns.map((run) => need(run.marks.fieldUsable, 'blank: the field usable')),
+  );
   const blankKey = new Spread(blankRuns.map((run) => need(run.marks.keyAccepted, 'blank: a key accepted')));
   const blankPaint = new Spread(blankRuns.map((run) => need(run.firstPaint, 'blank: first paint')));
   const blankTask = new Spread(blankRuns.map((run) => run.marks.longestTaskBefore));
@@ -359,7 +374,17 @@ async function main(): Promise<void> {
       ),
       row(
         [
-          'navigation → field accepts a key (ms)',
+          'navigation → field usable (ms)',
+          t(app.usableAt),
+          t(blankUsable),
+          ratio(app.usableAt.median, blankUsable.median),
+        ],
+        old ? t(old.usableAt) : '',
+        '',
+      ),
+      row(
+        [
+          'navigation → field keeps a typed key (ms)',
           t(app.keyAt),
           t(blankKey),
           ratio(app.keyAt.median, blankKey.median),
@@ -373,9 +398,14 @@ async function main(): Promise<void> {
         '',
       ),
       row(
-        ['  login accepts a key after the first paint (ms)', t(app.afterPaint), '', ''],
+        ['  login usable after the first paint (ms)', t(app.afterPaint), '', ''],
         old ? t(old.afterPaint) : '',
         `${GOALS.loginAfterPaintMinMs}–${GOALS.loginAfterPaintMaxMs}`,
+      ),
+      row(
+        ['  login keeps a typed key after the first paint (ms)', t(app.keyAfterPaint), '', ''],
+        old ? t(old.keyAfterPaint) : '',
+        '',
       ),
       row(
         [
@@ -427,19 +457,17 @@ async function main(): Promise<void> {
   );
   console.log('');
   const inWindow = appRuns.filter((run) => {
-    const after = (run.marks.keyAccepted ?? NaN) - (run.firstPaint ?? NaN);
+    const after = usableAfterPaint(run);
     return after >= GOALS.loginAfterPaintMinMs && after <= GOALS.loginAfterPaintMaxMs;
   }).length;
-  const early = appRuns.filter(
-    (run) => (run.marks.keyAccepted ?? NaN) - (run.firstPaint ?? NaN) < GOALS.loginAfterPaintMinMs,
-  ).length;
+  const early = appRuns.filter((run) => usableAfterPaint(run) < GOALS.loginAfterPaintMinMs).length;
   const jsRatio = app.jsBefore.median / blankJs.median;
   const heapRatio = app.heap.median / blankHeap.median;
   console.log(
     `goal: JS before the login ≤ ${GOALS.jsBeforeLogin}× the blank app's: ${verdict(jsRatio <= GOALS.jsBeforeLogin)} (${jsRatio.toFixed(2)}×)`,
   );
   console.log(
-    `goal: the login accepts a key ${GOALS.loginAfterPaintMinMs}–${GOALS.loginAfterPaintMaxMs} ms after the first paint: ` +
+    `goal: the login usable ${GOALS.loginAfterPaintMinMs}–${GOALS.loginAfterPaintMaxMs} ms after the first paint: ` +
       `${verdict(app.afterPaint.median <= GOALS.loginAfterPaintMaxMs && early === 0)} ` +
       `(median ${ms(app.afterPaint.median)} ms; ${inWindow} of ${RUNS} runs inside, ${early} before the two seconds)`,
   );
