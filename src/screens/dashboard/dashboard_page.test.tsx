@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
@@ -74,6 +75,14 @@ async function show(arg: Record<string, string> = pupil): Promise<void> {
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+}
+
+/**
+ * Lets the drawer follow an opening or closing: it moves on the next frame, then tells the dashboard
+ * through `onOpen` / `onClose` (a frame, then a microtask, under the jest worklets).
+ */
+async function drawerSettles(): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** TalkBack skips a view beneath an ancestor that hides its descendants; it ignores iOS's modal views. */
@@ -186,6 +195,7 @@ describe('the Aadhaar overlay', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     });
+    await drawerSettles();
     expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
   });
 });
@@ -317,7 +327,50 @@ test('the open drawer says so on the menu button, and the system back closes the
   await act(async () => {
     expect(navigator.systemBack()).toBe(true);
   });
+  await drawerSettles();
   back.mockRestore();
   expect(menu().props.accessibilityState.expanded).toBe(false);
   expect(navigator.backInterceptors()).toBe(0);
+});
+
+test('the drawer gives the focus back to the menu button when closed without a choice, and only then', async () => {
+  statusAnswers = [onRecord];
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  // React Native's jest setup already stands a mock there, which keeps the calls of the tests before.
+  focused.mockClear();
+  await show();
+  // The views drawn under jest are components that keep their props, the label among them.
+  const menuFocused = () =>
+    focused.mock.calls.filter(
+      ([target]) =>
+        (target as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel === 'Open menu',
+    ).length;
+  const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true });
+  const openMenu = async (): Promise<void> => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    });
+    await drawerSettles();
+  };
+
+  // A choice leaves the focus to the screen it opens, the second time as well as the first.
+  for (const entry of ['CONTACTS', 'CHANGE PASSWORD']) {
+    await openMenu();
+    await act(async () => {
+      // Under jest the drawer's panel keeps the hidden mark it starts with, as in the tests above.
+      fireEvent.press(within(drawer()).getByLabelText(entry, { includeHiddenElements: true }));
+    });
+    await drawerSettles();
+  }
+  expect(pushed.map((p) => p.name)).toEqual(expect.arrayContaining(['ContactPage', 'ChangePassword']));
+  expect(menuFocused()).toBe(0);
+
+  await openMenu();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
+  });
+  await drawerSettles();
+  expect(screen.getByRole('button', { name: 'Open menu' }).props.accessibilityState.expanded).toBe(false);
+  expect(menuFocused()).toBe(1);
+  focused.mockRestore();
 });

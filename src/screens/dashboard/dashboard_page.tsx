@@ -168,6 +168,15 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     setDrawerShown(true);
     setDrawerOpen(true);
   };
+  // The drawer reports every move it makes, also those that only follow `open`; a move of its own
+  // (the overlay tapped) is the one that changes anything here. Answering the others would mark a
+  // close by a choice as one without, and the next choice would send the focus to the menu button.
+  const drawerOpened = (): void => {
+    if (!drawerOpen) openDrawer();
+  };
+  const drawerClosed = (): void => {
+    if (drawerOpen) dismissDrawer();
+  };
 
   const upload = async (): Promise<void> => {
     if (uploading.current) return;
@@ -185,8 +194,8 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={dismissDrawer}
+      onOpen={drawerOpened}
+      onClose={drawerClosed}
       swipeEnabled={false}
       drawerType="front"
       drawerStyle={[styles.drawer, { width: Math.min(304, width * 0.8) }]}
