@@ -25,6 +25,7 @@ const GOALS = {
 const USID_FIELD = 'input[aria-label="USID"]';
 const BLANK_FIELD = 'input[aria-label="Blank field"]';
 const ACCOUNT = { usid: '20241001', password: 'velmara@123' };
+const TYPING_MS = 2000;
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const launchArgs = [
@@ -131,6 +132,8 @@ async function load(url: string, kind: 'app' | 'blank', executablePath: string):
     await waitFor(page, `(${firstPaintScript}) !== null`, 'first contentful paint', 10_000);
     const firstPaint = (await page.evaluate(firstPaintScript)) as number | null;
     if (kind === 'app') {
+      // A parent takes a few seconds to type a USID and a password; two will do.
+      await sleep(TYPING_MS);
       await page.locator(USID_FIELD).fill(ACCOUNT.usid);
       await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
       await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { lazyRoute } from './navigation/lazy_route';
 import { useRouteHolder } from './navigation/route_holder';
 import type { RouteProps, RouteTable } from './navigation/route_types';
+import { DashboardRoute } from './on_genrated_route';
 import { useRepositories } from './repositories_context';
 import { CheckAndOpenHome } from './screens/auth/prehome/check_and_open_home';
 import { AuthBloc } from './screens/auth/prehome/cubit/auth_bloc';
@@ -31,9 +32,29 @@ const BannersRoute = lazyRoute(
   (m) => m.BannersRoute,
 );
 
+// Once the login has been up a moment (off the way to it), the code a sign-in opens is fetched, so the
+// dashboard and the banners over it draw at once instead of behind the loading overlay.
+const AFTER_LOGIN_SHOWN_MS = 500;
+
+function preloadSignedInScreens(): void {
+  void DashboardRoute.preload().catch(() => undefined);
+  void BannersRoute.preload().catch(() => undefined);
+}
+
+const LoginScreenRoute = Object.assign(
+  function LoginScreenRoute(props: RouteProps): ReactElement {
+    useEffect(() => {
+      const timer = setTimeout(preloadSignedInScreens, AFTER_LOGIN_SHOWN_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    return <LoginRoute {...props} />;
+  },
+  { preload: LoginRoute.preload, retry: LoginRoute.retry },
+);
+
 export const routes: RouteTable = {
   '/': { component: SplashRoute, transition: 'standard' },
   preHomePage: { component: PreHomeRoute, transition: 'standard' },
-  '/login': { component: LoginRoute, transition: 'standard' },
+  '/login': { component: LoginScreenRoute, transition: 'standard' },
   BannersPage: { component: BannersRoute, transition: 'standard' },
 };
