@@ -295,4 +295,15 @@ describe('request log', () => {
     expect(log).toContain('*****');
     expect(lines.every((line) => !line.includes('\n'))).toBe(true);
   });
+
+  test('a build whose debug lines go nowhere does not build them', async () => {
+    server.reply(200, {
+      response: { status: 'Success', data: Array.from({ length: 50 }, (_, i) => ({ i })) },
+    });
+    fake.debugLog.enabled = false;
+    const log = jest.spyOn(fake.debugLog, 'log');
+    await NetworkUtils.getWithClient('profile/pushnotifications', {});
+    await NetworkUtils.getWithClient('missing', {}, 'http://127.0.0.1:1/').catch(() => undefined);
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -100,6 +100,8 @@ function write(line: string): void {
 /** The request log shared by every exchange with the backend. It keeps nothing between exchanges. */
 export const loginInterceptor = {
   onRequest(request: LoggedRequest): void {
+    // A parent's build logs nothing: masking a long reply would cost the screen its time for no one.
+    if (!platform().debugLog.enabled) return;
     const { connectTimeoutMs, sendTimeoutMs, receiveTimeoutMs } = request.timeouts;
     write(`--> ${request.method} ${request.url}`);
     write(
@@ -114,12 +116,14 @@ export const loginInterceptor = {
   },
 
   onResponse(request: LoggedRequest, reply: HttpReply): void {
+    if (!platform().debugLog.enabled) return;
     write(`<-- ${reply.status} ${request.method} ${request.url}`);
     write(`reply headers: ${textForm(maskHeaders(reply.headers))}`);
     write(`reply body: ${textForm(maskValue(reply.body))}`);
   },
 
   onError(request: LoggedRequest, error: unknown): void {
+    if (!platform().debugLog.enabled) return;
     write(`<-- failed ${request.method} ${request.url}: ${describeFailure(error)}`);
   },
 };

@@ -47,6 +47,12 @@ describe('debug log', () => {
     }
   });
 
+  test('lines go somewhere only in development or in the journeys build', () => {
+    expect(createConsoleDebugLog(true).enabled).toBe(true);
+    // Outside development (as here) a log that keeps nothing writes nothing.
+    expect(createConsoleDebugLog(false).enabled).toBe(false);
+  });
+
   test('clearing forgets the lines held so far', () => {
     const log = createConsoleDebugLog(true);
     log.log('before logout');

@@ -14,6 +14,7 @@ function inDevelopment(): boolean {
 export function createConsoleDebugLog(keep: boolean): DebugLog {
   const development = inDevelopment();
   return {
+    enabled: development || keep,
     log(line: string) {
       if (development) console.log(line);
       if (keep) {

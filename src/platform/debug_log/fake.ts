@@ -2,11 +2,12 @@ import type { DebugLog } from './types';
 
 export class FakeDebugLog implements DebugLog {
   readonly lines: string[] = [];
+  enabled = true;
   /** How often the log was told to forget its lines; the lines stay here for tests to read. */
   clears = 0;
 
   log(line: string): void {
-    this.lines.push(line);
+    if (this.enabled) this.lines.push(line);
   }
 
   clear(): void {
