@@ -33,6 +33,12 @@ async function show(): Promise<void> {
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+  await nextFrame();
+}
+
+/** One frame inside act: the list marks itself loaded on the frame after it is first laid out. */
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 test('alerts are numbered in the order sent; one without a text message or date is an empty row', async () => {
@@ -68,6 +74,7 @@ test('a failure offers a retry that loads again', async () => {
   await act(async () => {
     fireEvent.press(screen.getByText('Something went wrong, click here to load again'));
   });
+  await nextFrame();
   expect(screen.getByText('Back')).toBeTruthy();
 });
 

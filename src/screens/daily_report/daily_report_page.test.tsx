@@ -57,6 +57,12 @@ async function show(): Promise<void> {
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+  await nextFrame();
+}
+
+/** One frame inside act: the list marks itself loaded on the frame after it is first laid out. */
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 const today = format(new Date(), 'yyyy-MM-dd');
@@ -100,6 +106,7 @@ test('a picked day is asked for, and after a failure the retry asks for that day
   await act(async () => {
     fireEvent.press(screen.getByText('Something went wrong, click here to load again'));
   });
+  await nextFrame();
   expect(asked).toEqual([today, '2024-03-05', '2024-03-05']);
   expect(screen.getByText('Daily Diary - 05-Mar-2024')).toBeTruthy();
   expect(screen.getByText('Science')).toBeTruthy();
