@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { NotificationModel } from './notification_model';

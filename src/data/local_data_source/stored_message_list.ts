@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { NotificationModel } from './notification_model';
 import type { SharedPrefUtil } from './shared_pref_util';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { calendarColors } from './calendar_colors';
