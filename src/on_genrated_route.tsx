@@ -14,14 +14,11 @@ const CaptureProfilePicRoute = lazyRoute(
   () => import('./screens/capture_profile_pic/capture_profile_pic_route'),
   (m) => m.CaptureProfilePicRoute,
 );
-const DailyReportRoute = lazyRoute(
-  () => import('./screens/daily_report/daily_report_route'),
-  (m) => m.DailyReportRoute,
-);
-const CommunicationRoute = lazyRoute(
-  () => import('./screens/communication/communication_route'),
-  (m) => m.CommunicationRoute,
-);
+// The diary and the alerts share one chunk: the school's HTML view and the long list are theirs alone, and
+// code that two chunks share is loaded before the first screen.
+const loadSchoolNews = () => import('./screens/school_news_routes');
+const DailyReportRoute = lazyRoute(loadSchoolNews, (m) => m.DailyReportRoute);
+const CommunicationRoute = lazyRoute(loadSchoolNews, (m) => m.CommunicationRoute);
 const DocumentRoute = lazyRoute(
   () => import('./screens/documents/document_route'),
   (m) => m.DocumentRoute,
