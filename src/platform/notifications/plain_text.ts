@@ -1,18 +1,13 @@
-import { Text, type Node } from 'domhandler';
-import { getElementsByTagName, removeElement, replaceElement, textContent } from 'domutils';
-import { parseDocument } from 'htmlparser2';
+const hiddenTags = 'script, style, template, head';
 
-const hiddenTags = new Set(['script', 'style', 'template', 'head']);
-
-/** The words a reader sees in a piece of school HTML: tags dropped, entities decoded, line breaks kept. */
+/**
+ * The words a reader sees in a piece of school HTML: tags dropped, entities decoded, line breaks kept.
+ * The browser's own parser does it here (a parsed document runs no script and loads nothing), so the
+ * web keeps the HTML parser library out of the code that every screen shares.
+ */
 export function plainText(html: string): string {
-  const document = parseDocument(html, { decodeEntities: true });
-  const nodes: Node[] = document.children;
-  for (const hidden of getElementsByTagName((name) => hiddenTags.has(name), nodes, true)) {
-    removeElement(hidden);
-  }
-  for (const lineBreak of getElementsByTagName('br', nodes, true)) {
-    replaceElement(lineBreak, new Text('\n'));
-  }
-  return textContent(document.children);
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  for (const hidden of Array.from(document.querySelectorAll(hiddenTags))) hidden.remove();
+  for (const lineBreak of Array.from(document.querySelectorAll('br'))) lineBreak.replaceWith('\n');
+  return document.body.textContent ?? '';
 }

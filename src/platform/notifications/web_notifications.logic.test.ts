@@ -1,6 +1,9 @@
 import { createLocalNotifications } from '.';
 import type { LocalNotification } from './types';
 
+// Node has no DOMParser; the phone's parser turns the HTML into the same text.
+jest.mock('./plain_text', () => jest.requireActual('./plain_text_parser'));
+
 interface Shown {
   title: string;
   options: { body?: string; tag?: string };

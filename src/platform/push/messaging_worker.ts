@@ -2,7 +2,7 @@
 // bundled into public/firebase-messaging-sw.js by scripts/build_push_worker.mjs). It shows messages
 // that arrive while no page of the app is visible, keeps them for the page's stored message list,
 // and hands taps on its entries to a page.
-import { plainText } from '../notifications/plain_text';
+import { plainText } from '../notifications/plain_text_parser';
 import { openedByWorker } from './firebase_web_push';
 
 interface WindowClient {

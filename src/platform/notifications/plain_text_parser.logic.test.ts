@@ -1,4 +1,4 @@
-import { plainText } from './plain_text';
+import { plainText } from './plain_text_parser';
 
 describe('plainText for browser notifications', () => {
   test.each([

@@ -1,0 +1,1 @@
+export { plainText } from './plain_text_parser';
