@@ -9,12 +9,18 @@ import {
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
 import { colors } from './theme';
 
-const SanitisingEngine = createContext(false);
+/** Set under a `SchoolHtmlEngine`: whether one is there, and the link handler its shared configuration carries. */
+const SanitisingEngine = createContext<{ onLinkPress?: (href: string) => void } | null>(null);
 
 export interface SchoolHtmlEngineProps {
   /** Text colour of everything drawn under this engine, links included when `linkColor` is not given. */
   color?: string;
   linkColor?: string;
+  /**
+   * The link handler of most `SchoolHtml` beneath: given here, their rendering configuration is made once for
+   * all of them (a long list draws each row without one of its own).
+   */
+  onLinkPress?: (href: string) => void;
   children: ReactNode;
 }
 
@@ -25,6 +31,7 @@ export interface SchoolHtmlEngineProps {
 export function SchoolHtmlEngine({
   color = colors.black,
   linkColor,
+  onLinkPress,
   children,
 }: SchoolHtmlEngineProps): ReactElement {
   const baseStyle = useMemo(() => ({ color, fontSize: 15 }), [color]);
@@ -32,6 +39,9 @@ export function SchoolHtmlEngine({
     () => ({ a: { color: linkColor ?? color, textDecorationLine: 'underline' }, p: { marginVertical: 4 } }),
     [color, linkColor],
   );
+  const engine = useMemo(() => ({ onLinkPress }), [onLinkPress]);
+  const shared = <SanitisingEngine.Provider value={engine}>{children}</SanitisingEngine.Provider>;
+  // The allow-list keeps no style attribute, so there is no inline CSS to read.
   return (
     <TRenderEngineProvider
       ignoredDomTags={ignoredDomTags}
@@ -39,8 +49,9 @@ export function SchoolHtmlEngine({
       domVisitors={schoolDomVisitors}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
+      enableCSSInlineProcessing={false}
     >
-      <SanitisingEngine.Provider value={true}>{children}</SanitisingEngine.Provider>
+      {onLinkPress ? <LinkConfig onLinkPress={onLinkPress}>{shared}</LinkConfig> : shared}
     </TRenderEngineProvider>
   );
 }
@@ -55,25 +66,38 @@ export interface SchoolHtmlProps {
 
 /** The school's HTML, sanitised and drawn; links are handed to `onLinkPress`. */
 export function SchoolHtml(props: SchoolHtmlProps): ReactElement {
-  const inEngine = useContext(SanitisingEngine);
-  return inEngine ? (
-    <SanitisedHtml {...props} />
+  const engine = useContext(SanitisingEngine);
+  return engine ? (
+    <SanitisedHtml {...props} shared={engine.onLinkPress === props.onLinkPress} />
   ) : (
     <SchoolHtmlEngine>
-      <SanitisedHtml {...props} />
+      <SanitisedHtml {...props} shared={false} />
     </SchoolHtmlEngine>
   );
 }
 
-function SanitisedHtml({ html, contentWidth, onLinkPress }: SchoolHtmlProps): ReactElement {
+function SanitisedHtml({
+  html,
+  contentWidth,
+  onLinkPress,
+  shared,
+}: SchoolHtmlProps & { shared: boolean }): ReactElement {
+  const source = useMemo(() => ({ html }), [html]);
+  const drawn = <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  return shared ? drawn : <LinkConfig onLinkPress={onLinkPress}>{drawn}</LinkConfig>;
+}
+
+/** The rendering configuration: links go to `onLinkPress`. */
+function LinkConfig({
+  onLinkPress,
+  children,
+}: {
+  onLinkPress: (href: string) => void;
+  children: ReactNode;
+}): ReactElement {
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
     [onLinkPress],
   );
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHTMLConfigProvider renderersProps={renderersProps}>
-      <RenderHTMLSource source={source} contentWidth={contentWidth} />
-    </RenderHTMLConfigProvider>
-  );
+  return <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>;
 }

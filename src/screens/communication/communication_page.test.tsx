@@ -11,9 +11,11 @@ import { alertDay } from './item_communication';
 jest.mock('../../utils/logout', () => ({ performLogoutOperation: jest.fn(async () => undefined) }));
 
 let replies: ResultMap<unknown[]>[];
+let services: ReturnType<typeof fakePlatform>;
 
 beforeEach(() => {
-  installPlatform(fakePlatform());
+  services = fakePlatform();
+  installPlatform(services);
   replies = [];
   jest.mocked(performLogoutOperation).mockClear();
 });
@@ -57,6 +59,25 @@ test('alerts are numbered in the order sent; one without a text message or date 
   expect(screen.getByText('notice')).toBeTruthy();
   expect(screen.getByText(alertDay('2024-03-05T10:00:00+05:30'))).toBeTruthy();
   expect(screen.queryByText(emptyText)).toBeNull();
+});
+
+test('a tapped link in an alert is opened at its address, and a script in one does not run', async () => {
+  replies.push({
+    is_success: true,
+    response: [
+      {
+        message:
+          '<p>See <a href="https://www.velmara.example/bus">the timings</a></p><script>globalThis.hacked = 1</script>',
+        date: '2024-03-05',
+      },
+    ],
+  });
+  await show();
+  await act(async () => {
+    fireEvent.press(screen.getByText('the timings'));
+  });
+  expect(services.launcher.opened).toEqual(['https://www.velmara.example/bus']);
+  expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined();
 });
 
 test('an empty list says so', async () => {

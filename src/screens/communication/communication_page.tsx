@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -19,9 +19,12 @@ import {
   LoadingState,
   UnAuthorized,
 } from './cubit/communication_state';
-import { ItemCommunication } from './item_communication';
+import { ItemCommunication, onAlertLinkPress } from './item_communication';
 
 export const emptyText = 'No messages to show. Please check back later.';
+
+/** No alert is drawn shorter than this. */
+const shortestRow = 80;
 
 export interface CommunicationPageProps {
   cubit: CommunicationCubit;
@@ -46,6 +49,13 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
     void cubit.getAllCommunication();
   }, [cubit]);
 
+  // Before its first paint the list draws the rows on screen, by default two a pass with a layout between
+  // each; rows enough for the whole screen take one or two passes.
+  const firstBatch = useMemo(
+    () => ({ initialDrawBatchSize: Math.ceil((height * 0.81) / shortestRow) }),
+    [height],
+  );
+
   const renderRow = useCallback(
     ({ item, index }: { item: unknown; index: number }) => (
       <ItemCommunication entry={item} index={index} width={width} />
@@ -60,7 +70,12 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       </Text>
       {shown.length > 0 ? (
         <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
-          <FlashList data={shown} renderItem={renderRow} keyExtractor={(_item, index) => String(index)} />
+          <FlashList
+            data={shown}
+            renderItem={renderRow}
+            keyExtractor={(_item, index) => String(index)}
+            overrideProps={firstBatch}
+          />
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>
@@ -72,7 +87,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
 
   // One engine for the whole screen, made before the first reply arrives.
   return (
-    <SchoolHtmlEngine>
+    <SchoolHtmlEngine onLinkPress={onAlertLinkPress}>
       <View style={styles.fill}>
         <FeatureTitleBar
           title={name}

@@ -5,7 +5,8 @@ import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../common/theme';
 
-const onLinkPress = (href: string): void => void openHtmlLink(href);
+/** Where a tap on an alert's link goes; the list's engine shares its configuration with every row. */
+export const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
 
 /** The alert's day on the phone's own calendar; "" when the school's date cannot be read. */
 export function alertDay(date: string): string {
@@ -41,7 +42,7 @@ export const ItemCommunication = memo(function ItemCommunication({
         </Text>
         <Text style={styles.date}>{alertDay(date)}</Text>
       </View>
-      <SchoolHtml html={message} contentWidth={width - 48} onLinkPress={onLinkPress} />
+      <SchoolHtml html={message} contentWidth={width - 48} onLinkPress={onAlertLinkPress} />
     </View>
   );
 });
