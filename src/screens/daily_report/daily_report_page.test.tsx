@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ResultMap } from '../../data/result_map';
 import { installPlatform } from '../../platform';

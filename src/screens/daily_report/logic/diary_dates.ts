@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { DatePickerRequest } from '../../../platform/date_picker/types';
 
 /** The day as the backend takes it. */
