@@ -49,13 +49,15 @@ async function flush(ms = 0): Promise<void> {
 }
 
 const pupil = { name: 'Aarav Sharma', currentClass: 'VII', section: 'B' };
+// Long enough that a busy machine's test steps never outrun it, short enough to wait out.
+const bannersWaitMs = 400;
 let opener: DeepLinkOpener;
 let stop: () => void = () => undefined;
 
 async function renderStack(): Promise<void> {
   render(<AppStack routes={routes} generatedRoutes={generated} initialRouteName="/" />);
   await flush();
-  opener = new DeepLinkOpener(navigator, { bannersWaitMs: 50 });
+  opener = new DeepLinkOpener(navigator, { bannersWaitMs });
   stop = opener.start();
 }
 
@@ -94,7 +96,7 @@ test('a dashboard that opens no banners page gets the linked screen after a shor
   await step(() => navigator.replace('DashboardPage', pupil));
   await step(() => opener.open('velmara://open/ContactPage'));
   expect(navigator.routeNames()).toEqual(['DashboardPage']);
-  await flush(80);
+  await flush(bannersWaitMs + 100);
   expect(navigator.routeNames()).toEqual(['DashboardPage', 'ContactPage']);
   expect(top()?.params?.arg).toEqual({ name: 'Aarav Sharma', currentClass: 'VII' });
 });
@@ -117,7 +119,7 @@ test.each(['NoSuchPage', 'leavesmainpage', 'DashboardPage', '%2Flogin', 'Banners
     await step(() => opener.open(`/open/${name}`));
     await step(() => navigator.replace('DashboardPage', pupil));
     await step(() => void navigator.push('BannersPage'));
-    await flush(80);
+    await flush(bannersWaitMs + 100);
     expect(navigator.routeNames()).toEqual(['DashboardPage', 'BannersPage']);
     await step(() => opener.open(`velmara://open/${name}`));
     expect(navigator.routeNames()).toEqual(['preHomePage']);
