@@ -32,6 +32,8 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await act(async () => {
       await Promise.resolve();
+    });
+    act(() => {
       jest.advanceTimersByTime(1);
     });
   }
