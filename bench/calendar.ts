@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { launchArgs, median, loadedScripts } from './bench_kit';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/server';
@@ -15,15 +16,6 @@ const MONTH_CHANGES = 3;
 const GOALS = { drawnAfterDocumentMs: 300, monthChangeMs: 100 };
 const DEMO = { usid: '20241001', password: 'velmara@123' };
 const USID_FIELD = 'input[aria-label="USID"]';
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const launchArgs = [
-  '--disable-features=OverscrollHistoryNavigation',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
 
 /** Watches, on every frame, for the calendar's grid of a given month; times are the page's own clock. */
 const calendarWatch = String.raw`(() => {
@@ -74,20 +66,6 @@ interface Run {
   afterContacts: string[];
   errors: string[];
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const loadedScripts = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js')),
-  );
 
 interface BenchWindow {
   __calendarBench: Watch & { expect: string | null };
@@ -210,7 +188,7 @@ async function main(): Promise<void> {
     contacts: chunksWith(appDist, 'PARENT RELATION'),
   };
   const school = await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: appDist, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   const runs: Run[] = [];
   try {
     await run(browser, school.url);

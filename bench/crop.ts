@@ -1,4 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { launchArgs, median } from './bench_kit';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,15 +31,6 @@ function exportWithHooks(): void {
   });
   if (result.status !== 0) throw new Error('The web export with test hooks failed.');
 }
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const launchArgs = [
-  '--disable-features=OverscrollHistoryNavigation',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
 
 /** Watches for the tap on "Done" and the first frame that shows the cropped square with a teal "Ok". */
 const cropWatch = String.raw`(() => {
@@ -130,12 +122,6 @@ async function runOnce(browser: Browser, url: string, picture: Buffer): Promise<
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm run bench sets it).');
@@ -148,7 +134,7 @@ async function main(): Promise<void> {
     distDir: resolve(DIST),
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  const browser = await chromium.launch({ executablePath, args: launchArgs() });
   try {
     const runs: Run[] = [];
     // One unmeasured run first warms the server and the browser's caches.

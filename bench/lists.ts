@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { launchArgs, median, loadedScripts } from './bench_kit';
 import { build } from 'esbuild';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,16 +20,6 @@ const USID_FIELD = 'input[aria-label="USID"]';
 const ALERTS = 1000;
 const ENTRIES = 40;
 const ANNOUNCEMENTS = 5;
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const launchArgs = [
-  '--disable-features=OverscrollHistoryNavigation',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--enable-precise-memory-info',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
 
 function alerts(origin: string): { message: string; date: string }[] {
   return Array.from({ length: ALERTS }, (_, i) => ({
@@ -132,20 +123,6 @@ interface Run {
   afterDiary: string[];
   errors: string[];
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const loadedScripts = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js')),
-  );
 
 async function fault(origin: string, path: string, data: unknown): Promise<void> {
   const reply = await fetch(new URL('/dev/faults', origin), {
@@ -341,7 +318,11 @@ async function main(): Promise<void> {
   };
 
   const school = await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: appDist, quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: launchArgs(['--enable-precise-memory-info']),
+  });
   const runs: Run[] = [];
   let extract: ExtractRow[] = [];
   try {

@@ -1,4 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
+import { launchArgs, median } from './bench_kit';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,15 +27,6 @@ const USID_FIELD = 'input[aria-label="USID"]';
 const BLANK_FIELD = 'input[aria-label="Blank field"]';
 const ACCOUNT = { usid: '20241001', password: 'velmara@123' };
 const TYPING_MS = 2000;
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const launchArgs = [
-  '--disable-features=OverscrollHistoryNavigation',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
 
 interface Load {
   marks: ProbeMarks;
@@ -103,7 +95,7 @@ async function heapAfterGc(page: Page): Promise<number> {
 
 /** One load in a browser of its own: to a usable field, and for the app on through sign-in to the banners. */
 async function load(url: string, kind: 'app' | 'blank', executablePath: string): Promise<Load> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     await context.addInitScript({ content: pageProbe(kind === 'app' ? USID_FIELD : BLANK_FIELD) });
@@ -174,13 +166,6 @@ function jsFiles(dist: string): JsFile[] {
 }
 
 const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
-
-function median(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** A figure over the runs: its median and its range. */
 class Spread {
