@@ -43,7 +43,15 @@ async function openBanners(page: Page, meanwhile?: () => Promise<void>): Promise
   await signIn(page, demo);
   await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 2');
   await meanwhile?.();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // On a busy machine the page's clock can pass the chosen moment before the pause reaches it: choose again.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * tries);
+      break;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
   return page.evaluate(() => (window as unknown as { __carouselDrawnAt: number }).__carouselDrawnAt);
 }
 
