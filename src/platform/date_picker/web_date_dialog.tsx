@@ -37,7 +37,9 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
   }, []);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    // No fade: react-native-web names the modal a dialog only once its animation has ended, and until then
+    // screen readers meet an unnamed modal layer.
+    <Modal transparent animationType="none" visible onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
