@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../screens/common/theme';
@@ -8,9 +7,10 @@ import { navigator, type RouteParams } from './navigator';
 import { RouteBody } from './route_loading';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
 import { documentTitle } from './screen_names';
+import { createAppStackNavigator } from './stack_navigator';
 import { useWebHistory } from './web_history';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createAppStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -51,7 +51,7 @@ export interface AppStackProps {
   initialRouteName: string;
 }
 
-/** The native stack holding every route of both tables, driven through `navigator`. */
+/** The stack holding every route of both tables, driven through `navigator`. */
 export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStackProps): ReactElement {
   const entries = useMemo(() => {
     navigator.register(routes, generatedRoutes, {

@@ -1,0 +1,104 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { RouteParams } from './navigator';
+
+/** The options our routes use; the web draws no header and no transition. */
+export interface AppStackOptions {
+  headerShown?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  animation?: 'default' | 'none';
+}
+
+type State = StackNavigationState<ParamListBase>;
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  AppStackOptions,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The browser's stack: the same router and actions as the phone's native stack, drawing the top screen
+ * and keeping the ones below it mounted but hidden, so going back finds them as they were. It keeps the
+ * native stack's header and animation code (and the list and animation parts of react-native-web they
+ * pull in) off the way to the login.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  layout,
+}: Props): ReactElement {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    State,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    AppStackOptions,
+    EventMapBase
+  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const descriptor = descriptors[route.key];
+          if (!descriptor) return null;
+          const focused = index === state.index;
+          return (
+            <View
+              key={route.key}
+              aria-hidden={!focused}
+              style={[
+                StyleSheet.absoluteFill,
+                styles.screen,
+                descriptor.options.contentStyle,
+                !focused && styles.hidden,
+              ]}
+            >
+              {descriptor.render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+interface AppStack {
+  Navigator: ComponentType<{
+    initialRouteName?: string;
+    screenOptions?: AppStackOptions;
+    children: ReactNode;
+  }>;
+  Screen: ComponentType<{
+    name: string;
+    component: ComponentType<object>;
+    initialParams?: RouteParams;
+    options?: AppStackOptions;
+  }>;
+}
+
+export function createAppStackNavigator(): AppStack {
+  return createNavigatorFactory(WebStackNavigator)() as AppStack;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
+});
