@@ -4,7 +4,11 @@ import { main } from './src/main';
 import { MyApp } from './src/my_app';
 import { createPlatform } from './src/platform/create';
 import { receivePushMessage } from './src/push_messages';
+import { deferSharedCode } from './src/platform/shared_code';
 import { SplashLook } from './src/splash_screen';
+
+// Before anything asks for split-off code.
+deferSharedCode();
 
 const services = createPlatform();
 const started = main(services);

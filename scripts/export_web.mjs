@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferSharedChunk } from './shared_chunk.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,6 +18,8 @@ export function exportWeb(extraEnv = {}) {
     console.error('The web export failed.');
     process.exit(result.status ?? 1);
   }
+  const deferred = deferSharedChunk(resolve(root, out));
+  if (deferred) console.log(`Shared code ${deferred.url} is fetched with the first screen that needs it.`);
   // The pictures of the HTML splash in public/index.html, drawn before the app's code has loaded.
   const boot = resolve(root, out, 'boot');
   mkdirSync(boot, { recursive: true });

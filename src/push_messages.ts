@@ -1,4 +1,5 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { appendReceivedMessage } from './data/local_data_source/stored_message_list';
 import { platform } from './platform';
 import type { PushMessage, PushNotificationPart, Unsubscribe } from './platform/push/types';
 
@@ -100,8 +101,6 @@ export function checkAndUpdateToken(store: SharedPrefUtil): Unsubscribe {
 export async function receivePushMessage(message: PushMessage): Promise<void> {
   const receivedAt = new Date();
   try {
-    // The list's code comes with the first message, not with the first screens.
-    const { appendReceivedMessage } = await import('./data/local_data_source/stored_message_list');
     await appendReceivedMessage(SharedPrefUtil.instance, message, receivedAt);
   } catch (error) {
     platform().debugLog.log(`push message not kept: ${error instanceof Error ? error.name : 'error'}`);

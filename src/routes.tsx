@@ -6,6 +6,7 @@ import { DashboardRoute } from './on_genrated_route';
 import { useRepositories } from './repositories_context';
 import { CheckAndOpenHome } from './screens/auth/prehome/check_and_open_home';
 import { AuthBloc } from './screens/auth/prehome/cubit/auth_bloc';
+import { LoginRoute } from './screens/login/login_route';
 import { SplashScreen } from './splash_screen';
 
 /** The session gate, also opened for every route name no table knows. */
@@ -15,18 +16,10 @@ export function PreHomeRoute(_props: RouteProps): ReactElement {
   return <CheckAndOpenHome bloc={bloc} />;
 }
 
-function preloadNextScreens(): void {
-  void LoginRoute.preload().catch(() => undefined);
-}
-
 function SplashRoute(_props: RouteProps): ReactElement {
-  return <SplashScreen preload={preloadNextScreens} />;
+  return <SplashScreen />;
 }
 
-export const LoginRoute = lazyRoute(
-  () => import('./screens/login/login_route'),
-  (m) => m.LoginRoute,
-);
 const BannersRoute = lazyRoute(
   () => import('./screens/banners/banners_route'),
   (m) => m.BannersRoute,
@@ -41,16 +34,15 @@ function preloadSignedInScreens(): void {
   void BannersRoute.preload().catch(() => undefined);
 }
 
-const LoginScreenRoute = Object.assign(
-  function LoginScreenRoute(props: RouteProps): ReactElement {
-    useEffect(() => {
-      const timer = setTimeout(preloadSignedInScreens, AFTER_LOGIN_SHOWN_MS);
-      return () => clearTimeout(timer);
-    }, []);
-    return <LoginRoute {...props} />;
-  },
-  { preload: LoginRoute.preload, retry: LoginRoute.retry },
-);
+// The login is part of the code the page starts with: it is the first screen most loads show, and the
+// code the signed-in screens share is fetched only after it (see src/platform/shared_code.ts).
+function LoginScreenRoute(props: RouteProps): ReactElement {
+  useEffect(() => {
+    const timer = setTimeout(preloadSignedInScreens, AFTER_LOGIN_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <LoginRoute {...props} />;
+}
 
 export const routes: RouteTable = {
   '/': { component: SplashRoute, transition: 'standard' },

@@ -7,14 +7,12 @@ export { SplashLook } from './splash_look';
 
 export const splashDurationMs = 2000;
 
-export function SplashScreen({ preload }: { preload?: () => void }): ReactElement {
+export function SplashScreen(): ReactElement {
   useEffect(() => {
-    // Code the parent is likely to need next is fetched while the splash is up.
-    preload?.();
     // The two seconds began when the parent first saw the splash, drawn by the page or while starting up.
     const left = Math.max(0, splashDurationMs - splashShownForMs());
     const timer = setTimeout(() => navigator.replace('preHomePage'), left);
     return () => clearTimeout(timer);
-  }, [preload]);
+  }, []);
   return <SplashLook />;
 }

@@ -1,9 +1,11 @@
+import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { NotificationModel } from './notification_model';
 import { SharedPrefUtil } from './shared_pref_util';
 import {
+  isoWithOffset,
   appendReceivedMessage,
   markStoredMessageRead,
   maxStoredMessages,
@@ -116,6 +118,30 @@ describe('the receiver', () => {
     store.saveFCMListMessages = write;
     await appendReceivedMessage(store, { notification: { body: 'kept' } });
     expect((await stored(store)).map((r) => r.body)).toEqual(['kept']);
+  });
+});
+
+describe('the time of receipt', () => {
+  test.each([
+    ['2024-07-01T04:00:05.120Z', 330, '2024-07-01T09:30:05.120+05:30'],
+    ['2024-12-31T23:59:59.999Z', 330, '2025-01-01T05:29:59.999+05:30'],
+    ['2024-01-01T00:30:00.000Z', -300, '2023-12-31T19:30:00.000-05:00'],
+    ['2024-03-01T00:00:00.000Z', -570, '2024-02-29T14:30:00.000-09:30'],
+    ['2024-06-15T12:00:00.007Z', 0, '2024-06-15T12:00:00.007+00:00'],
+    ['2024-06-15T12:00:00.000Z', 840, '2024-06-16T02:00:00.000+14:00'],
+  ])('%s at %i minutes east reads %s', (instant, offset, expected) => {
+    expect(isoWithOffset(new Date(instant), offset)).toBe(expected);
+  });
+
+  test("names the same instant on any clock, and matches date-fns' pattern on this machine's", () => {
+    let seed = 7;
+    const next = (): number => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 2000; i++) {
+      const at = new Date(Date.UTC(1990, 0, 1) + Math.floor(next() * 60 * 365 * 86_400_000));
+      const offset = Math.round(next() * 104 - 48) * 15;
+      expect(parseISO(isoWithOffset(at, offset)).getTime()).toBe(at.getTime());
+      expect(receiptDate(at)).toBe(format(at, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx"));
+    }
   });
 });
 

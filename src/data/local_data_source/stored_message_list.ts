@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { NotificationModel } from './notification_model';
 import type { SharedPrefUtil } from './shared_pref_util';
 
@@ -53,7 +52,24 @@ export function parseStoredMessages(text: string): NotificationModel[] {
 
 /** The time of receipt in ISO-8601 with the device's zone, for example 2024-07-01T09:30:05.120+05:30. */
 export function receiptDate(at: Date): string {
-  return format(at, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
+  return isoWithOffset(at, -at.getTimezoneOffset());
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * `at` as ISO-8601 on the clock `offsetMinutes` east of UTC (date-fns' "yyyy-MM-dd'T'HH:mm:ss.SSSxxx",
+ * written out here: this runs with the page's first code, where the date library is not loaded).
+ */
+export function isoWithOffset(at: Date, offsetMinutes: number): string {
+  const local = new Date(at.getTime() + offsetMinutes * 60_000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(offsetMinutes);
+  return (
+    `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}` +
+    `T${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}` +
+    `.${pad(local.getUTCMilliseconds(), 3)}${sign}${pad(Math.floor(offset / 60))}:${pad(offset % 60)}`
+  );
 }
 
 /**

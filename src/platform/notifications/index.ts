@@ -1,3 +1,4 @@
+import { plainText } from './plain_text';
 import type { LocalNotifications } from './types';
 
 /**
@@ -9,8 +10,6 @@ export function createLocalNotifications(): LocalNotifications {
     async initialize() {},
     async show(notification) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-      // The HTML reader is loaded with the first notification, not with the first screens.
-      const { plainText } = await import('./plain_text');
       const entry = new Notification(plainText(notification.contentTitle || notification.title), {
         body: plainText(notification.bigText || notification.body),
         tag: String(notification.id),

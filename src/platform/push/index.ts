@@ -1,6 +1,7 @@
 import { settings, type PushProjectConfig } from '../../config/settings';
 import { platform } from '../index';
 import { DeferredPush, type BrowserPermission } from './deferred_push';
+import { browserRelayEnvironment, createRelayPush } from './relay_push';
 import type { Push } from './types';
 
 /** A deployment whose push project is filled in uses the push service itself; the demo uses the relay. */
@@ -19,7 +20,10 @@ const browserPermission: BrowserPermission = {
   ask: () => Notification.requestPermission(),
 };
 
-/** The browser's push seam; neither adapter's code is fetched before the first screens are up. */
+/**
+ * The browser's push seam. The push service's own code is fetched only for a deployment that uses it; the
+ * relay's few lines are part of the page's code, since the login may already ask it for the device token.
+ */
 export function createPush(): Push {
   return new DeferredPush(
     async (config) => {
@@ -27,7 +31,6 @@ export function createPush(): Push {
         const { loadFirebaseWebPush } = await import('./firebase_web_loader');
         return loadFirebaseWebPush(config, log);
       }
-      const { browserRelayEnvironment, createRelayPush } = await import('./relay_push');
       return createRelayPush(settings().pushRelayUrl, browserRelayEnvironment(log));
     },
     browserPermission,
