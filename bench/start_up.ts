@@ -84,6 +84,34 @@ async function typeUntilAccepted(page: Page, field: string): Promise<void> {
   throw new Error('the field never accepted a key');
 }
 
+// The steps after the login go through the keyboard, the mouse and plain page scripts, as the blank app's
+// do: Playwright's locators inject its selector engine into the page, about 0.7 MB of heap that the app's
+// figure would carry and the blank app's would not.
+const shownScript = (selector: string): string =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); ` +
+  `return !!e && e.getClientRects().length > 0; })()`;
+
+async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  await waitFor(page, shownScript(selector), selector);
+  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).focus()`);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Clicks the middle of the button named `name` (by its label or its text), once it is drawn. */
+async function press(page: Page, name: string): Promise<void> {
+  const find = `(() => {
+    const button = [...document.querySelectorAll('[role="button"]')].find(
+      (e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim() === ${JSON.stringify(name)});
+    const box = button?.getBoundingClientRect();
+    return box && box.width > 0 ? [box.x + box.width / 2, box.y + box.height / 2] : null;
+  })()`;
+  await waitFor(page, `${find} !== null`, `the button ${name}`);
+  const [x, y] = (await page.evaluate(find)) as [number, number];
+  await page.mouse.click(x, y);
+}
+
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -126,12 +154,12 @@ async function load(url: string, kind: 'app' | 'blank', executablePath: string):
     if (kind === 'app') {
       // A parent takes a few seconds to type a USID and a password; two will do.
       await sleep(TYPING_MS);
-      await page.locator(USID_FIELD).fill(ACCOUNT.usid);
-      await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await typeInto(page, USID_FIELD, ACCOUNT.usid);
+      await typeInto(page, 'input[aria-label="Password"]', ACCOUNT.password);
+      await press(page, 'Login');
       await waitFor(page, 'window.__benchMarks.bannerShown !== null', 'the first banner drawn');
-      await page.getByRole('button', { name: 'Close (X)' }).click();
-      await page.getByTestId('header-name').waitFor({ state: 'visible' });
+      await press(page, 'Close (X)');
+      await waitFor(page, shownScript('[data-testid="header-name"]'), 'the dashboard after the banners');
     }
     await sleep(1000);
     const heapBytes = await heapAfterGc(page);
