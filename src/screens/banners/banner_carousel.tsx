@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { PanResponder, StyleSheet, View, useWindowDimensions, type NativeSyntheticEvent } from 'react-native';
 import { ADVANCE_EVERY_MS, SLIDE_MS, useBannerAutoplay } from './banner_carousel_motion';
 import { BannerPauseButton, BannerSlide } from './banner_carousel_slide';
+import { cubicBezier, scaleAt, TrackOffset } from './track_offset';
 
-// The browser's carousel, on React Native's own Animated: the phone's library carousel would bring
-// reanimated and gesture-handler to the web for one screen.
-
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 // The neighbours of the centre banner are 30% smaller while they slide in and out.
 const ADJACENT_SCALE = 0.7;
+
+// The browser's carousel: the phone's library carousel would bring reanimated and gesture-handler to
+// the web for one screen, and React Native's Animated its list components with it. The track's offset
+// drives the transforms straight on the page's elements.
+
+const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 // A drag of a fifth of the width turns to the next banner; a shorter one springs back.
 const TURN_SHARE = 0.2;
 
@@ -48,7 +43,11 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
   const position = useRef(1);
   const moving = useRef(false);
   const widthNow = useRef(width);
-  const offset = useRef(new Animated.Value(-width)).current;
+  const offset = useRef<TrackOffset | null>(null);
+  offset.current ??= new TrackOffset(-width);
+  const track = offset.current;
+  const trackView = useRef<View>(null);
+  const slotViews = useRef<(View | null)[]>([]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const reduceMotion = useRef(autoplay.reduceMotion);
@@ -56,31 +55,44 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
 
   useEffect(() => {
     widthNow.current = width;
-    if (!moving.current) offset.setValue(-position.current * width);
-  }, [width, offset]);
+    if (!moving.current) track.set(-position.current * width);
+  }, [width, track]);
+
+  useEffect(() => () => track.stop(), [track]);
+
+  // Before each paint: the track at its offset, and the banners beside the centre one smaller.
+  useLayoutEffect(
+    () =>
+      track.listen((value) => {
+        const element = trackView.current as unknown as HTMLElement | null;
+        if (element) element.style.transform = `translateX(${value}px)`;
+        slotViews.current.forEach((view, slot) => {
+          const slide = view as unknown as HTMLElement | null;
+          if (slide) slide.style.transform = `scale(${scaleAt(value, slot, width, ADJACENT_SCALE)})`;
+        });
+      }),
+    [track, width, count],
+  );
 
   const settle = useCallback(
     (target: number) => {
       const wrapped = target > count ? 1 : target < 1 ? count : target;
       position.current = wrapped;
-      offset.setValue(-wrapped * widthNow.current);
+      track.set(-wrapped * widthNow.current);
       moving.current = false;
       setCurrent(wrapped - 1);
     },
-    [count, offset],
+    [count, track],
   );
 
   const slideTo = useCallback(
     (target: number) => {
       moving.current = true;
-      Animated.timing(offset, {
-        toValue: -target * widthNow.current,
-        duration: reduceMotion.current ? 0 : SLIDE_MS,
-        easing: fastOutSlowIn,
-        useNativeDriver: false,
-      }).start(() => settle(target));
+      track.slideTo(-target * widthNow.current, reduceMotion.current ? 0 : SLIDE_MS, fastOutSlowIn, () =>
+        settle(target),
+      );
     },
-    [offset, settle],
+    [track, settle],
   );
 
   const turn = useCallback(
@@ -111,7 +123,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
         onPanResponderGrant: () => setTouched(true),
         onPanResponderMove: (_event, gesture) => {
           if (moving.current) return;
-          offset.setValue(-position.current * widthNow.current + gesture.dx);
+          track.set(-position.current * widthNow.current + gesture.dx);
         },
         onPanResponderRelease: (_event, gesture) => {
           setTouched(false);
@@ -125,7 +137,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
           if (!moving.current) slideTo(position.current);
         },
       }),
-    [count, offset, slideTo],
+    [count, track, slideTo],
   );
 
   if (count === 0) return <View testID="banner-carousel" style={{ width, height }} />;
@@ -136,7 +148,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
       </View>
     );
 
-  const track = [banners[count - 1], ...banners, banners[0]];
+  const slots = [banners[count - 1], ...banners, banners[0]];
   const onKeyDown = (event: KeyEvent): void => {
     const key = event.nativeEvent.key;
     if (key !== 'ArrowRight' && key !== 'ArrowLeft') return;
@@ -159,19 +171,17 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
         style={styles.viewport}
         {...drag.panHandlers}
       >
-        <Animated.View
-          style={[styles.track, { width: width * track.length, transform: [{ translateX: offset }] }]}
-        >
-          {track.map((url, slot) => {
+        <View ref={trackView} style={[styles.track, { width: width * slots.length }]}>
+          {slots.map((url, slot) => {
             const index = slot === 0 ? count - 1 : slot === count + 1 ? 0 : slot - 1;
-            const at = -slot * width;
-            const scale = offset.interpolate({
-              inputRange: [at - width, at, at + width],
-              outputRange: [ADJACENT_SCALE, 1, ADJACENT_SCALE],
-              extrapolate: 'clamp',
-            });
             return (
-              <Animated.View key={slot} style={{ width, height, transform: [{ scale }] }}>
+              <View
+                key={slot}
+                ref={(view) => {
+                  slotViews.current[slot] = view;
+                }}
+                style={{ width, height }}
+              >
                 <BannerSlide
                   url={url}
                   index={index}
@@ -180,10 +190,10 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
                   maxHeight={height}
                   hidden={slot !== current + 1}
                 />
-              </Animated.View>
+              </View>
             );
           })}
-        </Animated.View>
+        </View>
       </View>
       <BannerPauseButton playing={autoplay.playing} onPress={autoplay.toggle} />
     </View>
