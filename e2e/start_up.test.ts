@@ -43,7 +43,8 @@ test('a first run shows the splash for two seconds from its first paint, then th
       trace.push({
         at: performance.now(),
         splash: splash !== null,
-        login: document.querySelector('input[aria-label="USID"]') !== null,
+        // Shown, not only drawn: the login may be drawn ahead, hidden behind the splash.
+        login: (document.querySelector('input[aria-label="USID"]')?.getClientRects().length ?? 0) > 0,
         logo: logo ? [logo.x, logo.y, logo.width, logo.height].map(Math.round).join(',') : null,
       });
     };

@@ -1,5 +1,7 @@
-import { useEffect, type ReactElement } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { lazyRoute } from './navigation/lazy_route';
+import { navigator } from './navigation/navigator';
 import { useRouteHolder } from './navigation/route_holder';
 import type { RouteProps, RouteTable } from './navigation/route_types';
 import { DashboardRoute } from './on_genrated_route';
@@ -17,6 +19,21 @@ export function PreHomeRoute(_props: RouteProps): ReactElement {
 }
 
 function SplashRoute(_props: RouteProps): ReactElement {
+  const { authRepository } = useRepositories();
+  useEffect(() => {
+    let first = true;
+    const stop = authRepository.userAndToken.listen((record) => {
+      if (!first) return;
+      first = false;
+      // A parent without a session meets the login next: it is drawn now, hidden behind the splash,
+      // so that it is there at once when the two seconds are over.
+      if (record.token === '') navigator.preload('/login');
+    });
+    return () => {
+      first = false;
+      stop();
+    };
+  }, [authRepository]);
   return <SplashScreen />;
 }
 
@@ -37,10 +54,13 @@ function preloadSignedInScreens(): void {
 // The login is part of the code the page starts with: it is the first screen most loads show, and the
 // code the signed-in screens share is fetched only after it (see src/platform/shared_code.ts).
 function LoginScreenRoute(props: RouteProps): ReactElement {
-  useEffect(() => {
-    const timer = setTimeout(preloadSignedInScreens, AFTER_LOGIN_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // Counted from when the login is shown, not from when it was drawn ahead behind the splash.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(preloadSignedInScreens, AFTER_LOGIN_SHOWN_MS);
+      return () => clearTimeout(timer);
+    }, []),
+  );
   return <LoginRoute {...props} />;
 }
 

@@ -88,6 +88,17 @@ export class AppNavigator {
     void this.whenReady().then(() => this.ref.dispatch(StackActions.replace(this.resolveName(name), params)));
   }
 
+  /**
+   * Draws the route ahead, hidden behind the one on top, so that a later `replace` or `push` to it
+   * shows it at once.
+   */
+  preload(name: string, arg?: unknown): void {
+    const params = this.params(name, arg);
+    void this.whenReady().then(() =>
+      this.ref.dispatch(CommonActions.preload(this.resolveName(name), params)),
+    );
+  }
+
   /** Opens the route and removes every other one. */
   clearAndPush(name: string, arg?: unknown): void {
     const params = this.params(name, arg);

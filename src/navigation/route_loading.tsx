@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '../screens/common/error_view';
 import { ProgressWidget } from '../screens/common/progress_widget';
@@ -29,11 +37,12 @@ export function RouteBody({ screen: Inner, arg }: { screen: Screen; arg: unknown
     Inner.retry?.();
     setAttempt((n) => n + 1);
   }, [Inner]);
+  // The same element while the route's argument stays: a route drawn ahead and then brought up (or
+  // any change of the stack around it) does not draw the whole screen again.
+  const screen = useMemo(() => <Inner arg={arg} />, [Inner, arg]);
   return (
     <RouteErrorBoundary key={attempt} onRetry={retry} onFailed={Inner.retry}>
-      <Suspense fallback={<RouteLoading onRetry={retry} />}>
-        <Inner arg={arg} />
-      </Suspense>
+      <Suspense fallback={<RouteLoading onRetry={retry} />}>{screen}</Suspense>
     </RouteErrorBoundary>
   );
 }

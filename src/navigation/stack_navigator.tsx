@@ -33,7 +33,8 @@ type Props = DefaultNavigatorOptions<
 
 /**
  * The browser's stack: the same router and actions as the phone's native stack, drawing the top screen
- * and keeping the ones below it mounted but hidden, so going back finds them as they were. It keeps the
+ * and keeping the ones below it (and any drawn ahead with `preload`) mounted but hidden, so going back
+ * finds them as they were. It keeps the
  * native stack's header and animation code (and the list and animation parts of react-native-web they
  * pull in) off the way to the login.
  */
@@ -45,35 +46,41 @@ function WebStackNavigator({
   screenOptions,
   layout,
 }: Props): ReactElement {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     State,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     AppStackOptions,
     EventMapBase
   >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
+  // A preloaded route (drawn ahead, behind the one on top) is kept hidden until an action brings it up.
+  const screens = [
+    ...state.routes.map((route, index) => ({
+      route,
+      descriptor: descriptors[route.key],
+      shown: index === state.index,
+    })),
+    ...state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true), shown: false })),
+  ];
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (!descriptor) return null;
-          const focused = index === state.index;
-          return (
+        {screens.map(({ route, descriptor, shown }) =>
+          descriptor ? (
             <View
               key={route.key}
-              aria-hidden={!focused}
+              aria-hidden={!shown}
               style={[
                 StyleSheet.absoluteFill,
                 styles.screen,
                 descriptor.options.contentStyle,
-                !focused && styles.hidden,
+                !shown && styles.hidden,
               ]}
             >
               {descriptor.render()}
             </View>
-          );
-        })}
+          ) : null,
+        )}
       </View>
     </NavigationContent>
   );

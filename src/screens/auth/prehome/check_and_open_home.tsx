@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { navigator } from '../../../navigation/navigator';
 import { LoadingWidget } from '../../common/loading_widget';
-import { useCubitState } from '../../../state/use_cubit';
+import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import type { AuthBloc } from './cubit/auth_bloc';
 import { CheckTheStatus } from './cubit/auth_event';
 import { AuthenticatedState, NotAuthenticatedState } from './cubit/auth_state';
@@ -12,19 +12,20 @@ export function CheckAndOpenHome({ bloc }: { bloc: AuthBloc }): ReactElement {
   const state = useCubitState(bloc);
   const openedLogin = useRef(false);
 
+  // The gate hands over as soon as the session is known, in the same drawing as its own last state:
+  // the login does not wait a frame behind an empty gate.
+  useCubitListener(bloc, (next) => {
+    if (next instanceof NotAuthenticatedState && !openedLogin.current) {
+      openedLogin.current = true;
+      navigator.replace('/login');
+    } else if (next instanceof AuthenticatedState) {
+      navigator.replace('DashboardPage', next.toRouteArgument());
+    }
+  });
+
   useEffect(() => {
     bloc.add(new CheckTheStatus());
   }, [bloc]);
-
-  useEffect(() => {
-    // After the frame is drawn, the gate hands over to the screen the session calls for.
-    if (state instanceof NotAuthenticatedState && !openedLogin.current) {
-      openedLogin.current = true;
-      navigator.replace('/login');
-    } else if (state instanceof AuthenticatedState) {
-      navigator.replace('DashboardPage', state.toRouteArgument());
-    }
-  }, [state]);
 
   if (state instanceof NotAuthenticatedState || state instanceof AuthenticatedState) {
     return <View style={{ flex: 1 }} />;
