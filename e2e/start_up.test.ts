@@ -39,6 +39,9 @@ test('a first run shows the splash for two seconds from its first paint, then th
     Object.assign(window, { __splashTrace: trace });
     const look = (): void => {
       const splash = document.querySelector('#boot-splash, [data-testid^="splash"]');
+      const field = document.querySelector('input[aria-label="USID"]');
+      // The login drawn ahead while the splash is up is the one that is shown after it.
+      if (splash && field) Object.assign(window, { __drawnAhead: field });
       const logo = splash?.querySelector('img:last-of-type')?.getBoundingClientRect();
       trace.push({
         at: performance.now(),
@@ -72,6 +75,13 @@ test('a first run shows the splash for two seconds from its first paint, then th
   );
   expect(boxes.size).toBe(1);
   expect(trace.slice(0, end).some((t) => t.login)).toBe(false);
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __drawnAhead?: Element }).__drawnAhead ===
+        document.querySelector('input[aria-label="USID"]'),
+    ),
+  ).toBe(true);
   expect(
     await page.evaluate(() =>
       (globalThis as { __velmaraTest?: { routes(): string[] } }).__velmaraTest?.routes(),
