@@ -73,7 +73,7 @@ test('a first run shows the splash for two seconds from its first paint, then th
   const boxes = new Set(
     trace.slice(shown, end).flatMap((t) => (t.logo && t.logo !== '0,0,0,0' ? [t.logo] : [])),
   );
-  expect(boxes.size).toBe(1);
+  expect([...boxes]).toHaveLength(1);
   expect(trace.slice(0, end).some((t) => t.login)).toBe(false);
   expect(
     await page.evaluate(
