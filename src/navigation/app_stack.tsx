@@ -6,6 +6,7 @@ import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
 import { RouteBody } from './route_loading';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
+import { RouteKeyContext } from './screen_focus';
 import { documentTitle } from './screen_names';
 import { createAppStackNavigator } from './stack_navigator';
 import { useWebHistory } from './web_history';
@@ -21,7 +22,7 @@ function Blank(): ReactElement {
   return <View style={styles.blank} />;
 }
 
-type ScreenProps = { route: { params?: RouteParams } };
+type ScreenProps = { route: { key: string; params?: RouteParams } };
 type StackScreenComponent = ComponentType<object>;
 
 const wrappers = new WeakMap<ComponentType<RouteProps>, ComponentType<ScreenProps>>();
@@ -31,7 +32,11 @@ function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> 
   if (!wrapper) {
     const Inner = component as ComponentType<RouteProps> & { retry?: () => void };
     wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
-      return <RouteBody screen={Inner} arg={route.params?.arg} />;
+      return (
+        <RouteKeyContext.Provider value={route.key}>
+          <RouteBody screen={Inner} arg={route.params?.arg} />
+        </RouteKeyContext.Provider>
+      );
     };
     wrappers.set(component, wrapper);
   }
@@ -42,7 +47,11 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   const rid = route.params?.rid ?? '';
   const Screen = navigator.unnamedScreen(rid);
   if (!Screen) return <Blank />;
-  return <RouteBody screen={Screen} arg={route.params?.arg} />;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <RouteBody screen={Screen} arg={route.params?.arg} />
+    </RouteKeyContext.Provider>
+  );
 }
 
 export interface AppStackProps {

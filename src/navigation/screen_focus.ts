@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import { focusElement } from '../screens/common/focus';
 
 /**
@@ -57,12 +56,19 @@ export class ScreenFocus {
 export const screenFocus = new ScreenFocus();
 
 /**
+ * The key of the route a component is drawn in, given by the stack. The route object's own context
+ * changes with the route's parameters, and would draw every screen that marks a focus target again
+ * when a route drawn ahead is brought up with new ones; the key stays.
+ */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
+
+/**
  * A ref for the element that takes the focus when its screen comes on top; with `now` (a dialog
  * over the screen) also as soon as it is drawn. Outside a route (a component drawn on its own) it
  * marks nothing.
  */
 export function useScreenFocusTarget<T>(now = false): (element: T | null) => void {
-  const key = useContext(NavigationRouteContext)?.key;
+  const key = useContext(RouteKeyContext);
   const marked = useRef<{ element: T; unmark: () => void } | null>(null);
   // Called with the element when it is drawn and with null when it goes (react-native-web's merged
   // refs drop a cleanup that a ref callback answers).
