@@ -91,3 +91,30 @@ export async function freshBackendSession(
   await store.saveToken(token);
   return { fake, store };
 }
+
+/** The backend's answer envelope, as the dashboard's operations read it. */
+export const envelope = (status: string, data: unknown, message?: string) => ({
+  response: { status, message, data },
+});
+
+export interface ScriptedSession {
+  readonly server: ScriptedServer;
+  readonly fake: FakePlatform;
+  readonly store: SharedPrefUtil;
+}
+
+/**
+ * For the enclosing file or `describe`: one scripted server, and before each test a fresh session
+ * (`freshBackendSession`) against it. Read the fields inside the tests: they are new for each one.
+ */
+export function scriptedSession(token = 'a-session-token-of-some-length'): ScriptedSession {
+  const current = {} as { server: ScriptedServer; fake: FakePlatform; store: SharedPrefUtil };
+  beforeAll(async () => {
+    current.server = await startScriptedServer();
+  });
+  afterAll(() => current.server.close());
+  beforeEach(async () => {
+    Object.assign(current, await freshBackendSession(current.server, token));
+  });
+  return current;
+}

@@ -1,20 +1,15 @@
 import { configureSettings } from '../../config/settings';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, refusedUrl, startScriptedServer } from '../../data/testing/scripted_server';
+import { refusedUrl, scriptedSession } from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
+const session = scriptedSession();
 let server: ScriptedServer;
 let fake: FakePlatform;
 let repo: DashRepoImpl;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const session = await freshBackendSession(server, 'a-session-token-of-some-length');
-  fake = session.fake;
+beforeEach(() => {
+  ({ server, fake } = session);
   configureSettings({ calendarUrl: `${server.url}docs/AcademicYearCalendars.json` });
   repo = new DashRepoImpl(session.store);
 });

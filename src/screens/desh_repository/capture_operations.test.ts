@@ -2,7 +2,7 @@ import { DEMO, startTestServer, type TestServer } from '../../../server/test_sup
 import { configureSettings, resetSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, startScriptedServer } from '../../data/testing/scripted_server';
+import { envelope, freshBackendSession, startScriptedServer } from '../../data/testing/scripted_server';
 import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { webFile } from '../../platform/files/local_file';
@@ -15,9 +15,6 @@ const picture = (path = 'idb://documents/1718000000000.png') =>
 
 const earlier = 'https://school.example/uploads/earlier.png';
 const uploaded = 'https://school.example/uploads/4f2a.png';
-const envelope = (status: string, data: unknown, message?: string) => ({
-  response: { status, message, data },
-});
 const ended = { is_success: false, message: 'UnAuthorized User', IsUnAuthorized: true };
 const expired = ['Token Expired, need to re-login'];
 const guideline = { from_date: '2026-12-13', to_date: '2027-01-10', guidelines: 'A recent photo.' };

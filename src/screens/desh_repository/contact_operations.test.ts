@@ -2,30 +2,21 @@ import { startTestServer, type TestServer } from '../../../server/test_support';
 import { configureSettings, resetSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, startScriptedServer } from '../../data/testing/scripted_server';
+import { envelope, scriptedSession } from '../../data/testing/scripted_server';
 import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
 const ended = { is_success: false, message: 'UnAuthorized User', IsUnAuthorized: true };
 const expired = ['Token Expired, need to re-login'];
-const envelope = (status: string, data: unknown, message?: string) => ({
-  response: { status, message, data },
-});
-
 describe('against a scripted server', () => {
+  const session = scriptedSession();
   let server: ScriptedServer;
   let fake: FakePlatform;
   let store: SharedPrefUtil;
   let repo: DashRepoImpl;
-
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    const session = await freshBackendSession(server, 'a-session-token-of-some-length');
-    ({ fake, store } = session);
+    ({ server, fake, store } = session);
     configureSettings({ importantContactsUrl: `${server.url}docs/important_contacts.json` });
     await store.saveCurrentClassID(7);
     await store.saveSectionId(72);

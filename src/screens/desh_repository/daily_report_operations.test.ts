@@ -1,25 +1,16 @@
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, startScriptedServer } from '../../data/testing/scripted_server';
+import { envelope, scriptedSession } from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 import { sortDiary } from './daily_report_operations';
 
+const session = scriptedSession();
 let server: ScriptedServer;
 let fake: FakePlatform;
 let repo: DashRepoImpl;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const session = await freshBackendSession(server, 'a-session-token-of-some-length');
-  fake = session.fake;
+beforeEach(() => {
+  ({ server, fake } = session);
   repo = new DashRepoImpl(session.store);
-});
-
-const envelope = (status: string, data: unknown, message?: string) => ({
-  response: { status, message, data },
 });
 
 const entry = (subject: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({

@@ -1,27 +1,19 @@
 import { configureSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, refusedUrl, startScriptedServer } from '../../data/testing/scripted_server';
+import { envelope, refusedUrl, scriptedSession } from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
+const session = scriptedSession();
 let server: ScriptedServer;
 let fake: FakePlatform;
 let repo: DashRepoImpl;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const session = await freshBackendSession(server, 'a-session-token-of-some-length');
-  fake = session.fake;
+beforeEach(() => {
+  ({ server, fake } = session);
   repo = new DashRepoImpl(session.store);
 });
 
-const envelope = (status: string, data: unknown, message?: string) => ({
-  response: { status, message, data },
-});
 const banners = [
   { img: 'https://cdn.example/1.png', banner_status: 'Active' },
   { img: 'https://cdn.example/2.png', banner_status: 'active' },

@@ -1,14 +1,16 @@
 import { startTestServer, type TestServer } from '../../../server/test_support';
 import { configureSettings } from '../../config/settings';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import { freshBackendSession, refusedUrl, startScriptedServer } from '../../data/testing/scripted_server';
+import {
+  envelope,
+  freshBackendSession,
+  refusedUrl,
+  scriptedSession,
+} from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 import type { LeaveApplication } from './leaves_operations';
 
-const envelope = (status: string, data: unknown, message?: string) => ({
-  response: { status, message, data },
-});
 const ended = { is_success: false, message: 'UnAuthorized User', IsUnAuthorized: true };
 const expired = [['Token Expired, need to re-login', 'short']];
 
@@ -27,16 +29,12 @@ const leaves = [
 ];
 
 describe('leave operations against a scripted server', () => {
+  const session = scriptedSession();
   let server: ScriptedServer;
   let fake: FakePlatform;
   let repo: DashRepoImpl;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    const session = await freshBackendSession(server, 'a-session-token-of-some-length');
-    fake = session.fake;
+  beforeEach(() => {
+    ({ server, fake } = session);
     repo = new DashRepoImpl(session.store);
   });
 
