@@ -26,6 +26,9 @@ export const emptyText = 'No messages to show. Please check back later.';
 /** No alert is drawn shorter than this. */
 const shortestRow = 80;
 
+// A function made once: a new one at each redraw of the page would redraw the whole list.
+const rowKey = (_item: unknown, index: number): string => String(index);
+
 export interface CommunicationPageProps {
   cubit: CommunicationCubit;
   /** The pupil's name, shown in the title bar. */
@@ -70,12 +73,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       </Text>
       {shown.length > 0 ? (
         <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
-          <FlashList
-            data={shown}
-            renderItem={renderRow}
-            keyExtractor={(_item, index) => String(index)}
-            overrideProps={firstBatch}
-          />
+          <FlashList data={shown} renderItem={renderRow} keyExtractor={rowKey} overrideProps={firstBatch} />
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>

@@ -28,6 +28,10 @@ import { diaryPickerRequest, headingDay, requestDay } from './logic/diary_dates'
 
 type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'; entry: DiaryEntry };
 
+// Functions made once: new ones at each redraw of the page would redraw the whole list.
+const rowKey = (row: Row, index: number): string => `${row.kind}-${index}`;
+const rowType = (row: Row): Row['kind'] => row.kind;
+
 export interface DailyReportPageProps {
   cubit: DailyReportCubit;
   /** The pupil's name, shown in the title bar. */
@@ -101,12 +105,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
         Daily Diary - {headingDay(chosen)}
       </Text>
       <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
-        <FlashList
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={(row, index) => `${row.kind}-${index}`}
-          getItemType={(row) => row.kind}
-        />
+        <FlashList data={rows} renderItem={renderRow} keyExtractor={rowKey} getItemType={rowType} />
       </View>
     </ScrollView>
   );
