@@ -19,7 +19,7 @@ import {
   LoadingState,
   UnAuthorized,
 } from './cubit/communication_state';
-import { ItemCommunication, onAlertLinkPress } from './item_communication';
+import { ItemCommunication } from './item_communication';
 
 export const emptyText = 'No messages to show. Please check back later.';
 
@@ -85,7 +85,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
 
   // One engine for the whole screen, made before the first reply arrives.
   return (
-    <SchoolHtmlEngine onLinkPress={onAlertLinkPress}>
+    <SchoolHtmlEngine>
       <View style={styles.fill}>
         <FeatureTitleBar
           title={name}

@@ -5,8 +5,8 @@ import { SchoolHtml } from '../common/school_html';
 import { colors } from '../common/theme';
 import { alertDay } from './logic/alert_day';
 
-/** Where a tap on an alert's link goes; the list's engine shares its configuration with every row. */
-export const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
+/** Where a tap on an alert's link goes. */
+const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
 
 export interface ItemCommunicationProps {
   /** One element of the school's list, as it came. */
