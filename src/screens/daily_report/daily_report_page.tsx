@@ -9,6 +9,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../common/error_view';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { useFirstRows } from '../common/first_rows';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
@@ -81,6 +82,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
           ],
     [shown],
   );
+  const firstRows = useFirstRows(height * 0.79);
   const renderRow = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'announcement' ? (
@@ -105,7 +107,13 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
         Daily Diary - {headingDay(chosen)}
       </Text>
       <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
-        <FlashList data={rows} renderItem={renderRow} keyExtractor={rowKey} getItemType={rowType} />
+        <FlashList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          overrideProps={firstRows}
+        />
       </View>
     </ScrollView>
   );
