@@ -49,9 +49,15 @@ function diaryDay(origin: string): Record<string, string | null>[] {
   }));
 }
 
-/** In the page: the reply's arrival, the first rows drawn, long tasks, and a scroll to the end on demand. */
+/**
+ * In the page: the reply's arrival, the first rows drawn, long tasks, and a scroll to the end on demand.
+ * The first row counts as drawn when the browser reports the paint of its text (element timing): the bench
+ * marks the row's elements for it as soon as they are inserted, before the frame that draws them. Neither the
+ * moment the reply's timing entry reaches the page (late when the main thread is busy) nor the frame's planned
+ * start (earlier than the rows themselves after a long task) enters the figure.
+ */
 const listWatch = String.raw`(() => {
-  const w = { replyAt: {}, firstRows: {}, tasks: [], scroll: null };
+  const w = { replyAt: {}, firstRows: {}, tasks: [], scroll: null, watching: null };
   window.__listBench = w;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -65,15 +71,22 @@ const listWatch = String.raw`(() => {
       .observe({ type: 'longtask', buffered: true });
   } catch {}
   const rowsOf = { communication: '[data-testid="alert-1"]', diary: '[data-testid="announcement-card"]' };
-  const frame = (t) => {
-    for (const [list, selector] of Object.entries(rowsOf)) {
-      const row = document.querySelector(selector);
-      if (w.firstRows[list] === undefined && w.replyAt[list] !== undefined && row && row.getBoundingClientRect().height > 0)
-        w.firstRows[list] = t;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const name = e.identifier.replace(/-first-row$/, '');
+      if (name in rowsOf && w.firstRows[name] === undefined) {
+        w.firstRows[name] = e.renderTime;
+        if (w.watching === name) w.watching = null;
+      }
     }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  }).observe({ type: 'element', buffered: true });
+  // Armed by the bench just before it opens a list.
+  new MutationObserver(() => {
+    const row = w.watching && document.querySelector(rowsOf[w.watching]);
+    if (!row) return;
+    for (const el of [row, ...row.querySelectorAll('*')])
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', w.watching + '-first-row');
+  }).observe(document, { childList: true, subtree: true });
   /** Scrolls the list's own scroller by half a screen a frame (a fast fling) until its last row is drawn. */
   w.scrollToEnd = (listId, lastSelector, lastText) =>
     new Promise((done) => {
@@ -146,12 +159,19 @@ async function openList(
   list: 'communication' | 'diary',
   last: [selector: string, text: string],
 ): Promise<ListRun> {
+  await page.evaluate((name) => {
+    (window as unknown as { __listBench: { watching: string } }).__listBench.watching = name;
+  }, list);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await page.waitForFunction(
-    (name) =>
-      (window as unknown as { __listBench: { firstRows: Record<string, number> } }).__listBench.firstRows[
-        name
-      ] !== undefined,
+    (name) => {
+      const w = (
+        window as unknown as {
+          __listBench: { firstRows: Record<string, number>; replyAt: Record<string, number> };
+        }
+      ).__listBench;
+      return w.firstRows[name] !== undefined && w.replyAt[name] !== undefined;
+    },
     list,
     { timeout: 60_000 },
   );
@@ -308,8 +328,8 @@ function table(rows: string[][]): string {
 }
 
 async function main(): Promise<void> {
-  const appDist = process.argv[2] ? resolve(process.argv[2]) : '';
-  if (appDist === '') throw new Error('usage: tsx bench/lists.ts <app export>');
+  const [appDist, beforeDist] = process.argv.slice(2).map((folder) => resolve(folder));
+  if (appDist === undefined) throw new Error('usage: tsx bench/lists.ts <app export> [<export from before>]');
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm run bench sets it).');
   const code = {
@@ -317,43 +337,68 @@ async function main(): Promise<void> {
     diary: chunksWith(appDist, 'DailyReportCubit.getReportOfTheDay'),
   };
 
-  const school = await startServer({ port: 0, host: '127.0.0.1', seed: true, distDir: appDist, quiet: true });
+  const serve = (distDir: string) =>
+    startServer({ port: 0, host: '127.0.0.1', seed: true, distDir, quiet: true });
+  const school = await serve(appDist);
+  const before = beforeDist ? await serve(beforeDist) : null;
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: launchArgs(['--enable-precise-memory-info']),
   });
   const runs: Run[] = [];
+  const beforeRuns: Run[] = [];
   let extract: ExtractRow[] = [];
+  const line = (name: string, r: ListRun) =>
+    `${name} first rows ${ms(r.firstRows)} ms, longest task ${ms(r.scroll.longestTask)} ms ` +
+    `(frame ${ms(r.scroll.longestFrame)} ms${r.scroll.reached ? '' : ', END NOT REACHED'}), heap ${r.heapMb.toFixed(1)} MB`;
   try {
+    // The two builds take turns, one unmeasured run of each first.
     await run(browser, school.url);
+    if (before) await run(browser, before.url);
     for (let i = 0; i < RUNS; i++) {
       const result = await run(browser, school.url);
       runs.push(result);
-      const line = (name: string, r: ListRun) =>
-        `${name} first rows ${ms(r.firstRows)} ms, longest task ${ms(r.scroll.longestTask)} ms ` +
-        `(frame ${ms(r.scroll.longestFrame)} ms${r.scroll.reached ? '' : ', END NOT REACHED'}), heap ${r.heapMb.toFixed(1)} MB`;
       console.log(
         `run ${i + 1}/${RUNS}: ${line('communication', result.communication)}; ${line('diary', result.diary)}`,
       );
+      if (before) {
+        const old = await run(browser, before.url);
+        beforeRuns.push(old);
+        console.log(`  before: ${line('communication', old.communication)}; ${line('diary', old.diary)}`);
+      }
     }
     extract = await extractBench(browser);
   } finally {
     await browser.close();
     await school.close();
+    await before?.close();
   }
-  for (const error of new Set(runs.flatMap((r) => r.errors)))
+  for (const error of new Set([...runs, ...beforeRuns].flatMap((r) => r.errors)))
     console.log(`warning: uncaught error in the page: ${error}`);
 
-  const figures = (pick: (r: Run) => ListRun) => ({
-    firstRows: median(runs.map((r) => pick(r).firstRows)),
-    longestTask: median(runs.map((r) => pick(r).scroll.longestTask)),
-    longestFrame: median(runs.map((r) => pick(r).scroll.longestFrame)),
-    heap: median(runs.map((r) => pick(r).heapMb)),
-    reached: runs.every((r) => pick(r).scroll.reached),
+  const figures = (of: Run[], pick: (r: Run) => ListRun) => ({
+    firstRows: median(of.map((r) => pick(r).firstRows)),
+    longestTask: median(of.map((r) => pick(r).scroll.longestTask)),
+    longestFrame: median(of.map((r) => pick(r).scroll.longestFrame)),
+    heap: median(of.map((r) => pick(r).heapMb)),
+    reached: of.every((r) => pick(r).scroll.reached),
   });
-  const lists = { communication: figures((r) => r.communication), diary: figures((r) => r.diary) };
+  const listsOf = (of: Run[]) => ({
+    communication: figures(of, (r) => r.communication),
+    diary: figures(of, (r) => r.diary),
+  });
+  const lists = listsOf(runs);
+  const old = before ? listsOf(beforeRuns) : null;
   const task = (value: number) => (value === 0 ? '< 50' : ms(value));
+  type Figures = ReturnType<typeof figures>;
+  const row = (title: string, cell: (f: Figures) => string, goal: string): string[] => [
+    title,
+    cell(lists.communication),
+    cell(lists.diary),
+    ...(old ? [cell(old.communication), cell(old.diary)] : []),
+    goal,
+  ];
 
   console.log('');
   console.log(
@@ -362,29 +407,14 @@ async function main(): Promise<void> {
   );
   console.log(
     table([
-      ['figure', 'communication', 'diary', 'goal'],
-      [
-        'reply → first rows drawn (ms)',
-        ms(lists.communication.firstRows),
-        ms(lists.diary.firstRows),
-        `≤ ${GOALS.firstRowsMs}`,
-      ],
-      [
-        'longest task scrolling to the end (ms)',
-        task(lists.communication.longestTask),
-        task(lists.diary.longestTask),
-        `≤ ${GOALS.longestTaskMs}`,
-      ],
-      [
-        '  longest frame while scrolling (ms)',
-        ms(lists.communication.longestFrame),
-        ms(lists.diary.longestFrame),
-        '',
-      ],
-      ['JS heap after scrolling (MB)', lists.communication.heap.toFixed(1), lists.diary.heap.toFixed(1), ''],
+      ['figure', 'communication', 'diary', ...(old ? ['communication before', 'diary before'] : []), 'goal'],
+      row('reply → first rows drawn (ms)', (f) => ms(f.firstRows), `≤ ${GOALS.firstRowsMs}`),
+      row('longest task scrolling to the end (ms)', (f) => task(f.longestTask), `≤ ${GOALS.longestTaskMs}`),
+      row('  longest frame while scrolling (ms)', (f) => ms(f.longestFrame), ''),
+      row('JS heap after scrolling (MB)', (f) => f.heap.toFixed(1), ''),
     ]),
   );
-  if (!lists.communication.reached || !lists.diary.reached)
+  if (![lists, ...(old ? [old] : [])].every((l) => l.communication.reached && l.diary.reached))
     console.log('warning: a scroll did not reach the end');
 
   const per100 = (row: ExtractRow) => (row.ms / row.kb) * 100;

@@ -89,7 +89,7 @@ const benches = [
     script: 'bench/start_up.ts',
     args: () => [appDist, blankDist, ...before],
   },
-  { name: 'lists', prepare: () => exportApp(), script: 'bench/lists.ts', args: () => [appDist] },
+  { name: 'lists', prepare: () => exportApp(), script: 'bench/lists.ts', args: () => [appDist, ...before] },
   { name: 'phone-bundles', script: 'bench/phone_bundles.ts', args: () => (reuse ? ['--no-export'] : []) },
   { name: 'load', script: 'bench/load.ts' },
   { name: 'crop', script: 'bench/crop.ts', args: () => (reuse ? ['--no-export'] : []) },

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deferSharedChunk } from './shared_chunk.mjs';
@@ -25,6 +25,35 @@ export function exportWeb(extraEnv = {}) {
   mkdirSync(boot, { recursive: true });
   for (const file of ['login_bg.png', 'velmara_logo.svg'])
     copyFileSync(join(root, 'assets', file), join(boot, file));
+  addCompileHints(resolve(root, out, '_expo', 'static', 'js', 'web'));
+}
+
+/** The chunk of the diary and the alerts, named after src/screens/school_news_routes.ts. */
+const EAGER_CHUNK = /^school_news_routes-[0-9a-f]+\.js$/;
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Asks the browser's engine to compile every function of the diary's and the alerts' chunk as the chunk
+ * arrives, off the page's thread (V8's compile hints), rather than each one on the page's thread the first
+ * time it runs: drawing those lists' first rows runs most of that chunk's code, the HTML engine and the long
+ * list, for the first time. The hint is a comment on a line of its own at the top; a source map moves down
+ * that one line.
+ */
+export function addCompileHints(folder) {
+  const chunks = readdirSync(folder).filter((name) => EAGER_CHUNK.test(name));
+  if (chunks.length === 0) throw new Error(`No chunk in ${folder} is named like ${EAGER_CHUNK}.`);
+  for (const name of chunks) {
+    const file = join(folder, name);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
+      sourceMap.mappings = `;${sourceMap.mappings}`;
+      writeFileSync(map, JSON.stringify(sourceMap));
+    }
+  }
 }
 
 // `node scripts/export_web.mjs`: the same complete export that `npm start` serves.

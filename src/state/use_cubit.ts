@@ -7,7 +7,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback(
     (onChange: () => void) =>
       cubit.subscribe((next, previous) => {
-        platform().debugLog.log(`${String(previous)} → ${String(next)}`);
+        // A parent's build keeps no log: the text of a loaded state can be a whole day's diary.
+        const { debugLog } = platform();
+        if (debugLog.enabled) debugLog.log(`${String(previous)} → ${String(next)}`);
         onChange();
       }),
     [cubit],

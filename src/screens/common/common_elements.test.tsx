@@ -108,6 +108,20 @@ test('a screen redraws once per different state and writes one debug line for it
   expect(services.debugLog.lines).toEqual(['Counted(0) → Counted(1)']);
 });
 
+test('without a debug log a new state is drawn but its text form is never built', () => {
+  services.debugLog.enabled = false;
+  const written = jest.spyOn(Counted.prototype, 'toString');
+  const cubit = new Cubit(new Counted(0));
+  function Screen(): ReactElement {
+    return <Text testID="n">{useCubitState(cubit).n}</Text>;
+  }
+  render(<Screen />);
+  act(() => cubit.emit(new Counted(1)));
+  expect(screen.getByTestId('n')).toHaveTextContent('1');
+  expect(written).not.toHaveBeenCalled();
+  written.mockRestore();
+});
+
 test('the title bar is the banner; its heading holds the title alone, and Home is a control of its own', () => {
   const onHome = jest.fn();
   render(

@@ -3,44 +3,60 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  useNormalizedUrl,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
   type MixedStyleRecord,
-  type RenderersProps,
 } from 'react-native-render-html';
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
 import { colors } from './theme';
 
-/** Set under a `SchoolHtmlEngine`: whether one is there, and the link handler its shared configuration carries. */
-const SanitisingEngine = createContext<{ onLinkPress?: (href: string) => void } | null>(null);
+/** Set under a `SchoolHtmlEngine`. */
+const EngineAbove = createContext(false);
+/** The link handler of the `SchoolHtml` a link is drawn in. */
+const LinkHandler = createContext<((href: string) => void) | null>(null);
+
+/**
+ * A link as the view draws it, handed to the handler of the `SchoolHtml` it is in, with its address made
+ * absolute as the view's own link handling does. One rendering configuration serves every `SchoolHtml` of a
+ * screen whatever their handlers: a configuration of its own for each block of HTML, three to a diary card,
+ * cost a long list much of its time.
+ */
+const SchoolLink: CustomMixedRenderer = (props) => {
+  const { TDefaultRenderer, tnode } = props;
+  const onLinkPress = useContext(LinkHandler);
+  const href: unknown = tnode.attributes.href;
+  const address = useNormalizedUrl(typeof href === 'string' ? href : '');
+  const pressable = typeof href === 'string' && href.length > 0 && typeof address === 'string';
+  const onPress = pressable && onLinkPress ? () => onLinkPress(address) : undefined;
+  return <TDefaultRenderer {...props} onPress={onPress} />;
+};
+
+const renderers: CustomTagRendererRecord = { a: SchoolLink };
 
 export interface SchoolHtmlEngineProps {
   /** Text colour of everything drawn under this engine, links included when `linkColor` is not given. */
   color?: string;
   linkColor?: string;
-  /**
-   * The link handler of most `SchoolHtml` beneath: given here, their rendering configuration is made once for
-   * all of them (a long list draws each row without one of its own).
-   */
-  onLinkPress?: (href: string) => void;
   children: ReactNode;
 }
 
 /**
- * One parser for the school's HTML, shared by every `SchoolHtml` beneath it; the allow-list of
- * `school_html_sanitiser` runs on each document it parses.
+ * One parser for the school's HTML and one rendering configuration, shared by every `SchoolHtml` beneath it;
+ * the allow-list of `school_html_sanitiser` runs on each document it parses. An engine under another one, for
+ * other colours, shares the outer one's rendering configuration.
  */
 export function SchoolHtmlEngine({
   color = colors.black,
   linkColor,
-  onLinkPress,
   children,
 }: SchoolHtmlEngineProps): ReactElement {
+  const engineAbove = useContext(EngineAbove);
   const baseStyle = useMemo(() => ({ color, fontSize: 15 }), [color]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({ a: { color: linkColor ?? color, textDecorationLine: 'underline' }, p: { marginVertical: 4 } }),
     [color, linkColor],
   );
-  const engine = useMemo(() => ({ onLinkPress }), [onLinkPress]);
-  const shared = <SanitisingEngine.Provider value={engine}>{children}</SanitisingEngine.Provider>;
   // The allow-list keeps no style attribute, so there is no inline CSS to read.
   return (
     <TRenderEngineProvider
@@ -51,7 +67,13 @@ export function SchoolHtmlEngine({
       tagsStyles={tagsStyles}
       enableCSSInlineProcessing={false}
     >
-      {onLinkPress ? <LinkConfig onLinkPress={onLinkPress}>{shared}</LinkConfig> : shared}
+      {engineAbove ? (
+        children
+      ) : (
+        <RenderHTMLConfigProvider renderers={renderers}>
+          <EngineAbove.Provider value>{children}</EngineAbove.Provider>
+        </RenderHTMLConfigProvider>
+      )}
     </TRenderEngineProvider>
   );
 }
@@ -65,39 +87,13 @@ export interface SchoolHtmlProps {
 }
 
 /** The school's HTML, sanitised and drawn; links are handed to `onLinkPress`. */
-export function SchoolHtml(props: SchoolHtmlProps): ReactElement {
-  const engine = useContext(SanitisingEngine);
-  return engine ? (
-    <SanitisedHtml {...props} shared={engine.onLinkPress === props.onLinkPress} />
-  ) : (
-    <SchoolHtmlEngine>
-      <SanitisedHtml {...props} shared={false} />
-    </SchoolHtmlEngine>
-  );
-}
-
-function SanitisedHtml({
-  html,
-  contentWidth,
-  onLinkPress,
-  shared,
-}: SchoolHtmlProps & { shared: boolean }): ReactElement {
+export function SchoolHtml({ html, contentWidth, onLinkPress }: SchoolHtmlProps): ReactElement {
+  const engineAbove = useContext(EngineAbove);
   const source = useMemo(() => ({ html }), [html]);
-  const drawn = <RenderHTMLSource source={source} contentWidth={contentWidth} />;
-  return shared ? drawn : <LinkConfig onLinkPress={onLinkPress}>{drawn}</LinkConfig>;
-}
-
-/** The rendering configuration: links go to `onLinkPress`. */
-function LinkConfig({
-  onLinkPress,
-  children,
-}: {
-  onLinkPress: (href: string) => void;
-  children: ReactNode;
-}): ReactElement {
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
+  const drawn = (
+    <LinkHandler.Provider value={onLinkPress}>
+      <RenderHTMLSource source={source} contentWidth={contentWidth} />
+    </LinkHandler.Provider>
   );
-  return <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>;
+  return engineAbove ? drawn : <SchoolHtmlEngine>{drawn}</SchoolHtmlEngine>;
 }

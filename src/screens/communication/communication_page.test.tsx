@@ -6,7 +6,7 @@ import { fakePlatform } from '../../platform/fake';
 import { performLogoutOperation } from '../../utils/logout';
 import { CommunicationCubit } from './cubit/communication_cubit';
 import { CommunicationPage, emptyText } from './communication_page';
-import { alertDay } from './item_communication';
+import { alertDay } from './logic/alert_day';
 
 jest.mock('../../utils/logout', () => ({ performLogoutOperation: jest.fn(async () => undefined) }));
 

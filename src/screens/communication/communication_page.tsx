@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../common/error_view';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { useFirstRows } from '../common/first_rows';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
@@ -19,12 +20,12 @@ import {
   LoadingState,
   UnAuthorized,
 } from './cubit/communication_state';
-import { ItemCommunication, onAlertLinkPress } from './item_communication';
+import { ItemCommunication } from './item_communication';
 
 export const emptyText = 'No messages to show. Please check back later.';
 
-/** No alert is drawn shorter than this. */
-const shortestRow = 80;
+// A function made once: a new one at each redraw of the page would redraw the whole list.
+const rowKey = (_item: unknown, index: number): string => String(index);
 
 export interface CommunicationPageProps {
   cubit: CommunicationCubit;
@@ -49,12 +50,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
     void cubit.getAllCommunication();
   }, [cubit]);
 
-  // Before its first paint the list draws the rows on screen, by default two a pass with a layout between
-  // each; rows enough for the whole screen take one or two passes.
-  const firstBatch = useMemo(
-    () => ({ initialDrawBatchSize: Math.ceil((height * 0.81) / shortestRow) }),
-    [height],
-  );
+  const firstRows = useFirstRows(height * 0.81);
 
   const renderRow = useCallback(
     ({ item, index }: { item: unknown; index: number }) => (
@@ -70,12 +66,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       </Text>
       {shown.length > 0 ? (
         <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
-          <FlashList
-            data={shown}
-            renderItem={renderRow}
-            keyExtractor={(_item, index) => String(index)}
-            overrideProps={firstBatch}
-          />
+          <FlashList data={shown} renderItem={renderRow} keyExtractor={rowKey} overrideProps={firstRows} />
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>
@@ -87,7 +78,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
 
   // One engine for the whole screen, made before the first reply arrives.
   return (
-    <SchoolHtmlEngine onLinkPress={onAlertLinkPress}>
+    <SchoolHtmlEngine>
       <View style={styles.fill}>
         <FeatureTitleBar
           title={name}

@@ -1,20 +1,12 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../common/theme';
+import { alertDay } from './logic/alert_day';
 
-/** Where a tap on an alert's link goes; the list's engine shares its configuration with every row. */
-export const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
-
-/** The alert's day on the phone's own calendar; "" when the school's date cannot be read. */
-export function alertDay(date: string): string {
-  const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, 'dd MMM yyyy') : '';
-}
+/** Where a tap on an alert's link goes. */
+const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
 
 export interface ItemCommunicationProps {
   /** One element of the school's list, as it came. */

@@ -9,6 +9,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../common/error_view';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { useFirstRows } from '../common/first_rows';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
@@ -27,6 +28,10 @@ import { ItemAnnouncement } from './item_announcement';
 import { diaryPickerRequest, headingDay, requestDay } from './logic/diary_dates';
 
 type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'; entry: DiaryEntry };
+
+// Functions made once: new ones at each redraw of the page would redraw the whole list.
+const rowKey = (row: Row, index: number): string => `${row.kind}-${index}`;
+const rowType = (row: Row): Row['kind'] => row.kind;
 
 export interface DailyReportPageProps {
   cubit: DailyReportCubit;
@@ -77,6 +82,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
           ],
     [shown],
   );
+  const firstRows = useFirstRows(height * 0.79);
   const renderRow = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'announcement' ? (
@@ -104,8 +110,9 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
         <FlashList
           data={rows}
           renderItem={renderRow}
-          keyExtractor={(row, index) => `${row.kind}-${index}`}
-          getItemType={(row) => row.kind}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          overrideProps={firstRows}
         />
       </View>
     </ScrollView>

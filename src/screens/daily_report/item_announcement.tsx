@@ -25,7 +25,8 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
   entry,
   width,
 }: ItemAnnouncementProps): ReactElement {
-  platform().debugLog.log('announcement = ' + textForm(entry));
+  const { debugLog } = platform();
+  if (debugLog.enabled) debugLog.log('announcement = ' + textForm(entry));
   const links = attachmentLinks(entry.attachment, true);
   return (
     <View style={styles.card} testID="announcement-card">
