@@ -15,8 +15,8 @@ const CaptureProfilePicRoute = lazyRoute(
   (m) => m.CaptureProfilePicRoute,
 );
 // The diary and the alerts share one chunk: the school's HTML view and the long list are theirs alone, and
-// code that two chunks share is loaded before the first screen. The web export marks the chunk, by the name of
-// this file, to be compiled as it arrives (scripts/export_web.mjs).
+// code that two chunks share goes to the shared file every signed-in screen waits for. The web export marks
+// this chunk, by the name of this file, to be compiled as it arrives (scripts/export_web.mjs).
 const loadSchoolNews = () => import('./screens/school_news_routes');
 const DailyReportRoute = lazyRoute(loadSchoolNews, (m) => m.DailyReportRoute);
 const CommunicationRoute = lazyRoute(loadSchoolNews, (m) => m.CommunicationRoute);
