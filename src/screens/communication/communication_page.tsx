@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../common/decorative_image';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -86,14 +86,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
           onHome={() => navigator.popUntil('DashboardPage')}
         />
         <ScreenBody>
-          {/* Decorative: an empty text alternative, so screen readers pass over it. */}
-          <Image
-            source={background}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           {state instanceof LoadingFailed ? (
             <ErrorView onRetry={() => void cubit.getAllCommunication()} />
           ) : (

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
+import { DecorativeImage } from '../common/decorative_image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -44,13 +44,7 @@ export function ContactMainPage({
     <View style={styles.fill}>
       <FeatureTitleBar title={name} onHome={() => navigator.popToFirst()} />
       <View style={styles.body}>
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityLabel=""
-          accessible={false}
-        />
+        <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <Tab.Navigator
           backBehavior="none"
           screenOptions={{

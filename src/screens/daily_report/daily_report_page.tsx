@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../common/decorative_image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -124,14 +124,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
       <View style={styles.fill}>
         <FeatureTitleBar title={name} onBack={() => navigator.pop()} onHome={() => navigator.popToFirst()} />
         <ScreenBody>
-          {/* Decorative: an empty text alternative, so screen readers pass over it. */}
-          <Image
-            source={background}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           {state instanceof LoadingReportFailedState ? (
             <ErrorView onRetry={() => void cubit.getReportOfTheDay(requestDay(chosen))} />
           ) : (

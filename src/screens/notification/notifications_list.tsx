@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { DecorativeImage } from '../common/decorative_image';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
@@ -74,15 +74,7 @@ export function NotificationsList({ cubit, name }: NotificationsListProps): Reac
         onHome={() => navigator.popUntil('DashboardPage')}
       />
       <ScreenBody>
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          // expo-image on the web writes its accessibilityLabel, not `alt`, into the img element.
-          accessibilityLabel=""
-          alt=""
-        />
+        <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         {notificationPage()}
         {state instanceof LoadingState ? <ProgressWidget /> : null}
       </ScreenBody>

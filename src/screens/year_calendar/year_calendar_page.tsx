@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { DecorativeImage } from '../common/decorative_image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -78,13 +78,7 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
     <View style={styles.fill}>
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
       <View style={styles.body}>
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityLabel=""
-          accessible={false}
-        />
+        <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.calendarArea}>
             {showCalendar ? (
