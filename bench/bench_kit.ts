@@ -28,3 +28,16 @@ export const loadedScripts = (page: Page): Promise<string[]> =>
       .map((e) => new URL(e.name).pathname)
       .filter((p) => p.endsWith('.js')),
   );
+
+/** The demo account the local school server is seeded with. */
+export const DEMO = { usid: '20241001', password: 'velmara@123' };
+
+/** From the login, signs in with the demo account and closes the banners: the dashboard is up. */
+export async function signInToDashboard(page: Page): Promise<void> {
+  await page.getByLabel('USID', { exact: true }).fill(DEMO.usid);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const close = page.getByRole('button', { name: 'Close (X)' });
+  await close.click({ timeout: 60_000 });
+  await close.waitFor({ state: 'hidden' });
+}

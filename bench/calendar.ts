@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { launchArgs, median, loadedScripts } from './bench_kit';
+import { launchArgs, median, loadedScripts, signInToDashboard } from './bench_kit';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/server';
@@ -14,7 +14,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const MONTH_CHANGES = 3;
 const GOALS = { drawnAfterDocumentMs: 300, monthChangeMs: 100 };
-const DEMO = { usid: '20241001', password: 'velmara@123' };
 const USID_FIELD = 'input[aria-label="USID"]';
 
 /** Watches, on every frame, for the calendar's grid of a given month; times are the page's own clock. */
@@ -109,12 +108,7 @@ async function run(browser: Browser, url: string): Promise<Run> {
     );
     const beforeLogin = await loadedScripts(page);
 
-    await page.getByLabel('USID', { exact: true }).fill(DEMO.usid);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const close = page.getByRole('button', { name: 'Close (X)' });
-    await close.click({ timeout: 60_000 });
-    await close.waitFor({ state: 'hidden' });
+    await signInToDashboard(page);
 
     await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
     await waitInPage(

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { launchArgs, median } from './bench_kit';
+import { launchArgs, median, signInToDashboard } from './bench_kit';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,6 @@ import { startServer } from '../server/server';
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const GOALS = { cropMs: 1500, heapRatio: 2 };
-const DEMO = { usid: '20241001', password: 'velmara@123' };
 const TEAL = 'rgb(0, 121, 107)';
 const DIST = 'bench/out/app-hooks';
 
@@ -71,10 +70,7 @@ async function runOnce(browser: Browser, url: string, picture: Buffer): Promise<
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(url);
-    await page.getByLabel('USID', { exact: true }).fill(DEMO.usid);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Close (X)' }).click({ timeout: 30_000 });
+    await signInToDashboard(page);
     await page.evaluate(() =>
       (globalThis as { __velmaraTest?: { open(n: string, a?: unknown): void } }).__velmaraTest?.open(
         'captureProfilePic',

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { launchArgs, median, loadedScripts } from './bench_kit';
+import { launchArgs, median, loadedScripts, signInToDashboard } from './bench_kit';
 import { build } from 'esbuild';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,7 +15,6 @@ import { pageProbe } from './page_probe';
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const GOALS = { firstRowsMs: 200, longestTaskMs: 100, extractPer100KbMs: 20 };
-const DEMO = { usid: '20241001', password: 'velmara@123' };
 const USID_FIELD = 'input[aria-label="USID"]';
 const ALERTS = 1000;
 const ENTRIES = 40;
@@ -214,12 +213,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     await page.goto(origin, { waitUntil: 'commit' });
     await page.getByLabel('USID', { exact: true }).waitFor({ timeout: 60_000 });
     const beforeLogin = await loadedScripts(page);
-    await page.getByLabel('USID', { exact: true }).fill(DEMO.usid);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const close = page.getByRole('button', { name: 'Close (X)' });
-    await close.click({ timeout: 60_000 });
-    await close.waitFor({ state: 'hidden' });
+    await signInToDashboard(page);
 
     await fault(origin, '/v1/profile/pushnotifications', alerts(origin));
     const communication = await openList(page, cdp, 'COMMUNICATION', 'communication', [
