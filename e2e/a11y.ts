@@ -151,3 +151,9 @@ export async function expectContrastOnPicture(targets: { text: Locator; large?: 
     expect(await measuredContrast(text), `contrast of "${name}"`).toBeGreaterThanOrEqual(needed);
   }
 }
+
+/** The two reading sizes every screen is checked at: a 320 px wide phone, and text zoomed to 200 %. */
+export const readingSizes = [
+  { name: '320 px wide', viewport: { width: 320, height: 640 } },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
+] as const;

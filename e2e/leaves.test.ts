@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectReadable, tabTo } from './a11y';
+import { expectAccessible, expectReadable, tabTo, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { routes, signIn } from './helpers';
 import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requests_support';
@@ -247,10 +247,7 @@ test('a history that cannot load offers to load again; an empty one says so', as
   await expect(page.getByText("You haven't applied any leave yet", { exact: true })).toBeVisible();
 });
 
-for (const size of [
-  { name: '320 px wide', viewport: { width: 320, height: 640 } },
-  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
-] as const) {
+for (const size of readingSizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
     test('the form and the history keep every text whole', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
-import { expectAccessible, expectReadable, tabTo } from './a11y';
+import { expectAccessible, expectReadable, tabTo, readingSizes } from './a11y';
 import { closeBanners, routes, signIn } from './helpers';
 import {
   openNotificationsList,
@@ -160,10 +160,7 @@ test('a row is reached and marked with the keyboard alone', async ({ page }) => 
   await expect.poll(async () => (await storedMessages(page))[1].readingStatus).toBe(true);
 });
 
-for (const size of [
-  { name: '320 px wide', viewport: { width: 320, height: 640 } },
-  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
-] as const) {
+for (const size of readingSizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
     test('the rows keep every text whole', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible, expectReadable, tabTo } from './a11y';
+import { expectAccessible, expectReadable, tabTo, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 import { listAtServer, sentTo, toast } from './requests_support';
@@ -161,10 +161,7 @@ test('the responses list offers to load again, says when it is empty, and an exp
   await expect.poll(() => routes(page)).toEqual(['/login']);
 });
 
-for (const size of [
-  { name: '320 px wide', viewport: { width: 320, height: 640 } },
-  { name: '200 % zoom', viewport: { width: 195, height: 422 } },
-] as const) {
+for (const size of readingSizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
     test('the form and the responses keep every text whole', async ({ page }) => {
