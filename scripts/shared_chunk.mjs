@@ -34,12 +34,16 @@ function sharedNeeds(code, sharedIds) {
   return modules.flatMap((module) => module.deps.filter((id) => sharedIds.has(id)));
 }
 
+const idsOf = (modules) => new Set(modules.map((module) => module.id));
+
+/** The chunks (file names) none of whose modules require one of the shared modules `sharedIds`. */
+const withoutShared = (sharedIds, chunks) =>
+  chunks.filter(({ code }) => sharedNeeds(code, sharedIds)?.length === 0).map(({ name }) => name);
+
 /** The chunks (file names) none of whose modules require a module of the shared file. */
 export function standaloneChunks(sharedCode, chunks) {
   const shared = chunkModules(sharedCode);
-  if (!shared) return [];
-  const sharedIds = new Set(shared.map((module) => module.id));
-  return chunks.filter(({ code }) => sharedNeeds(code, sharedIds)?.length === 0).map(({ name }) => name);
+  return shared ? withoutShared(idsOf(shared), chunks) : [];
 }
 
 /** Rewrites an export's index.html so the shared chunk is fetched on demand. Returns what it did. */
@@ -53,28 +57,26 @@ export function deferSharedChunk(outDir) {
   const chunks = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js') && name !== sharedName)
     .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
-  const sharedCode = readFileSync(join(jsDir, sharedName), 'utf8');
-  const sharedModules = chunkModules(sharedCode);
+  const sharedModules = chunkModules(readFileSync(join(jsDir, sharedName), 'utf8'));
   if (sharedModules === null) {
     console.warn(`${sharedName} does not read as a list of modules: it stays in the page.`);
     return null;
   }
   // The page's own code may not need a shared module: a lazy import of one gets no file of its own to
   // load (the bundler counts the shared file as loaded with the page), so it would fail once deferred.
-  const sharedIds = new Set(sharedModules.map((module) => module.id));
-  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
-    const page = chunks.find(({ name }) => src.endsWith(`/${name}`));
-    const needs = page ? sharedNeeds(page.code, sharedIds) : [];
+  const sharedIds = idsOf(sharedModules);
+  const pageScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+)"/g)].map((match) => match[1]));
+  for (const { name, code } of chunks.filter(({ name }) => pageScripts.has(name))) {
+    const needs = sharedNeeds(code, sharedIds);
     if (needs === null || needs.length > 0)
       throw new Error(
-        `${src} needs shared module(s) ${needs?.join(', ') ?? '(unreadable)'}: a module that the page's code ` +
+        `${name} needs shared module(s) ${needs?.join(', ') ?? '(unreadable)'}: a module that the page's code ` +
           'imports lazily is also imported by two screens (the shared file defines it as `,<id>,`). Import it ' +
           'from the page or from one screen only.',
       );
   }
-  const pageScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+)"/g)].map((match) => match[1]));
-  const standalone = standaloneChunks(
-    sharedCode,
+  const standalone = withoutShared(
+    sharedIds,
     chunks.filter(({ name }) => !pageScripts.has(name)),
   );
   const meta = `<meta name="${metaName}" content="${url}" data-standalone="${standalone.join(' ')}" />`;
