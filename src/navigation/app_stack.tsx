@@ -6,7 +6,6 @@ import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
 import { RouteBody } from './route_loading';
 import { unnamedRouteName, type RouteEntry, type RouteProps, type RouteTable } from './route_types';
-import { RouteKeyContext } from './screen_focus';
 import { documentTitle } from './screen_names';
 import { createAppStackNavigator } from './stack_navigator';
 import { useWebHistory } from './web_history';
@@ -32,11 +31,7 @@ function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> 
   if (!wrapper) {
     const Inner = component as ComponentType<RouteProps> & { retry?: () => void };
     wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
-      return (
-        <RouteKeyContext.Provider value={route.key}>
-          <RouteBody screen={Inner} arg={route.params?.arg} />
-        </RouteKeyContext.Provider>
-      );
+      return <RouteBody screen={Inner} arg={route.params?.arg} routeKey={route.key} />;
     };
     wrappers.set(component, wrapper);
   }
@@ -47,11 +42,7 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   const rid = route.params?.rid ?? '';
   const Screen = navigator.unnamedScreen(rid);
   if (!Screen) return <Blank />;
-  return (
-    <RouteKeyContext.Provider value={route.key}>
-      <RouteBody screen={Screen} arg={route.params?.arg} />
-    </RouteKeyContext.Provider>
-  );
+  return <RouteBody screen={Screen} arg={route.params?.arg} routeKey={route.key} />;
 }
 
 export interface AppStackProps {

@@ -12,6 +12,7 @@ import { ErrorView } from '../screens/common/error_view';
 import { ProgressWidget } from '../screens/common/progress_widget';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteProps } from './route_types';
+import { RouteKeyContext } from './screen_focus';
 
 /** A screen's code that has not come after this long is given up for the retry text. */
 export const routeLoadGiveUpMs = 15_000;
@@ -30,8 +31,19 @@ export function RouteLoading({ onRetry }: { onRetry: () => void }): ReactElement
 
 type Screen = ComponentType<RouteProps> & { retry?: () => void };
 
-/** One route's screen, its code loaded on demand, with a way back from every failure to load or draw. */
-export function RouteBody({ screen: Inner, arg }: { screen: Screen; arg: unknown }): ReactElement {
+/**
+ * One route's screen, its code loaded on demand, with a way back from every failure to load or draw;
+ * `routeKey` tells the screen's focus targets which route they belong to.
+ */
+export function RouteBody({
+  screen: Inner,
+  arg,
+  routeKey,
+}: {
+  screen: Screen;
+  arg: unknown;
+  routeKey?: string;
+}): ReactElement {
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
     Inner.retry?.();
@@ -41,9 +53,11 @@ export function RouteBody({ screen: Inner, arg }: { screen: Screen; arg: unknown
   // any change of the stack around it) does not draw the whole screen again.
   const screen = useMemo(() => <Inner arg={arg} />, [Inner, arg]);
   return (
-    <RouteErrorBoundary key={attempt} onRetry={retry} onFailed={Inner.retry}>
-      <Suspense fallback={<RouteLoading onRetry={retry} />}>{screen}</Suspense>
-    </RouteErrorBoundary>
+    <RouteKeyContext.Provider value={routeKey}>
+      <RouteErrorBoundary key={attempt} onRetry={retry} onFailed={Inner.retry}>
+        <Suspense fallback={<RouteLoading onRetry={retry} />}>{screen}</Suspense>
+      </RouteErrorBoundary>
+    </RouteKeyContext.Provider>
   );
 }
 
