@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { demo, expect, test } from './fixtures';
-import { signIn } from './helpers';
+import { pauseClockSoon, signIn } from './helpers';
 
 /** The label of the slide that fills most of the screen now. */
 async function shownBanner(page: Page): Promise<string | null> {
@@ -43,15 +43,7 @@ async function openBanners(page: Page, meanwhile?: () => Promise<void>): Promise
   await signIn(page, demo);
   await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 2');
   await meanwhile?.();
-  // On a busy machine the page's clock can pass the chosen moment before the pause reaches it: choose again.
-  for (let tries = 1; ; tries++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * tries);
-      break;
-    } catch (error) {
-      if (tries >= 5 || !String(error).includes('to the past')) throw error;
-    }
-  }
+  await pauseClockSoon(page);
   return page.evaluate(() => (window as unknown as { __carouselDrawnAt: number }).__carouselDrawnAt);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, focusedName } from './a11y';
 import { demo, expect, test } from './fixtures';
-import { debugLog, routes, signIn, submitSignIn } from './helpers';
+import { debugLog, pauseClockSoon, routes, signIn, submitSignIn } from './helpers';
 
 const bannersPath = '/v1/profile/banners';
 
@@ -49,7 +49,7 @@ test('the two active banners turn every four seconds, wrap around, and "Close (X
   const second = { label: 'Banner 2 of 2', image: 'banner_science_fair.svg' };
   await expect.poll(() => visibleSlide(page)).toEqual(first);
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   // The first turn comes within one interval and a slide; each later one exactly 4 s after the one before.
   expect(await msUntilTheSlideTurns(page, first, 5_000)).toBeLessThanOrEqual(4_800);
   expect(await visibleSlide(page)).toEqual(second);
@@ -96,7 +96,7 @@ test('one active banner stands still', async ({ page, school }) => {
   await signIn(page, demo);
   const only = { label: 'Banner 1 of 1', image: 'banner_admissions.svg' };
   await expect.poll(() => visibleSlide(page)).toEqual(only);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   const x = () =>
     page
       .getByTestId('banner-slide-0')

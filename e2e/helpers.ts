@@ -102,3 +102,18 @@ export async function browserStorage(page: Page): Promise<BrowserStorage> {
     return { local, indexed };
   });
 }
+
+/**
+ * Pauses the page's installed clock a moment from now. On a busy machine the page's clock can pass the
+ * chosen moment before the pause reaches it: the moment is chosen again, a little later each time.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50 * tries);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}

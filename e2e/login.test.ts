@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, expectContrastOnPicture } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
-import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
+import { browserStorage, closeBanners, openDrawerEntry, pauseClockSoon, routes, signIn } from './helpers';
 
 const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
 
@@ -115,7 +115,7 @@ test('a sign-in by code: the countdown, "Resend OTP" only after 30 s, and a new 
   await expect(page.getByLabel('Password', { exact: true })).toHaveCount(0);
   await page.getByLabel('USID', { exact: true }).fill(demo.usid);
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
 
   const code = page.getByLabel('OTP', { exact: true });
