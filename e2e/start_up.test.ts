@@ -46,8 +46,11 @@ test('a first run shows the splash for two seconds from its first paint, then th
       trace.push({
         at: performance.now(),
         splash: splash !== null,
-        // Shown, not only drawn: the login may be drawn ahead, hidden behind the splash.
-        login: (document.querySelector('input[aria-label="USID"]')?.getClientRects().length ?? 0) > 0,
+        // Shown, not only drawn: the login may be drawn ahead, laid out but hidden behind the splash.
+        login:
+          document
+            .querySelector('input[aria-label="USID"]')
+            ?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ?? false,
         logo: logo ? [logo.x, logo.y, logo.width, logo.height].map(Math.round).join(',') : null,
       });
     };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { lazyRoute } from './navigation/lazy_route';
 import { navigator } from './navigation/navigator';
 import { useRouteHolder } from './navigation/route_holder';
@@ -61,7 +61,9 @@ function LoginScreenRoute(props: RouteProps): ReactElement {
       return () => clearTimeout(timer);
     }, []),
   );
-  return <LoginRoute {...props} />;
+  // Brought up from behind the splash, the route's navigation changes and this component is drawn again;
+  // the login itself is not.
+  return useMemo(() => <LoginRoute {...props} />, [props]);
 }
 
 export const routes: RouteTable = {

@@ -18,13 +18,17 @@ export interface StoredProfile {
 export function installTestHooks(): void {
   const opened: { name: string; arg: unknown }[] = [];
   const seen = new Set<string>();
+  const note = (rid: string, name: string, arg: unknown): void => {
+    if (seen.has(rid)) return;
+    seen.add(rid);
+    opened.push({ name, arg });
+  };
+  // Routes opened through the navigator as they are opened (the gate is gone again within one drawing),
+  // and the first route, which the stack opens by itself.
+  navigator.onOpen((name, params) => note(params.rid, name, params.arg));
   navigator.onChange(() => {
-    for (const route of navigator.routes()) {
-      const rid = route.params?.rid ?? route.name;
-      if (seen.has(rid)) continue;
-      seen.add(rid);
-      opened.push({ name: route.name, arg: route.params?.arg });
-    }
+    for (const route of navigator.routes())
+      note(route.params?.rid ?? route.name, route.name, route.params?.arg);
   });
   (globalThis as { __velmaraTest?: unknown }).__velmaraTest = {
     /** Every route opened since start, in order, with its argument. */

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -47,9 +48,43 @@ export class AppNavigator {
     return { rid: `r${nextId++}`, arg, requested: name };
   }
 
-  private whenReady(): Promise<void> {
-    if (this.ref.isReady()) return Promise.resolve();
-    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  /**
+   * Takes the action at once when the stack can, so a hand-over made while React is committing (a layout
+   * effect) is drawn in that same commit; before the stack is ready, the action waits for it.
+   */
+  private whenReady(act: () => void): void {
+    if (this.ref.isReady()) act();
+    else this.readyWaiters.push(act);
+  }
+
+  private openListeners = new Set<(name: string, params: RouteParams) => void>();
+
+  /**
+   * Told of every route opened (pushed, replaced, or the only one left), as its action is taken; a route
+   * that is replaced again in the same drawing, as the gate is, never shows in a change of the stack.
+   */
+  onOpen(listener: (name: string, params: RouteParams) => void): () => void {
+    this.openListeners.add(listener);
+    return () => {
+      this.openListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Opens a route with `action` once the stack can: the route named `name`, the gate for a name no table
+   * knows, or (with `unnamed`) a screen without a name.
+   */
+  private open(
+    name: string,
+    params: RouteParams,
+    action: (route: string) => NavigationAction,
+    unnamed = false,
+  ): void {
+    this.whenReady(() => {
+      const route = unnamed ? unnamedRouteName : this.resolveName(name);
+      for (const listener of [...this.openListeners]) listener(route, params);
+      this.ref.dispatch(action(route));
+    });
   }
 
   /** The stack calls this once it can take actions. */
@@ -64,7 +99,7 @@ export class AppNavigator {
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(params.rid, { resolve: resolve as (v: unknown) => void, result: undefined });
     });
-    void this.whenReady().then(() => this.ref.dispatch(StackActions.push(this.resolveName(name), params)));
+    this.open(name, params, (route) => StackActions.push(route, params));
     return result;
   }
 
@@ -75,7 +110,7 @@ export class AppNavigator {
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(params.rid, { resolve: resolve as (v: unknown) => void, result: undefined });
     });
-    void this.whenReady().then(() => this.ref.dispatch(StackActions.push(unnamedRouteName, params)));
+    this.open(unnamedRouteName, params, (route) => StackActions.push(route, params), true);
     return result;
   }
 
@@ -85,7 +120,7 @@ export class AppNavigator {
 
   replace(name: string, arg?: unknown): void {
     const params = this.params(name, arg);
-    void this.whenReady().then(() => this.ref.dispatch(StackActions.replace(this.resolveName(name), params)));
+    this.open(name, params, (route) => StackActions.replace(route, params));
   }
 
   /**
@@ -94,19 +129,13 @@ export class AppNavigator {
    */
   preload(name: string, arg?: unknown): void {
     const params = this.params(name, arg);
-    void this.whenReady().then(() =>
-      this.ref.dispatch(CommonActions.preload(this.resolveName(name), params)),
-    );
+    this.whenReady(() => this.ref.dispatch(CommonActions.preload(this.resolveName(name), params)));
   }
 
   /** Opens the route and removes every other one. */
   clearAndPush(name: string, arg?: unknown): void {
     const params = this.params(name, arg);
-    void this.whenReady().then(() =>
-      this.ref.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: this.resolveName(name), params }] }),
-      ),
-    );
+    this.open(name, params, (route) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   }
 
   /** Closes the top route, handing `result` to whoever pushed it. */

@@ -53,29 +53,29 @@ function WebStackNavigator({
     AppStackOptions,
     EventMapBase
   >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
-  // A preloaded route (drawn ahead, behind the one on top) is kept hidden until an action brings it up.
+  // A route under the top one is taken out of the page's layout; a preloaded one (drawn ahead, to be
+  // brought up next) is laid out but not seen, so that bringing it up costs no styling and layout of its own.
   const screens = [
     ...state.routes.map((route, index) => ({
       route,
       descriptor: descriptors[route.key],
-      shown: index === state.index,
+      hidden: index === state.index ? null : styles.hidden,
     })),
-    ...state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true), shown: false })),
+    ...state.preloadedRoutes.map((route) => ({
+      route,
+      descriptor: describe(route, true),
+      hidden: styles.drawnAhead,
+    })),
   ];
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {screens.map(({ route, descriptor, shown }) =>
+        {screens.map(({ route, descriptor, hidden }) =>
           descriptor ? (
             <View
               key={route.key}
-              aria-hidden={!shown}
-              style={[
-                StyleSheet.absoluteFill,
-                styles.screen,
-                descriptor.options.contentStyle,
-                !shown && styles.hidden,
-              ]}
+              aria-hidden={hidden !== null}
+              style={[StyleSheet.absoluteFill, styles.screen, descriptor.options.contentStyle, hidden]}
             >
               {descriptor.render()}
             </View>
@@ -108,4 +108,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: { flex: 1 },
   hidden: { display: 'none' },
+  // Not seen, not hit by the pointer, out of the focus order and of what screen readers read.
+  drawnAhead: { visibility: 'hidden' },
 });

@@ -1,30 +1,31 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { navigator } from '../../../navigation/navigator';
 import { LoadingWidget } from '../../common/loading_widget';
-import { useCubitListener, useCubitState } from '../../../state/use_cubit';
+import { useCubitState } from '../../../state/use_cubit';
 import type { AuthBloc } from './cubit/auth_bloc';
 import { CheckTheStatus } from './cubit/auth_event';
-import { AuthenticatedState, NotAuthenticatedState } from './cubit/auth_state';
+import { AuthenticatedState, NotAuthenticatedState, type AuthState } from './cubit/auth_state';
 
 /** The session gate: the loading view until the stored session is known, then login or dashboard. */
 export function CheckAndOpenHome({ bloc }: { bloc: AuthBloc }): ReactElement {
   const state = useCubitState(bloc);
   const openedLogin = useRef(false);
 
-  // The gate hands over as soon as the session is known, in the same drawing as its own last state:
-  // the login does not wait a frame behind an empty gate.
-  useCubitListener(bloc, (next) => {
-    if (next instanceof NotAuthenticatedState && !openedLogin.current) {
-      openedLogin.current = true;
-      navigator.replace('/login');
-    } else if (next instanceof AuthenticatedState) {
-      navigator.replace('DashboardPage', next.toRouteArgument());
-    }
-  });
-
-  useEffect(() => {
+  // Listening and asking happen in one layout effect: a session that is already known is handed over in
+  // the commit that drew the gate, so the next screen is on the page in the same frame.
+  useLayoutEffect(() => {
+    const handOver = (next: AuthState): void => {
+      if (next instanceof NotAuthenticatedState && !openedLogin.current) {
+        openedLogin.current = true;
+        navigator.replace('/login');
+      } else if (next instanceof AuthenticatedState) {
+        navigator.replace('DashboardPage', next.toRouteArgument());
+      }
+    };
+    const stop = bloc.subscribe(handOver);
     bloc.add(new CheckTheStatus());
+    return stop;
   }, [bloc]);
 
   if (state instanceof NotAuthenticatedState || state instanceof AuthenticatedState) {
