@@ -57,6 +57,21 @@ test("the alerts are numbered in the school's order, each with its day and messa
   const headings = await list.getByRole('heading', { name: /^ALERT \d+$/ }).allTextContents();
   expect(headings.slice(0, 3)).toEqual(['ALERT 1', 'ALERT 2', 'ALERT 3']);
   await expectAccessible(page);
+  // The list is given its first rows first, then every one: the last alert is there at the end.
+  const last = list.getByRole('heading', { name: `ALERT ${alerts.length}`, exact: true });
+  await expect
+    .poll(async () => {
+      await list.evaluate((box) => {
+        for (const el of box.querySelectorAll('*'))
+          if (el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+            el.scrollTop = el.scrollHeight;
+      });
+      return last.isVisible();
+    })
+    .toBe(true);
+  await expect(list.getByTestId(`alert-${alerts.length}`)).toContainText(
+    plain(alerts[alerts.length - 1].message).slice(0, 40),
+  );
 });
 
 test('a link in an alert opens a new page at its address', async ({ page, context }) => {

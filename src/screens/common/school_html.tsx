@@ -3,12 +3,13 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  useNormalizedUrl,
+  useDocumentMetadata,
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
+import { linkAddress } from './school_html_links';
 import { colors } from './theme';
 
 /** Set under a `SchoolHtmlEngine`. */
@@ -18,17 +19,20 @@ const LinkHandler = createContext<((href: string) => void) | null>(null);
 
 /**
  * A link as the view draws it, handed to the handler of the `SchoolHtml` it is in, with its address made
- * absolute as the view's own link handling does. One rendering configuration serves every `SchoolHtml` of a
- * screen whatever their handlers: a configuration of its own for each block of HTML, three to a diary card,
- * cost a long list much of its time.
+ * absolute as the view's own link handling does (when tapped: reading every address of a long list as it is
+ * drawn cost its first rows). One rendering configuration serves every `SchoolHtml` of a screen whatever
+ * their handlers: a configuration of its own for each block of HTML, three to a diary card, cost a long list
+ * much of its time.
  */
 const SchoolLink: CustomMixedRenderer = (props) => {
   const { TDefaultRenderer, tnode } = props;
   const onLinkPress = useContext(LinkHandler);
+  const { baseUrl } = useDocumentMetadata();
   const href: unknown = tnode.attributes.href;
-  const address = useNormalizedUrl(typeof href === 'string' ? href : '');
-  const pressable = typeof href === 'string' && href.length > 0 && typeof address === 'string';
-  const onPress = pressable && onLinkPress ? () => onLinkPress(address) : undefined;
+  const onPress =
+    typeof href === 'string' && href.length > 0 && onLinkPress
+      ? () => onLinkPress(linkAddress(href, baseUrl))
+      : undefined;
   return <TDefaultRenderer {...props} onPress={onPress} />;
 };
 

@@ -26,6 +26,7 @@ export const emptyText = 'No messages to show. Please check back later.';
 
 // A function made once: a new one at each redraw of the page would redraw the whole list.
 const rowKey = (_item: unknown, index: number): string => String(index);
+const noAlerts: readonly unknown[] = [];
 
 export interface CommunicationPageProps {
   cubit: CommunicationCubit;
@@ -37,10 +38,10 @@ export interface CommunicationPageProps {
 export function CommunicationPage({ cubit, name }: CommunicationPageProps): ReactElement {
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
-  // The list on display stays until a newly loaded one replaces it.
-  const shownList = useRef<readonly unknown[]>([]);
+  // The list on display stays until a newly loaded one replaces it; none is loaded yet at first.
+  const shownList = useRef<readonly unknown[] | null>(null);
   if (state instanceof CommunicationLoadedState) shownList.current = state.allCommunication;
-  const shown = shownList.current;
+  const shown = shownList.current ?? noAlerts;
 
   useCubitListener(cubit, (next) => {
     if (next instanceof UnAuthorized) void performLogoutOperation();
@@ -50,7 +51,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
     void cubit.getAllCommunication();
   }, [cubit]);
 
-  const firstRows = useFirstRows(height * 0.81);
+  const firstRows = useFirstRows(shown, height * 0.81);
 
   const renderRow = useCallback(
     ({ item, index }: { item: unknown; index: number }) => (
@@ -64,9 +65,15 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
         COMMUNICATION
       </Text>
-      {shown.length > 0 ? (
+      {/* The list is there, empty, while the first reply is awaited: the rows are all it has to draw then. */}
+      {shownList.current === null || shown.length > 0 ? (
         <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
-          <FlashList data={shown} renderItem={renderRow} keyExtractor={rowKey} overrideProps={firstRows} />
+          <FlashList
+            data={firstRows.data}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            overrideProps={firstRows.overrideProps}
+          />
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>

@@ -31,7 +31,7 @@ export const ItemCommunication = memo(function ItemCommunication({
   return (
     <View style={styles.box} testID={`alert-${index + 1}`}>
       <View style={styles.line}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           ALERT {index + 1}
         </Text>
         <Text style={styles.date}>{alertDay(date)}</Text>

@@ -50,7 +50,7 @@ export const DailyReportItem = memo(function DailyReportItem({
   const contentWidth = width - 48;
   return (
     <View style={styles.card} testID="diary-card">
-      <Text style={styles.subject} accessibilityRole="header">
+      <Text style={styles.subject} accessibilityRole="header" aria-level={2}>
         {subject}
       </Text>
       {parts.map((part, i) => {

@@ -82,7 +82,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
           ],
     [shown],
   );
-  const firstRows = useFirstRows(height * 0.79);
+  const firstRows = useFirstRows(rows, height * 0.79);
   const renderRow = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'announcement' ? (
@@ -108,11 +108,11 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
       </Text>
       <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
         <FlashList
-          data={rows}
+          data={firstRows.data}
           renderItem={renderRow}
           keyExtractor={rowKey}
           getItemType={rowType}
-          overrideProps={firstRows}
+          overrideProps={firstRows.overrideProps}
         />
       </View>
     </ScrollView>

@@ -34,7 +34,7 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <HornIcon size={32} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Announcement
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import { alertDay, dayMonthYear } from './alert_day';
+import { parseISO } from 'date-fns/parseISO';
+import { alertDay, dayMonthYear, readInstant } from './alert_day';
 
 test.each([
   ['every month', Array.from({ length: 12 }, (_, month) => new Date(2024, month, 5))],
@@ -32,4 +33,27 @@ test.each([
 test('a time in UTC shortly before midnight is shown on the local calendar day', () => {
   const utc = '2024-03-05T23:30:00Z';
   expect(alertDay(utc)).toBe(format(new Date(Date.UTC(2024, 2, 5, 23, 30)), 'dd MMM yyyy'));
+});
+
+test('instants are read as date-fns reads them, in the usual form and every near miss of it', () => {
+  // A small seeded generator, so that a failure can be run again.
+  let seed = 20261220;
+  const next = (n: number): number => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed % n;
+  };
+  const two = (n: number): string => String(next(n)).padStart(2, '0');
+  const pick = <T>(choices: readonly T[]): T => choices[next(choices.length)];
+  const texts = Array.from({ length: 5000 }, () => {
+    const year = pick(['2024', '1999', '2000', '2100', '0099', '0100', String(next(10000)).padStart(4, '0')]);
+    const date = `${year}-${two(14)}-${two(33)}`;
+    const time = `${two(26)}:${two(62)}:${two(62)}${pick(['', '', '.5', '.123', '.1239', '.999999', `.${next(1e9)}`, ',5'])}`;
+    const zone = pick(['Z', 'Z', '', `+${two(25)}:${two(62)}`, `-${two(25)}:${two(62)}`, '+0530', 'z']);
+    return `${date}${pick(['T', 'T', 'T', ' ', 't'])}${time}${zone}`;
+  });
+  const read = texts.map((text) => readInstant(text).getTime());
+  expect(read).toEqual(texts.map((text) => parseISO(text).getTime()));
+  // The sample holds both readable instants and ones that cannot be read.
+  expect(read.some(Number.isNaN)).toBe(true);
+  expect(read.filter((t) => !Number.isNaN(t)).length).toBeGreaterThan(1000);
 });

@@ -15,8 +15,49 @@ export function dayMonthYear(day: Date): string {
   return `${String(day.getDate()).padStart(2, '0')} ${months[day.getMonth()]} ${String(eraYear).padStart(4, '0')}`;
 }
 
+// The school's usual form of an instant: "yyyy-MM-ddTHH:mm:ss", a fraction of a second, then Z or ±hh:mm.
+const usualInstant = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)(?:Z|([+-])(\d{2}):(\d{2}))$/;
+const hourMs = 3_600_000;
+const minuteMs = 60_000;
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0) ? 29 : 28;
+}
+
+/**
+ * The instant an ISO 8601 text names, as date-fns' `parseISO` reads it. The school's usual form, with its
+ * zone, is read here directly: `parseISO` (which tries every form the standard allows) was a noticeable
+ * part of drawing the first alerts. Anything else, and any field out of its plain range, goes to `parseISO`.
+ */
+export function readInstant(text: string): Date {
+  const m = usualInstant.exec(text);
+  if (m === null) return parseISO(text);
+  const [year, month, day, hours, minutes] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const seconds = parseFloat(m[6]);
+  const zoneHours = m[8] === undefined ? 0 : Number(m[8]);
+  const zoneMinutes = m[9] === undefined ? 0 : Number(m[9]);
+  if (
+    year < 100 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds >= 60 ||
+    zoneHours > 23 ||
+    zoneMinutes > 59
+  )
+    return parseISO(text);
+  // Summed in parseISO's order, so that a fraction of a millisecond is cut off the same way.
+  const time = hours * hourMs + minutes * minuteMs + seconds * 1000;
+  const zone = (m[7] === '+' ? -1 : 1) * (zoneHours * hourMs + zoneMinutes * minuteMs);
+  return new Date(Date.UTC(year, month - 1, day) + time + zone);
+}
+
 /** The alert's day on the phone's own calendar; "" when the school's date cannot be read. */
 export function alertDay(date: string): string {
-  const parsed = parseISO(date);
+  const parsed = readInstant(date);
   return isValid(parsed) ? dayMonthYear(parsed) : '';
 }
