@@ -154,3 +154,15 @@ test('a route whose code fails to load offers a retry, which fetches the code ag
   expect(loadAttempts).toBe(2);
   expect(screen.getByTestId('page:flaky')).toHaveTextContent(/^flaky "A"/);
 });
+
+test('once the stack is ready an action is taken at once, so a hand-over made while React commits is part of that commit', async () => {
+  installPlatform(fakePlatform());
+  await renderStack();
+  act(() => {
+    navigator.replace('DailyReport', 'now');
+    // Not a task or a microtask later: the stack has the route before anything else runs.
+    expect(navigator.routeNames().at(-1)).toBe('DailyReport');
+  });
+  await flush();
+  expect(screen.getByTestId('page:DailyReport')).toHaveTextContent(/^DailyReport "now"/);
+});
