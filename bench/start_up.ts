@@ -1,5 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
-import { launchArgs, median } from './bench_kit';
+import { launchArgs, median, DEMO } from './bench_kit';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,7 +25,6 @@ const GOALS = {
 };
 const USID_FIELD = 'input[aria-label="USID"]';
 const BLANK_FIELD = 'input[aria-label="Blank field"]';
-const ACCOUNT = { usid: '20241001', password: 'velmara@123' };
 const TYPING_MS = 2000;
 
 interface Load {
@@ -154,8 +153,8 @@ async function load(url: string, kind: 'app' | 'blank', executablePath: string):
     if (kind === 'app') {
       // A parent takes a few seconds to type a USID and a password; two will do.
       await sleep(TYPING_MS);
-      await typeInto(page, USID_FIELD, ACCOUNT.usid);
-      await typeInto(page, 'input[aria-label="Password"]', ACCOUNT.password);
+      await typeInto(page, USID_FIELD, DEMO.usid);
+      await typeInto(page, 'input[aria-label="Password"]', DEMO.password);
       await press(page, 'Login');
       await waitFor(page, 'window.__benchMarks.bannerShown !== null', 'the first banner drawn');
       await press(page, 'Close (X)');

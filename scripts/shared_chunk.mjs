@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 // Expo's web export puts every module that two split-off chunks share into one `__common` file and loads
 // it from index.html, before anything is drawn. This takes that script out of the page and names it in a
-// meta tag instead, with the chunks that can run without it; src/shared_code.ts loads it with the first
+// meta tag instead, with the chunks that can run without it; src/platform/shared_code.ts loads it with the first
 // chunk that needs it. The login, in the page's own code, no longer waits for the signed-in screens' code.
 
 const metaName = 'velmara-shared-code';

@@ -70,21 +70,14 @@ export class AppNavigator {
     };
   }
 
-  /**
-   * Opens a route with `action` once the stack can: the route named `name`, the gate for a name no table
-   * knows, or (with `unnamed`) a screen without a name.
-   */
-  private open(
-    name: string,
-    params: RouteParams,
-    action: (route: string) => NavigationAction,
-    unnamed = false,
-  ): void {
-    this.whenReady(() => {
-      const route = unnamed ? unnamedRouteName : this.resolveName(name);
-      for (const listener of [...this.openListeners]) listener(route, params);
-      this.ref.dispatch(action(route));
-    });
+  /** Opens the route named `name` (the gate for a name no table knows) with `action`, once the stack can. */
+  private open(name: string, params: RouteParams, action: (route: string) => NavigationAction): void {
+    this.whenReady(() => this.take(this.resolveName(name), params, action));
+  }
+
+  private take(route: string, params: RouteParams, action: (route: string) => NavigationAction): void {
+    for (const listener of [...this.openListeners]) listener(route, params);
+    this.ref.dispatch(action(route));
   }
 
   /** The stack calls this once it can take actions. */
@@ -110,7 +103,7 @@ export class AppNavigator {
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(params.rid, { resolve: resolve as (v: unknown) => void, result: undefined });
     });
-    this.open(unnamedRouteName, params, (route) => StackActions.push(route, params), true);
+    this.whenReady(() => this.take(unnamedRouteName, params, (route) => StackActions.push(route, params)));
     return result;
   }
 

@@ -34,9 +34,8 @@ type Props = DefaultNavigatorOptions<
 /**
  * The browser's stack: the same router and actions as the phone's native stack, drawing the top screen
  * and keeping the ones below it (and any drawn ahead with `preload`) mounted but hidden, so going back
- * finds them as they were. It keeps the
- * native stack's header and animation code (and the list and animation parts of react-native-web they
- * pull in) off the way to the login.
+ * finds them as they were. It keeps the native stack's header and animation code (and the list and
+ * animation parts of react-native-web they pull in) off the way to the login.
  */
 function WebStackNavigator({
   id,

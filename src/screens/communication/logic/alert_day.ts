@@ -21,8 +21,8 @@ const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
 function daysInMonth(year: number, month: number): number {
-  if (month !== 2) return [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0) ? 29 : 28;
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
 /**
