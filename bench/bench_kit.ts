@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO } from '../server/test_support';
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -30,7 +31,7 @@ export const loadedScripts = (page: Page): Promise<string[]> =>
   );
 
 /** The demo account the local school server is seeded with. */
-export const DEMO = { usid: '20241001', password: 'velmara@123' };
+export { DEMO } from '../server/test_support';
 
 /** From the login, signs in with the demo account and closes the banners: the dashboard is up. */
 export async function signInToDashboard(page: Page): Promise<void> {

@@ -1,9 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startServer } from '../server/server';
+import { DEMO, SECOND } from '../server/test_support';
 
-export const demo = { usid: '20241001', password: 'velmara@123', pupil: 'Aarav Sharma' } as const;
-export const demoNoAadhaar = { usid: '20241002', password: 'velmara@123', pupil: 'Diya Patel' } as const;
+export const demo = { ...DEMO, pupil: 'Aarav Sharma' } as const;
+export const demoNoAadhaar = { ...SECOND, pupil: 'Diya Patel' } as const;
 
 export interface School {
   url: string;
