@@ -31,7 +31,7 @@ export const loadedScripts = (page: Page): Promise<string[]> =>
   );
 
 /** The demo account the local school server is seeded with. */
-export { DEMO } from '../server/test_support';
+export { DEMO };
 
 /** From the login, signs in with the demo account and closes the banners: the dashboard is up. */
 export async function signInToDashboard(page: Page): Promise<void> {
