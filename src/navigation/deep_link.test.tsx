@@ -113,7 +113,7 @@ test('in a running app a link opens at once over the screen on top', async () =>
 });
 
 test.each(['NoSuchPage', 'leavesmainpage', 'DashboardPage', '%2Flogin', 'BannersPage'])(
-  'the name %j opens the gate: nothing extra at start, the gate afresh in a running app',
+  'the name %j opens nothing, at start or in a running app',
   async (name) => {
     await renderStack();
     await step(() => opener.open(`/open/${name}`));
@@ -122,6 +122,9 @@ test.each(['NoSuchPage', 'leavesmainpage', 'DashboardPage', '%2Flogin', 'Banners
     await flush(bannersWaitMs + 100);
     expect(navigator.routeNames()).toEqual(['DashboardPage', 'BannersPage']);
     await step(() => opener.open(`velmara://open/${name}`));
-    expect(navigator.routeNames()).toEqual(['preHomePage']);
+    expect(navigator.routeNames()).toEqual(['DashboardPage', 'BannersPage']);
+    await step(() => navigator.clearAndPush('/login'));
+    await step(() => opener.open(`velmara://open/${name}`));
+    expect(navigator.routeNames()).toEqual(['/login']);
   },
 );

@@ -44,7 +44,7 @@ export function routeNameOfLink(link: string): string | null {
   return web ? decoded(web[1]) : null;
 }
 
-type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'clearAndPush' | 'resolveName'>;
+type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'resolveName'>;
 
 export interface DeepLinkOptions {
   /** How long a new dashboard may wait for its banners page before the linked screen opens anyway. */
@@ -84,18 +84,14 @@ export class DeepLinkOpener {
     const name = routeNameOfLink(link);
     if (name === null) return;
     if (notLinkable.has(name) || this.nav.resolveName(name) === gateRouteName) {
+      // At start the gate opens anyway. In a running app the stack stays as it is: the gate only knows the
+      // session read at start, so opening it again after a logout or a sign-in would act on a stale one.
       this.pending = null;
       this.clearTimer();
-      // At start the gate opens anyway; in a running app it is opened afresh to decide.
-      if (this.pastTheGate()) this.nav.clearAndPush(gateRouteName);
       return;
     }
     this.pending = name;
     this.settle();
-  }
-
-  private pastTheGate(): boolean {
-    return this.nav.routes().some((r) => r.name === dashboardRoute || r.name === '/login');
   }
 
   private clearTimer(): void {
