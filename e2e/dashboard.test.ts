@@ -284,6 +284,26 @@ test.describe('the locks hold', () => {
     });
   }
 
+  test('a session that ended while the Aadhaar lock showed lifts the lock, so the parent can log out', async ({
+    page,
+    school,
+  }) => {
+    await openDashboard(page, demoNoAadhaar);
+    await expect(page.getByTestId('aadhaar-overlay')).toBeVisible();
+    await school.fault({
+      path: paths.captureStatus,
+      status: 401,
+      body: { response: { status: 'Fail', message: 'Token expired' } },
+    });
+    await leaveAndReturn(page);
+    await expect(
+      page.getByTestId('toast').filter({ hasText: 'Token Expired, need to re-login' }).first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('aadhaar-overlay')).toBeHidden();
+    await openDrawerEntry(page, 'LOGOUT');
+    await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
+  });
+
   test('an overlay covers the title bar too: the menu button beneath is dimmed and out of reach', async ({
     page,
   }) => {

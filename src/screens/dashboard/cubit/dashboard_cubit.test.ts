@@ -202,6 +202,12 @@ describe('a lock that shows', () => {
     ],
     ['still no card', noCardYet, ['AcceptingProfilePic', 'NeedToUploadAadharCard'], 'NeedToUploadAadharCard'],
     ['a successful reply with the card on record', onRecord, ['AcceptingProfilePic'], 'AcceptingProfilePic'],
+    [
+      'an ended session, which lifts the lock so the parent can log out',
+      { is_success: false, IsUnAuthorized: true },
+      ['LoadingState'],
+      'LoadingState',
+    ],
   ])('the Aadhaar lock through a new check answered by %s', async (_case, answer, states, last) => {
     await locked();
     const again = cubit.getProfilePicStatus();

@@ -1,3 +1,4 @@
+import { isUnAuthorized } from '../../../data/result_map';
 import { platform } from '../../../platform';
 import { Cubit } from '../../../state/cubit';
 import type { DashRepo } from '../../desh_repository/dash_repo';
@@ -63,7 +64,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
   /**
    * `LoadingState`, then `AcceptingProfilePic` on success, then `NeedToUploadAadharCard` while no
    * card is on record. While a lock shows, the check runs without the loading state (which would
-   * draw the plain dashboard), and a reply that fails leaves the lock as it is.
+   * draw the plain dashboard), and a reply that fails leaves the lock as it is, except an ended session:
+   * the Aadhaar lock then comes off, so that the drawer's logout can be reached again.
    */
   async getProfilePicStatus(): Promise<void> {
     if (!this.aadhaarLocked && this.update === null) this.emitIfOpen(new LoadingState());
@@ -74,6 +76,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
       platform().debugLog.log(`capture status check failed: ${errorName(error)}`);
       return;
     }
+    if (isUnAuthorized(result) && this.aadhaarLocked) this.emitIfOpen(new LoadingState());
     const photo = result.aadhar_card_photo;
     const noFile = photo === undefined || photo === null || String(photo) === '';
     const noCard = result.aadhaar_upload_status === 0 && noFile;
