@@ -14,8 +14,8 @@ import { SubmitButton } from '../common/submit_button';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import { useFormDraft } from '../common/use_form_draft';
-import type { WriteToUsCubit } from './cubit/write_to_us_cubit';
-import { FeedbackPostedSuccessfully, LoadingState, UnAuthorized } from './cubit/write_to_us_state';
+import { sendingOrSent, type WriteToUsCubit } from './cubit/write_to_us_cubit';
+import { FeedbackPostedSuccessfully, UnAuthorized } from './cubit/write_to_us_state';
 import {
   feedbackPlaceholder,
   feedbackRequest,
@@ -53,7 +53,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
     }
   });
 
-  const sending = state instanceof LoadingState;
+  const sending = sendingOrSent(state);
 
   const submit = (): void => {
     if (sending) return;

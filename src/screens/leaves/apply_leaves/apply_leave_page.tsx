@@ -21,8 +21,8 @@ import { SubmitButton } from '../../common/submit_button';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
 import { colors, maxFontScale, minTouch } from '../../common/theme';
 import { useFormDraft } from '../../common/use_form_draft';
-import type { ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
-import { LeaveAppliedSuccessfully, LoadingState, UnAuthorized } from './cubit/apply_leaves_state';
+import { sendingOrSent, type ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
+import { LeaveAppliedSuccessfully, UnAuthorized } from './cubit/apply_leaves_state';
 import {
   dayLabel,
   endDateLabel,
@@ -92,7 +92,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
     }
   });
 
-  const sending = state instanceof LoadingState;
+  const sending = sendingOrSent(state);
 
   const _showDatePicker = async (isStart: boolean): Promise<void> => {
     if (picking.current) return;

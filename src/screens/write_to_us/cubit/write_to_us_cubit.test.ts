@@ -26,7 +26,7 @@ test.each<[string, ResultMap<undefined> | Error, string]>([
   expect(seen).toEqual(['LoadingState', last]);
 });
 
-test('a second message while one is on its way sends nothing', async () => {
+test('a second message while one is on its way, or after it was received, sends nothing', async () => {
   const sent: FeedbackRequest[] = [];
   let answer: (r: ResultMap<undefined>) => void = () => undefined;
   const cubit = new WriteToUsCubit({
@@ -39,5 +39,6 @@ test('a second message while one is on its way sends nothing', async () => {
   await cubit.postFeedback(request);
   answer({ is_success: true });
   await first;
+  await cubit.postFeedback(request);
   expect(sent).toEqual([request]);
 });

@@ -12,15 +12,23 @@ import {
   type WriteToUsState,
 } from './write_to_us_state';
 
+/** Whether the form's SUBMIT is to do nothing: a message is on its way or was received. */
+export function sendingOrSent(state: WriteToUsState): boolean {
+  return state instanceof LoadingState || state instanceof FeedbackPostedSuccessfully;
+}
+
 /** Sends the parent's message to the school. */
 export class WriteToUsCubit extends Cubit<WriteToUsState> {
   constructor(private readonly repository: Pick<DashRepo, 'postFeedback'>) {
     super(new WriteToUsInitial());
   }
 
-  /** One message at a time: a second tap while one is on its way sends nothing. */
+  /**
+   * One message at a time: a second tap while one is on its way sends nothing, nor does one after it was
+   * received, while the screen closes.
+   */
   async postFeedback(request: FeedbackRequest): Promise<void> {
-    if (this.state instanceof LoadingState || this.isClosed) return;
+    if (sendingOrSent(this.state) || this.isClosed) return;
     this.emit(new LoadingState());
     try {
       const result = await this.repository.postFeedback(request);

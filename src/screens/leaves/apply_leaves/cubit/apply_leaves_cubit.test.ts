@@ -47,6 +47,9 @@ test('a second application while one is on its way sends nothing; after a failur
   await again;
   expect(sent).toHaveLength(2);
   expect(String(cubit.state)).toBe('LeaveAppliedSuccessfully');
+  // Received: a tap while the screen closes sends nothing more.
+  await cubit.applyLeave(application);
+  expect(sent).toHaveLength(2);
 });
 
 test('a repository that throws ends in the failed state', async () => {

@@ -12,15 +12,23 @@ import {
   type ApplyLeavesState,
 } from './apply_leaves_state';
 
+/** Whether the form's SUBMIT is to do nothing: an application is on its way or was received. */
+export function sendingOrSent(state: ApplyLeavesState): boolean {
+  return state instanceof LoadingState || state instanceof LeaveAppliedSuccessfully;
+}
+
 /** The leave form's sending. */
 export class ApplyLeavesCubit extends Cubit<ApplyLeavesState> {
   constructor(private readonly repository: Pick<DashRepo, 'applyTheLeaves'>) {
     super(new ApplyLeavesInitial());
   }
 
-  /** One application at a time: a second tap while one is on its way sends nothing. */
+  /**
+   * One application at a time: a second tap while one is on its way sends nothing, nor does one after
+   * it was received, while the screen closes.
+   */
   async applyLeave(application: LeaveApplication): Promise<void> {
-    if (this.state instanceof LoadingState || this.isClosed) return;
+    if (sendingOrSent(this.state) || this.isClosed) return;
     this.emit(new LoadingState());
     try {
       const result = await this.repository.applyTheLeaves(application);
