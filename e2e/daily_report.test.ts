@@ -228,7 +228,10 @@ async function hostileDay(school: School): Promise<void> {
   });
 }
 
-test("the links of the school's HTML and the attachments are reached by the keyboard", async ({ page }) => {
+test("the links of the school's HTML and the attachments are reached by the keyboard, and Enter opens them", async ({
+  page,
+  context,
+}) => {
   await openDiary(page);
   const worksheet = `${new URL(page.url()).origin}/files/integers-worksheet.pdf`;
   const reached: string[] = [];
@@ -244,6 +247,14 @@ test("the links of the school's HTML and the attachments are reached by the keyb
   expect(reached).toContain('Choose the day of the diary');
   expect(reached).toContain(worksheet);
   expect(reached).toContain('Mathematics, Class Work: Attachment 1');
+  for (const name of [worksheet, 'Mathematics, Class Work: Attachment 1']) {
+    await page.getByRole('link', { name, exact: true }).focus();
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(worksheet);
+    await tab.close();
+  }
 });
 
 test.describe('on a narrow screen', () => {

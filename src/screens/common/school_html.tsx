@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import type { TextProps } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -9,6 +10,7 @@ import {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
+import { enterOpens } from './enter_opens';
 import { linkAddress } from './school_html_links';
 import { colors } from './theme';
 
@@ -33,7 +35,8 @@ const SchoolLink: CustomMixedRenderer = (props) => {
     typeof href === 'string' && href.length > 0 && onLinkPress
       ? () => onLinkPress(linkAddress(href, baseUrl))
       : undefined;
-  return <TDefaultRenderer {...props} onPress={onPress} />;
+  const textProps = { ...props.textProps, ...enterOpens(onPress) } as TextProps;
+  return <TDefaultRenderer {...props} onPress={onPress} textProps={textProps} />;
 };
 
 const renderers: CustomTagRendererRecord = { a: SchoolLink };

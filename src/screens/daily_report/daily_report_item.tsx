@@ -5,6 +5,7 @@ import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../common/theme';
 import type { DiaryEntry } from '../desh_repository/daily_report_operations';
+import { enterOpens } from '../common/enter_opens';
 import { AttachmentIcon } from './diary_icons';
 import { extractLink } from './logic/extract_link';
 import { _launchUrl, attachmentLinks, openClassWorkLink } from './logic/diary_links';
@@ -78,6 +79,7 @@ export const DailyReportItem = memo(function DailyReportItem({
                     <Pressable
                       key={n}
                       onPress={() => void _launchUrl(link)}
+                      {...enterOpens(() => void _launchUrl(link))}
                       accessibilityRole="link"
                       accessibilityLabel={`${subject}, ${part.heading.trim()} Attachment ${n + 1}`}
                       style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}

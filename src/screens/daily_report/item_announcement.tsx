@@ -6,6 +6,7 @@ import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml, SchoolHtmlEngine } from '../common/school_html';
 import { colors } from '../common/theme';
 import type { AnnouncementEntry } from '../desh_repository/daily_report_operations';
+import { enterOpens } from '../common/enter_opens';
 import { AttachmentIcon, HornIcon } from './diary_icons';
 import { extractLink } from './logic/extract_link';
 import { _launchUrl, attachmentLinks } from './logic/diary_links';
@@ -14,6 +15,11 @@ import { _launchUrl, attachmentLinks } from './logic/diary_links';
 export const announcementAmber = '#B45309';
 
 const onLinkPress = (href: string): void => void openHtmlLink(href);
+
+function openAttachment(link: string): void {
+  platform().debugLog.log('Launching urls = ' + link);
+  void _launchUrl(link);
+}
 
 export interface ItemAnnouncementProps {
   entry: AnnouncementEntry;
@@ -48,10 +54,8 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
       {links.map((link, n) => (
         <Pressable
           key={n}
-          onPress={() => {
-            platform().debugLog.log('Launching urls = ' + link);
-            void _launchUrl(link);
-          }}
+          onPress={() => openAttachment(link)}
+          {...enterOpens(() => openAttachment(link))}
           accessibilityRole="link"
           accessibilityLabel={`Announcement Attachment ${n + 1}`}
           style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
