@@ -234,6 +234,32 @@ test('a failed upload offers a retry that keeps the picture', async ({ page, sch
   await resultDialogShows(page, uploaded);
 });
 
+test("the browser's back closes the choice dialog and the Status dialog first, and the picture stays", async ({
+  page,
+  school,
+}) => {
+  await openCapture(page);
+  await page.getByRole('button', { name: captureBox }).click();
+  await expect(page.getByText('Select the image from')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Select the image from')).toBeHidden();
+  expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
+
+  await chooseFromGallery(page, 600, 600);
+  await okButton(page).click();
+  await school.fault({ path: '/v1/profile/uploadcapturedphoto', status: 500, times: 50 });
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await resultDialogShows(page, uploadFailed);
+  await page.goBack();
+  await expect(page.getByText(uploadFailed)).toBeHidden();
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+  expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
+  // With no dialog open, back closes the screen.
+  await page.goBack();
+  await expect.poll(async () => (await routes(page))?.includes('captureProfilePic')).toBe(false);
+});
+
 test.describe('the review stages', () => {
   const rows = [
     {

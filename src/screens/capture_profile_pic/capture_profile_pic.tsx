@@ -24,6 +24,7 @@ import { useImagePickingDialog } from '../common/profile';
 import { ProgressWidget } from '../common/progress_widget';
 import { RequestProgressIndicator } from '../common/request_progress_indicator';
 import { colors, minTouch } from '../common/theme';
+import { useBackCloses } from '../common/use_back_closes';
 import type { GuidelineRecord } from '../desh_repository/capture_operations';
 import { CaptureResultDialog } from './capture_result_dialog';
 import type { CaptureProfilePicCubit } from './cubit/capture_profile_pic_cubit';
@@ -70,6 +71,8 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
   const [step, setStep] = useState(0);
   const [locked, setLocked] = useState(false);
   const [result, setResult] = useState<'success' | 'failure' | null>(null);
+  // The system back closes the "Status" dialog and leaves the picked picture where it is.
+  useBackCloses(result !== null, () => setResult(null));
   const { showImagePickingDialog, dialog } = useImagePickingDialog();
 
   useEffect(() => {

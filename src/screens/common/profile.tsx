@@ -8,6 +8,7 @@ import { CropImage } from '../auth/crop_photo/crop_image';
 import { ImageIcon } from './capture_icons';
 import { CameraIcon } from './icons';
 import { colors, minTouch } from './theme';
+import { useBackCloses } from './use_back_closes';
 
 export const pickFailedText = 'The picture could not be opened. Please try again.';
 
@@ -150,6 +151,7 @@ function ImagePickingDialog({
   onCamera: () => void;
   onDismiss: () => void;
 }): ReactElement {
+  useBackCloses(true, onDismiss);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {

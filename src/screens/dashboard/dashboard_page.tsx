@@ -16,6 +16,7 @@ import { focusElement } from '../common/focus';
 import { MenuIcon } from '../common/icons';
 import { ScreenBody } from '../common/screen_body';
 import { colors, font, maxFontScale, minTouch } from '../common/theme';
+import { useBackCloses } from '../common/use_back_closes';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 import type { DashboardCubit } from './cubit/dashboard_cubit';
 import {
@@ -153,15 +154,12 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     focusElement(menuButton.current);
   }, [drawerOpen]);
 
-  // While the drawer is open the system back (the browser's, Android's) closes it instead of the app.
+  // While the drawer is open the system back closes it instead of the app.
   const dismissDrawer = useCallback((): void => {
     refocusMenu.current = true;
     setDrawerOpen(false);
   }, []);
-  useEffect(
-    () => (drawerOpen ? navigator.interceptBack(dismissDrawer) : undefined),
-    [drawerOpen, dismissDrawer],
-  );
+  useBackCloses(drawerOpen, dismissDrawer);
 
   const openDrawer = (): void => {
     if (!drawerAllowed) return;
