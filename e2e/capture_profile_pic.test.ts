@@ -244,6 +244,14 @@ test("the browser's back closes the choice dialog and the Status dialog first, a
   await page.goBack();
   await expect(page.getByText('Select the image from')).toBeHidden();
   expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
+  // On the crop screen, opened over the dialog, back closes the crop screen and the dialog is there again.
+  await chooseFromGallery(page, 1200, 800);
+  await page.goBack();
+  await expect(page.getByTestId('__CropImageScreen__')).toBeHidden();
+  await expect(page.getByText('Select the image from')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Select the image from')).toBeHidden();
+  expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
 
   await chooseFromGallery(page, 600, 600);
   await okButton(page).click();

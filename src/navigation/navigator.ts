@@ -204,6 +204,13 @@ export class AppNavigator {
     return (state?.routes ?? []).map((r) => ({ name: r.name, params: r.params as RouteParams | undefined }));
   }
 
+  /** The stack's own key of the route on top. */
+  topRouteKey(): string | undefined {
+    if (!this.ref.isReady()) return undefined;
+    const state = this.ref.getRootState() as NavigationState | undefined;
+    return state?.routes.at(-1)?.key;
+  }
+
   routeNames(): string[] {
     return this.routes().map((r) => r.name);
   }
