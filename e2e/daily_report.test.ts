@@ -100,6 +100,28 @@ test('the date chooser runs from a year back to today, and the day a week ago lo
   await expectAccessible(page);
 });
 
+test('the date chooser is worked by the keyboard: Enter in its field takes the day and closes it for good', async ({
+  page,
+}) => {
+  await openDiary(page);
+  const chooser = page.getByRole('button', { name: 'Choose the day of the diary' });
+  await chooser.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('date-picker-field');
+  await expect(field).toBeFocused();
+  // The browser's calendar is open on today: a day back, Enter takes it there and closes the calendar; the
+  // next Enter, in the field, answers it.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue(format(daysBack(1), 'yyyy-MM-dd'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: heading(daysBack(1)) })).toBeVisible();
+  // The key coming up lands on the chooser's button, which must not open the dialog again.
+  await page.waitForTimeout(500);
+  await expect(field).toHaveCount(0);
+  await expect(chooser).toBeFocused();
+});
+
 test('a link in a description and "Attachment 1" each open a new page at their address', async ({
   page,
   context,

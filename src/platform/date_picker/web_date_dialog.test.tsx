@@ -47,15 +47,26 @@ describe('the web date dialog', () => {
     type(typed);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     fireEvent(field(), 'keyDown', { key: 'Enter' });
+    fireEvent(field(), 'keyUp', { key: 'Enter' });
     expect(onAnswer).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
   });
 
-  test('Enter in the field answers the day in it', () => {
+  test('Enter in the field answers the day in it once the key is let go', () => {
     const onAnswer = jest.fn();
     render(<WebDateDialog request={request} onAnswer={onAnswer} />);
     type('2024-03-10');
     fireEvent(field(), 'keyDown', { key: 'Enter' });
+    // Answered now, the key coming up would land on the button that opened the dialog.
+    expect(onAnswer).not.toHaveBeenCalled();
+    fireEvent(field(), 'keyUp', { key: 'Enter' });
     expect(onAnswer.mock.calls).toEqual([[new Date(2024, 2, 10)]]);
+  });
+
+  test('an Enter let go in the field that went down elsewhere answers nothing', () => {
+    const onAnswer = jest.fn();
+    render(<WebDateDialog request={request} onAnswer={onAnswer} />);
+    fireEvent(field(), 'keyUp', { key: 'Enter' });
+    expect(onAnswer).not.toHaveBeenCalled();
   });
 });

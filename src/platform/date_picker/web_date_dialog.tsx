@@ -18,6 +18,7 @@ export interface WebDateDialogProps {
 export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
   const [text, setText] = useState(() => dayText(request.initial));
   const field = useRef<HTMLInputElement>(null);
+  const enterDown = useRef(false);
   const first = dayText(request.first);
   const last = dayText(request.last);
   const chosen = dayOf(text);
@@ -61,8 +62,15 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
             max={last}
             value={text}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            // Answered when Enter is let go: answered as it goes down, the focus is back on the button that
+            // opened the dialog before the key comes up, and the key coming up there would open it again.
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && allowed) onAnswer(chosen);
+              if (event.key === 'Enter') enterDown.current = true;
+            }}
+            onKeyUp={(event) => {
+              if (event.key !== 'Enter' || !enterDown.current) return;
+              enterDown.current = false;
+              if (allowed) onAnswer(chosen);
             }}
             style={input}
           />
