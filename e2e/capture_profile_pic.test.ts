@@ -244,8 +244,13 @@ test("the browser's back closes the choice dialog and the Status dialog first, a
   await page.goBack();
   await expect(page.getByText('Select the image from')).toBeHidden();
   expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
-  // On the crop screen, opened over the dialog, back closes the crop screen and the dialog is there again.
+  // On the crop screen, opened over the dialog, back closes the browser's cropper first, then the crop screen,
+  // and the dialog is there again.
   await chooseFromGallery(page, 1200, 800);
+  await openCropper(page);
+  await page.goBack();
+  await expect(page.getByRole('group', { name: 'Square frame of the cropped picture' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'The picked picture' })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('__CropImageScreen__')).toBeHidden();
   await expect(page.getByText('Select the image from')).toBeVisible();

@@ -120,6 +120,13 @@ test('the date chooser is worked by the keyboard: Enter in its field takes the d
   await page.waitForTimeout(500);
   await expect(field).toHaveCount(0);
   await expect(chooser).toBeFocused();
+  // The browser's back closes the dialog, not the diary.
+  await page.keyboard.press('Enter');
+  await expect(field).toBeVisible();
+  await page.goBack();
+  await expect(field).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: heading(daysBack(1)) })).toBeVisible();
+  expect((await routes(page))?.at(-1)).toBe('DailyReport');
 });
 
 test('a link in a description and "Attachment 1" each open a new page at their address', async ({

@@ -7,6 +7,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import {
+  holdSystemBack,
+  onSystemBackHolders,
+  runSystemBackHolder,
+  systemBackHolders,
+} from '../platform/system_back';
 import { gateRouteName, unnamedRouteName, type RouteProps, type RouteTable } from './route_types';
 import { screenFocus } from './screen_focus';
 
@@ -33,6 +39,11 @@ export class AppNavigator {
   private pending = new Map<string, Pending>();
   private unnamed = new Map<string, ComponentType<RouteProps>>();
   private readyWaiters: (() => void)[] = [];
+
+  constructor() {
+    // A holder coming or going changes what the system back does, as a change of the stack does.
+    onSystemBackHolders(() => this.tell());
+  }
 
   /** Called by the stack with the names it has registered. */
   register(...tables: RouteTable[]): void {
@@ -158,36 +169,24 @@ export class AppNavigator {
     if (this.routes().length > 1) this.ref.dispatch(StackActions.popToTop());
   }
 
-  private interceptors: (() => void)[] = [];
-
   /**
    * While held, the system back (the browser's back, Android's back) runs `handler` instead of
-   * closing a route: an open drawer closes first. The newest interceptor answers; it is let go
-   * before its handler runs. Answers the letting go.
+   * closing a route: an open drawer closes first. The newest interceptor answers, whether the app's or
+   * a view the platform shows above the app; it is let go before its handler runs. Answers the
+   * letting go.
    */
   interceptBack(handler: () => void): () => void {
-    this.interceptors.push(handler);
-    this.tell();
-    return () => {
-      const at = this.interceptors.lastIndexOf(handler);
-      if (at < 0) return;
-      this.interceptors.splice(at, 1);
-      this.tell();
-    };
+    return holdSystemBack(handler);
   }
 
   /** How many back interceptors are held. */
   backInterceptors(): number {
-    return this.interceptors.length;
+    return systemBackHolders();
   }
 
   /** Runs the newest back interceptor; true when there was one. */
   runBackInterceptor(): boolean {
-    const handler = this.interceptors.pop();
-    if (!handler) return false;
-    this.tell();
-    handler();
-    return true;
+    return runSystemBackHolder();
   }
 
   /** The system back: an interceptor answers first; else the top route closes without a result. */

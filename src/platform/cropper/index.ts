@@ -32,8 +32,9 @@ export function createCropper(): Cropper {
       const imageUrl = URL.createObjectURL(source);
       let area: Area | null;
       try {
-        area = await showWebOverlay<Area | null>((done) =>
-          createElement(CropView, { imageUrl, title: request.toolbarTitle, done }),
+        area = await showWebOverlay<Area | null>(
+          (done) => createElement(CropView, { imageUrl, title: request.toolbarTitle, done }),
+          null,
         );
       } finally {
         URL.revokeObjectURL(imageUrl);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { holdSystemBack } from '../system_back';
 import { dayOf, dayText } from './day_text';
 import type { DatePickerRequest } from './types';
 
@@ -24,6 +25,12 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
   const chosen = dayOf(text);
   const allowed = chosen !== null && chosen >= request.first && chosen <= request.last;
   const cancel = () => onAnswer(null);
+  // The browser's back closes the dialog, and leaves the screen that asked for the day where it is.
+  const answer = useRef(onAnswer);
+  useEffect(() => {
+    answer.current = onAnswer;
+  });
+  useEffect(() => holdSystemBack(() => answer.current(null)), []);
 
   useEffect(() => {
     const input = field.current;
