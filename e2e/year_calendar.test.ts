@@ -165,6 +165,21 @@ test('the calendar is used with the keyboard alone', async ({ page, school }) =>
   await expect.poll(focused).toBe('Add to my calendar');
 });
 
+test('at the first month the keyboard goes over from the disabled arrow to the other one', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  const previous = page.getByRole('button', { name: 'Previous month', exact: true });
+  const next = page.getByRole('button', { name: 'Next month', exact: true });
+  await previous.focus();
+  for (let i = 0; i < 30 && (await previous.isEnabled()); i++) {
+    await expect(previous).toBeFocused();
+    await page.keyboard.press('Enter');
+  }
+  await expect(previous).toBeDisabled();
+  await expect(next).toBeFocused();
+});
+
 test('"Add to my calendar" downloads the academic year as a file that parses', async ({ page, school }) => {
   const { days } = await schoolCalendar(school);
   await openCalendar(page);

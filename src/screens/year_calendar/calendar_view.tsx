@@ -13,6 +13,7 @@ import { PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDim
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
+import { focusElement } from '../common/focus';
 import { calendarColors } from './calendar_colors';
 import { dayKey, type CalendarData } from './logic/calendar_data';
 import {
@@ -98,12 +99,26 @@ function NoHeader(): null {
 /** The gold header with its arrows and the row of weekday letters. */
 function CalendarHeader(): ReactElement {
   const { data, page, pages, turn, headerHeight, cellSize } = useCalendarContext();
+  const arrows = { [-1]: useRef<View>(null), [1]: useRef<View>(null) };
+  // An arrow turned to the first or last month is disabled under the keyboard's focus, which the browser
+  // then drops on the page: the focus goes over to the other arrow.
+  const endReached = useRef<-1 | 1 | null>(null);
+  useEffect(() => {
+    const by = endReached.current;
+    endReached.current = null;
+    if (by !== null) focusElement(arrows[by === -1 ? 1 : -1].current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the month has turned; the refs stay
+  }, [page]);
   const arrow = (by: -1 | 1): ReactElement => {
     const disabled = by < 0 ? page <= 0 : page >= pages - 1;
     const label = by < 0 ? 'Previous month' : 'Next month';
     return (
       <Pressable
-        onPress={() => turn(by)}
+        ref={arrows[by]}
+        onPress={() => {
+          if (by < 0 ? page - 1 <= 0 : page + 1 >= pages - 1) endReached.current = by;
+          turn(by);
+        }}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
