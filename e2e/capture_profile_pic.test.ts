@@ -177,7 +177,8 @@ test('a cancelled crop changes nothing, and leaving the crop screen keeps the ch
   await expect(page.getByText('Select the image from')).toBeVisible();
   await expectAccessible(page);
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
+  // The keyboard is back on the box that opened the dialog.
+  await expect(page.getByRole('button', { name: captureBox })).toBeFocused();
 });
 
 test('at 320 px wide nothing is cut off, and the keyboard takes a picture through', async ({ page }) => {

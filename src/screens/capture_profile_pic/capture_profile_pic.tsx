@@ -23,6 +23,7 @@ import { UploadFileIcon } from '../common/icons';
 import { useImagePickingDialog } from '../common/profile';
 import { ProgressWidget } from '../common/progress_widget';
 import { RequestProgressIndicator } from '../common/request_progress_indicator';
+import { focusElement } from '../common/focus';
 import { colors, minTouch } from '../common/theme';
 import { useBackCloses } from '../common/use_back_closes';
 import type { GuidelineRecord } from '../desh_repository/capture_operations';
@@ -114,9 +115,21 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     }
   });
 
+  // The choice dialog closed without a picture: the keyboard goes back to the box that opened it, once the
+  // screen beneath is in reach again.
+  const captureBox = useRef<View>(null);
+  const [boxRefocus, setBoxRefocus] = useState(0);
+  const dialogShown = dialog !== null;
+  useEffect(() => {
+    if (boxRefocus > 0 && !dialogShown) focusElement(captureBox.current);
+  }, [boxRefocus, dialogShown]);
+
   const choose = async (): Promise<void> => {
     const file = await showImagePickingDialog();
-    if (file === null) return;
+    if (file === null) {
+      setBoxRefocus((n) => n + 1);
+      return;
+    }
     platform().debugLog.log(file.path);
     setPickedFile(file);
   };
@@ -140,6 +153,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     if (pickedFile === null && capturedPhoto === '' && step <= 0) {
       return (
         <Pressable
+          ref={captureBox}
           onPress={() => void choose()}
           accessibilityRole="button"
           accessibilityLabel={captureBoxText}
