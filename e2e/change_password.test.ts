@@ -106,9 +106,10 @@ test('the form names its fields on screen, carries the USID for the password man
   expect(await focusedName(page)).toBe('New Password');
   await page.keyboard.press('Enter');
   expect(await focusedName(page)).toBe('Confirm Password');
-  // Enter in the last field saves: here the local check answers.
+  // Enter in the last field saves: here the local check answers, and the field keeps the focus.
   await page.keyboard.press('Enter');
   await expect(
     page.getByTestId('toast').filter({ hasText: 'current password is not correct' }),
   ).toBeVisible();
+  expect(await focusedName(page)).toBe('Confirm Password');
 });

@@ -103,6 +103,11 @@ test('a wrong password shows the server message and leaves the form filled', asy
   await expect(page.getByLabel('USID', { exact: true })).toHaveValue(demo.usid);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
   expect(await routes(page)).toEqual(['/login']);
+  // Sent with Enter, the refused password keeps the keyboard's focus, ready to be corrected.
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByTestId('toast').filter({ hasText: wrongSignIn }).first()).toBeVisible();
+  await expect(page.getByTestId('progress')).toBeHidden();
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
 });
 
 test('a sign-in by code: the countdown, "Resend OTP" only after 30 s, and a new code on resend', async ({

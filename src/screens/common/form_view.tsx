@@ -28,3 +28,10 @@ export function FormView({ label, children, style }: FormViewProps): ReactElemen
     </View>
   );
 }
+
+/**
+ * For the last field of a form, whose Enter sends it: on the web the field keeps the keyboard's focus, so
+ * that after a refusal the parent can correct it at once (left to itself the field gives the focus up to
+ * the page). On the phone it lets go, and the on-screen keyboard goes down to show the answer.
+ */
+export const lastFieldSubmit = Platform.OS === 'web' ? { blurOnSubmit: false } : {};

@@ -18,7 +18,7 @@ import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { focusElement } from '../common/focus';
-import { FormView } from '../common/form_view';
+import { FormView, lastFieldSubmit } from '../common/form_view';
 import { ProgressWidget } from '../common/progress_widget';
 import { TimerWidget } from '../common/resend_timer';
 import { ScreenBody } from '../common/screen_body';
@@ -306,6 +306,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
                     autoCorrect={false}
                     returnKeyType="go"
                     onSubmitEditing={continuePressed}
+                    {...lastFieldSubmit}
                   />
                 </>
               ) : null}

@@ -14,7 +14,7 @@ import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import { FeatureTitleBar } from '../../common/feature_title_bar';
-import { FormView } from '../../common/form_view';
+import { FormView, lastFieldSubmit } from '../../common/form_view';
 import { ProgressWidget } from '../../common/progress_widget';
 import { ScreenBody } from '../../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
@@ -165,6 +165,7 @@ export function ChangePasswordPage({
                 autoCorrect={false}
                 returnKeyType="done"
                 onSubmitEditing={save}
+                {...lastFieldSubmit}
               />
             </View>
             <Pressable
