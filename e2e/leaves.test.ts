@@ -264,6 +264,27 @@ for (const size of readingSizes) {
   });
 }
 
+test('the tabs work as tabs from the keyboard: one Tab stop, Space chooses, the arrows move and choose', async ({
+  page,
+}) => {
+  await openLeaves(page);
+  const apply = page.getByRole('tab', { name: 'APPLY LEAVE' });
+  const history = page.getByRole('tab', { name: 'LEAVE HISTORY' });
+  await expect(apply).toHaveAttribute('tabindex', '0');
+  await expect(history).toHaveAttribute('tabindex', '-1');
+  await apply.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(history).toBeFocused();
+  await expect(history).toHaveAttribute('aria-selected', 'true');
+  await expect(history).toHaveAttribute('tabindex', '0');
+  await page.keyboard.press('ArrowRight');
+  await expect(apply).toBeFocused();
+  await expect(apply).toHaveAttribute('aria-selected', 'true');
+  await history.focus();
+  await page.keyboard.press(' ');
+  await expect(history).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the form works from the keyboard: Enter opens a day box, moves on from the subject and sends from the details', async ({
   page,
 }) => {

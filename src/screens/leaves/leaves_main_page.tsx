@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ScreenBody } from '../common/screen_body';
+import { tabKeys } from '../common/tab_keys';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import { AllLeavePage } from './all_leaves/all_leave_page';
 import type { AllLeavesCubit } from './all_leaves/cubit/all_leaves_cubit';
@@ -28,6 +29,7 @@ export function LeavesMainPage({
   allLeavesCubit,
 }: LeavesMainPageProps): ReactElement {
   const [index, setIndex] = useState(0);
+  const tabRefs = [useRef<View>(null), useRef<View>(null)];
   return (
     <View style={styles.fill} testID="--leaveMainPageKey__">
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
@@ -35,7 +37,9 @@ export function LeavesMainPage({
         {tabs.map((tab, i) => (
           <Pressable
             key={tab}
+            ref={tabRefs[i]}
             onPress={() => setIndex(i)}
+            {...tabKeys(i, index, tabRefs, setIndex)}
             role="tab"
             aria-selected={index === i}
             accessibilityLabel={tab}
