@@ -12,6 +12,8 @@ import { overlayStyles } from '../web_overlay_styles';
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 const KEY_ZOOM_STEP = 0.1;
+// Screen pixels an arrow key moves the picture; with Shift a fifth of it, for the last touches.
+const KEY_MOVE_STEP = 10;
 
 export interface CropViewProps {
   imageUrl: string;
@@ -62,7 +64,7 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
       <h1 id="velmara-cropper-title" style={styles.title}>
         {title}
       </h1>
-      <p style={styles.hint}>Drag or use the arrow keys to move the picture; + and − zoom.</p>
+      <p style={styles.hint}>Drag or use the arrow keys to move the picture (with Shift in small steps); + and − zoom.</p>
       <div style={styles.stage}>
         <Cropper
           image={imageUrl}
@@ -71,6 +73,7 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
           minZoom={MIN_ZOOM}
           maxZoom={MAX_ZOOM}
           aspect={1}
+          keyboardStep={KEY_MOVE_STEP}
           cropShape="rect"
           objectFit="contain"
           onCropChange={setCrop}
