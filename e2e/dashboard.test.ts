@@ -172,6 +172,8 @@ test('each drawer entry closes the drawer and opens its screen; NEWSLETTERS open
   await newsletter.close();
   await expect(page.getByTestId('drawer')).toBeHidden();
   expect(await routes(page)).toEqual(['DashboardPage']);
+  // The dashboard stays on top: the keyboard is back on the menu button.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
 });
 
 test('a newer version in the store locks the dashboard behind the update overlay', async ({

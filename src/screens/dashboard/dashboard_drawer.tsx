@@ -116,7 +116,10 @@ export function DashboardDrawer({
       void performLogoutOperation();
       return;
     }
-    onClose();
+    // The newsletters open outside the app and leave the dashboard on top: the keyboard goes back to the
+    // menu button, as when the drawer is closed without a choice.
+    if (action.kind === 'newsletter') onDismiss();
+    else onClose();
     switch (action.kind) {
       case 'open':
         void open(action.destination, arg);
