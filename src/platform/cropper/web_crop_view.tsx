@@ -64,7 +64,9 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
       <h1 id="velmara-cropper-title" style={styles.title}>
         {title}
       </h1>
-      <p style={styles.hint}>Drag or use the arrow keys to move the picture (with Shift in small steps); + and − zoom.</p>
+      <p style={styles.hint}>
+        Drag or use the arrow keys to move the picture (with Shift in small steps); + and − zoom.
+      </p>
       <div style={styles.stage}>
         <Cropper
           image={imageUrl}
