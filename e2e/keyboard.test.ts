@@ -44,6 +44,9 @@ test('a parent signs in, closes the banners, opens every tile and drawer entry a
   page,
   context,
 }) => {
+  // Thirteen screens opened and left by the keyboard, each scanned by axe: on a loaded machine this takes
+  // near the usual minute.
+  test.slow();
   await page.goto('/');
   // The login's first field has the focus as soon as the screen is there.
   await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('USID');
