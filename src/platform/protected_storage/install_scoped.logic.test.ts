@@ -11,14 +11,8 @@ function mapStorage(): ProtectedStorage & { values: Map<string, string> } {
   };
 }
 
-function mapMarks(): InstallMarks & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-  };
-}
+/** The app's own storage, which goes with an uninstall. */
+const mapMarks = (): InstallMarks => mapStorage();
 
 const key = 'com.velmara.token';
 
