@@ -98,7 +98,7 @@ test('logout empties every key, the token included, and leaves only the login ro
   });
   await advance(0);
   await act(async () => {
-    await performLogoutOperation();
+    await performLogoutOperation('parent');
   });
   await advance(0);
   expect(navigator.routeNames()).toEqual(['/login']);
@@ -117,7 +117,7 @@ test('logout still reaches the login screen when the store cannot be cleared', a
   expect(navigator.routeNames()[0]).toBe('DashboardPage');
   services.preferences.failing = new Error('disk full');
   await act(async () => {
-    await performLogoutOperation();
+    await performLogoutOperation('parent');
   });
   await advance(0);
   expect(navigator.routeNames()).toEqual(['/login']);

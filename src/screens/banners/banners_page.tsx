@@ -58,7 +58,7 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   useCubitListener(cubit, (next) => {
     if (next instanceof BannersDataLoaded) setBanners(next.bannersData);
     else if (next instanceof BannerDataLoadFailed) closeWhenOnTop();
-    else if (next instanceof UnAuthorized) void performLogoutOperation();
+    else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   useEffect(() => {

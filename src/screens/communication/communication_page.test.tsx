@@ -103,6 +103,7 @@ test('an ended session signs the parent out', async () => {
   replies.push({ is_success: false, message: 'UnAuthorized User', IsUnAuthorized: true });
   await show();
   expect(performLogoutOperation).toHaveBeenCalledTimes(1);
+  expect(performLogoutOperation).toHaveBeenCalledWith('ended');
 });
 
 test('a day alone is that day; a date no one can read shows nothing', () => {

@@ -44,7 +44,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
   const shown = shownList.current ?? noAlerts;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof UnAuthorized) void performLogoutOperation();
+    if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   useEffect(() => {

@@ -67,7 +67,7 @@ export function ContactTab<S, T>({
     const list = states.loadedList(next);
     if (list !== null) setView({ records: list, failed: false });
     else if (states.isFailed(next)) setView((current) => ({ ...current, failed: true }));
-    else if (states.isUnAuthorized(next)) void performLogoutOperation();
+    else if (states.isUnAuthorized(next)) void performLogoutOperation('ended');
   });
 
   let content: ReactNode;

@@ -116,4 +116,5 @@ test('an ended session signs the parent out once', async () => {
   replies.push({ is_success: false, message: 'UnAuthorized User', IsUnAuthorized: true });
   await show();
   expect(performLogoutOperation).toHaveBeenCalledTimes(1);
+  expect(performLogoutOperation).toHaveBeenCalledWith('ended');
 });

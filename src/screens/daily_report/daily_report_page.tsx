@@ -50,7 +50,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   const shown = shownDay.current;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof UnAuthorized) void performLogoutOperation();
+    if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   useEffect(() => {

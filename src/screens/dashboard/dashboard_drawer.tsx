@@ -113,7 +113,7 @@ export function DashboardDrawer({
   const run = (action: EntryAction): void => {
     // Logging out leaves the screen at once; the drawer goes with it.
     if (action.kind === 'logout') {
-      void performLogoutOperation();
+      void performLogoutOperation('parent');
       return;
     }
     // The newsletters open outside the app and leave the dashboard on top: the keyboard goes back to the

@@ -52,7 +52,7 @@ export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: st
 
   useCubitListener(cubit, (next) => {
     if (next instanceof FeedbackLoadedSuccessfully) setFeedbacks(next.feedbacks);
-    else if (next instanceof UnAuthorized) void performLogoutOperation();
+    else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   return (

@@ -49,7 +49,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
     if (next instanceof FeedbackPostedSuccessfully) {
       void draft.clear().finally(() => navigator.pop());
     } else if (next instanceof UnAuthorized) {
-      void performLogoutOperation();
+      void performLogoutOperation('ended');
     }
   });
 

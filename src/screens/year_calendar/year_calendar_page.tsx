@@ -54,10 +54,10 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
     } else if (next instanceof SelectedDateChanged) {
       setSelectedDay(next.selectedDate);
     } else if (next instanceof FailedToLoadCalendarEvent) {
-      platform().toast.show(loadFailedText, { duration: 'short' });
+      platform().toast.show(loadFailedText, { duration: 'short', scope: 'app' });
       navigator.pop();
     } else if (next instanceof UnAuthorized) {
-      void performLogoutOperation();
+      void performLogoutOperation('ended');
     }
   });
 

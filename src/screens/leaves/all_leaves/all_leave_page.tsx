@@ -56,7 +56,7 @@ export function AllLeavePage({ cubit }: { cubit: AllLeavesCubit }): ReactElement
 
   useCubitListener(cubit, (next) => {
     if (next instanceof LeaveLoadedSuccessfully) setAllLeaves(next.allLeaves);
-    else if (next instanceof UnAuthorized) void performLogoutOperation();
+    else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   if (state instanceof FailedToLoadAllLeaves) {

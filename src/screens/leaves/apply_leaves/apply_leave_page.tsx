@@ -88,7 +88,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
     if (next instanceof LeaveAppliedSuccessfully) {
       void draft.clear().finally(() => navigator.pop());
     } else if (next instanceof UnAuthorized) {
-      void performLogoutOperation();
+      void performLogoutOperation('ended');
     }
   });
 
