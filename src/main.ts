@@ -31,7 +31,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 }
 
 function handleMessage(): void {
-  platform().toast.show('Opening the message');
+  platform().toast.show('Opening the message', { scope: 'app' });
 }
 
 /** Start-up, strictly in order; resolves when the root may be shown. */

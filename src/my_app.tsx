@@ -4,6 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { GestureRoot } from './gesture_root';
 import { AppStack } from './navigation/app_stack';
+import { toastsFollowScreens } from './navigation/toast_screens';
 import { generatedRoutes } from './on_genrated_route';
 import { DatePickerHost } from './platform/date_picker/date_picker_host';
 import { ToastHost } from './platform/toast/toast_host';
@@ -29,6 +30,7 @@ export function MyApp(): ReactElement {
   });
 
   useEffect(() => checkAndUpdateToken(SharedPrefUtil.instance), []);
+  useEffect(() => toastsFollowScreens(), []);
 
   return (
     <GestureRoot>

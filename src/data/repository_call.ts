@@ -111,7 +111,7 @@ function endSession<R, X extends object>(map: ResultMap<R, X>, toast: boolean): 
   map.is_success = false;
   map.message = UNAUTHORIZED_MESSAGE;
   map.IsUnAuthorized = true;
-  if (toast) platform().toast.show(TOKEN_EXPIRED_TOAST, { duration: 'short' });
+  if (toast) platform().toast.show(TOKEN_EXPIRED_TOAST, { duration: 'short', scope: 'app' });
   return map;
 }
 

@@ -7,5 +7,8 @@ export function createToast(bus: ToastBus = toastBus): Toast {
     show(text: string, options?: ToastOptions) {
       bus.show(text, options);
     },
+    clear() {
+      bus.clearTop();
+    },
   };
 }

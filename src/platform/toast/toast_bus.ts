@@ -3,13 +3,24 @@ import type { ToastDuration, ToastMessage, ToastOptions } from './types';
 
 export const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
-/** More than this many at once and the oldest goes, so a burst of messages cannot fill the screen. */
-const mostShownAtOnce = 3;
+/** The screens of the app as the toasts see them: which is on top, which are still open. */
+export interface ToastScreens {
+  /** The key of the screen on top; undefined before there is one. */
+  top(): string | undefined;
+  /** The keys of every open screen; undefined while they cannot be told. */
+  open(): ReadonlySet<string> | undefined;
+  /** Told after every change of the screens. */
+  subscribe(listener: () => void): Unsubscribe;
+}
 
 export interface ToastBus {
   show(text: string, options?: ToastOptions): ToastMessage;
   dismiss(id: number): void;
-  /** The toasts on screen, oldest first; the same array until something changes. */
+  /** Takes away the toast of the screen on top. */
+  clearTop(): void;
+  /** Ties each new toast to the screen on top, and takes it away when that screen closes. */
+  follow(screens: ToastScreens): Unsubscribe;
+  /** The toasts on screen, oldest first (one at most); the same array until something changes. */
   current(): readonly ToastMessage[];
   subscribe(listener: () => void): Unsubscribe;
 }
@@ -17,6 +28,7 @@ export interface ToastBus {
 export function createToastBus(): ToastBus {
   let shown: readonly ToastMessage[] = [];
   let nextId = 1;
+  let screens: ToastScreens | null = null;
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
 
@@ -25,35 +37,62 @@ export function createToastBus(): ToastBus {
     for (const listener of [...listeners]) listener();
   }
 
-  function dismiss(id: number): void {
-    const timer = timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
+  function stopTimer(id: number): void {
+    clearTimeout(timers.get(id));
     timers.delete(id);
-    if (shown.some((t) => t.id === id)) publish(shown.filter((t) => t.id !== id));
+  }
+
+  function keepOnly(keep: (toast: ToastMessage) => boolean): void {
+    const gone = shown.filter((t) => !keep(t));
+    if (gone.length === 0) return;
+    for (const toast of gone) stopTimer(toast.id);
+    publish(shown.filter(keep));
+  }
+
+  function dismiss(id: number): void {
+    stopTimer(id);
+    keepOnly((t) => t.id !== id);
+  }
+
+  function closedScreens(): void {
+    const open = screens?.open();
+    if (open === undefined) return;
+    keepOnly((t) => t.owner === null || open.has(t.owner));
   }
 
   return {
     show(text, options = {}) {
+      const owner = options.scope === 'app' ? null : (screens?.top() ?? null);
       const message: ToastMessage = {
         id: nextId++,
         text,
         duration: options.duration ?? 'short',
         position: options.position ?? 'bottom',
         style: options.style ?? 'normal',
+        owner,
       };
-      const kept = shown.slice(-(mostShownAtOnce - 1));
-      for (const dropped of shown.slice(0, shown.length - kept.length)) {
-        clearTimeout(timers.get(dropped.id));
-        timers.delete(dropped.id);
-      }
+      // A new outcome replaces the toast of the one before.
+      for (const earlier of shown) stopTimer(earlier.id);
       timers.set(
         message.id,
         setTimeout(() => dismiss(message.id), toastDurationMs[message.duration]),
       );
-      publish([...kept, message]);
+      publish([message]);
       return message;
     },
     dismiss,
+    clearTop() {
+      const top = screens?.top();
+      if (top !== undefined) keepOnly((t) => t.owner !== top);
+    },
+    follow(next) {
+      screens = next;
+      const unsubscribe = next.subscribe(closedScreens);
+      return () => {
+        unsubscribe();
+        if (screens === next) screens = null;
+      };
+    },
     current: () => shown,
     subscribe(listener) {
       listeners.add(listener);

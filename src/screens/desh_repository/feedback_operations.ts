@@ -32,7 +32,7 @@ export function postFeedback(store: SharedPrefUtil, request: FeedbackRequest): P
       ),
     toastOnFail: true,
     onSuccess: () => {
-      platform().toast.show(feedbackPostedToast, { duration: 'short' });
+      platform().toast.show(feedbackPostedToast, { duration: 'short', scope: 'app' });
       return undefined;
     },
   });

@@ -61,7 +61,7 @@ export function applyTheLeaves(
       ),
     toastOnFail: true,
     onSuccess: () => {
-      platform().toast.show(leaveAppliedToast, { duration: 'short' });
+      platform().toast.show(leaveAppliedToast, { duration: 'short', scope: 'app' });
       return undefined;
     },
   });

@@ -67,6 +67,8 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
     }
     if (file === null) return;
     if (isPdfPath(file.path)) {
+      // The refusal of an earlier file is over: this one is being sent.
+      platform().toast.clear();
       void cubit.uploadDocument(file);
     } else {
       platform().toast.show(wrongFileText, { duration: 'short', position: 'center', style: 'error' });

@@ -66,7 +66,7 @@ export function ChangePasswordPage({
 
   useCubitListener(cubit, (next) => {
     if (next instanceof ChangePasswordSuccess) {
-      platform().toast.show('Password changed Successfully');
+      platform().toast.show('Password changed Successfully', { scope: 'app' });
       navigator.popUntil(dashboard);
     }
   });

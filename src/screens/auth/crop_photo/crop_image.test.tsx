@@ -100,6 +100,8 @@ test('a crop asks for a square of at most 600 in PNG and gives back the cropped 
   ]);
   expect(okColour()).toBe(okTeal);
   expect(screen.getByLabelText('The cropped picture')).toBeTruthy();
+  // "Image is large" no longer holds for the cropped picture.
+  expect(services.toast.cleared).toBe(1);
   await tap('Ok');
   expect(pop).toHaveBeenCalledWith(cropped);
   // A second crop starts from the cropped picture.
@@ -115,6 +117,7 @@ test('a cancelled crop keeps the picture and the colour of "Ok"', async () => {
   expect(screen.getByLabelText('The picked picture')).toBeTruthy();
   expect(okColour()).toBe(okGrey);
   expect(services.cropper.decoded.map((f) => f.path)).toEqual(['picked.png']);
+  expect(services.toast.cleared).toBe(0);
 });
 
 test('a file that cannot be decoded says so, and "Ok" still refuses it', async () => {

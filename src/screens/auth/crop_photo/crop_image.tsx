@@ -93,6 +93,8 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
     try {
       const cropped = await platform().cropper.crop({ file: imageFile, ...cropSettings });
       if (cropped === null || !mounted.current) return;
+      // "Image is large" is answered: the picture is the cropper's now.
+      platform().toast.clear();
       shown.current.push(cropped);
       setImageFile(cropped);
       setState('cropped');
