@@ -2,10 +2,11 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import { accountOf } from './context';
+import { accountOf, sessionIdOf } from './context';
 import { compareDays, daysBetween, formatDay, parseDay } from './dates';
-import { leaveRecord, ORIGIN } from './demo_data';
+import { leaveRecord } from './demo_data';
 import { failure, success } from './envelope';
+import type { Account } from './school_state';
 import { newUploadName, withOrigin } from './school_state';
 import { isPasswordProtectedPdf, kindOf, readUpload } from './uploads';
 import { asMembers, isText } from './validate';
@@ -34,6 +35,9 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
   const reply = <T>(request: FastifyRequest, value: T): T => withOrigin(value, ctx.origin(request));
 
   const bodyOf = (request: FastifyRequest) => asMembers(request.body);
+  /** A fresh link to a stored upload, for the session of the request; "" when there is none. */
+  const linkTo = (request: FastifyRequest, name: string | null): string =>
+    name === null ? '' : ctx.links.link(name, sessionIdOf(request), ctx.clock());
 
   app.get('/v1/profile/StudentCaptureStatus', signedIn, async (request) => {
     const account = accountOf(request);
@@ -42,7 +46,8 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
       success({
         capture_status: account.captureStatus,
         aadhaar_upload_status: account.aadhaarCard === null ? 0 : 1,
-        aadhar_card_photo: account.aadhaarCard ?? '',
+        aadhar_card_photo: linkTo(request, account.aadhaarCard),
+        captured_photo: linkTo(request, account.capturedPhoto),
       }),
     );
   });
@@ -51,10 +56,17 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/v1/profile/capturedGuidelines', signedIn, async () => success(ctx.school.guidelines));
 
-  const store = async (bytes: Buffer, extension: string): Promise<string> => {
+  /** Stores the account's photo or card; replies hand out links to the one on record. */
+  const store = async (
+    account: Account,
+    slot: 'capturedPhoto' | 'aadhaarCard',
+    bytes: Buffer,
+    extension: string,
+  ): Promise<string> => {
     const name = newUploadName(extension);
     await writeFile(join(ctx.uploadsDir, name), bytes);
-    return `${ORIGIN}/uploads/${name}`;
+    account[slot] = name;
+    return name;
   };
 
   app.post('/v1/profile/uploadcapturedphoto', signedIn, async (request, res: FastifyReply) => {
@@ -70,9 +82,9 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
       return failure('Please upload the photo as a PNG, JPEG or WebP image.');
     if (account.captureStatus === 'Accepted')
       return failure('The school has already accepted the photo of your child.');
-    account.capturedPhoto = await store(upload.bytes, kind);
+    const name = await store(account, 'capturedPhoto', upload.bytes, kind);
     account.captureStatus = 'Captured';
-    return reply(request, success({ captured_photo: account.capturedPhoto }, 'Photo uploaded successfully'));
+    return reply(request, success({ captured_photo: linkTo(request, name) }, 'Photo uploaded successfully'));
   });
 
   app.post('/v1/profile/upload_aadharcard', signedIn, async (request, res: FastifyReply) => {
@@ -89,10 +101,10 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
         'This PDF is password protected. Please upload the Aadhaar card as a PDF without a password.',
       );
     }
-    account.aadhaarCard = await store(upload.bytes, 'pdf');
+    const name = await store(account, 'aadhaarCard', upload.bytes, 'pdf');
     return reply(
       request,
-      success({ aadhar_card_photo: account.aadhaarCard }, 'Aadhaar card uploaded successfully'),
+      success({ aadhar_card_photo: linkTo(request, name) }, 'Aadhaar card uploaded successfully'),
     );
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { FaultList } from './faults';
+import type { FileLinks } from './file_links';
 import type { PushRelay } from './push_relay';
 import type { Account, SchoolState } from './school_state';
 
@@ -10,6 +11,7 @@ export interface ServerContext {
   uploadsDir: string;
   faults: FaultList;
   relay: PushRelay;
+  links: FileLinks;
   log: (line: string) => void;
   origin: (request: FastifyRequest) => string;
   reseed: () => Promise<void>;
@@ -24,6 +26,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     account: Account | null;
+    /** The id of the session whose token the request carries. */
+    sessionId: string | null;
   }
 }
 
@@ -31,4 +35,10 @@ declare module 'fastify' {
 export function accountOf(request: FastifyRequest): Account {
   if (!request.account) throw new Error('route is not marked signedIn');
   return request.account;
+}
+
+/** The session id of a route marked `signedIn`. */
+export function sessionIdOf(request: FastifyRequest): string {
+  if (!request.sessionId) throw new Error('route is not marked signedIn');
+  return request.sessionId;
 }

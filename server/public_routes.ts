@@ -3,6 +3,8 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
+import type { LinkQuery, LinkVerdict } from './file_links';
+import { UPLOAD_NAME } from './file_links';
 import { makePdf } from './pdf';
 import { STORE_APP_ID } from './school_state';
 import type { UploadKind } from './uploads';
@@ -22,6 +24,13 @@ const escapeHtml = (text: string): string =>
 
 /** Pupils' files: kept by no shared cache, and by the browser only while shown. */
 const PRIVATE = 'private, no-store';
+
+const LINK_REFUSED: Record<Exclude<LinkVerdict, 'good'> | 'ended', string> = {
+  unsigned: 'This link is not signed. Please open the file from the app.',
+  forged: 'This link is not valid. Please open the file from the app.',
+  expired: 'This link has expired. Please open the file from the app again.',
+  ended: 'The session this link was given to has ended. Please sign in and open the file again.',
+};
 
 export function storePageUrl(origin: string): string {
   return `${origin}/store/apps/${STORE_APP_ID}`;
@@ -59,12 +68,21 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: ServerContext): 
       .send(createReadStream(join(ctx.school.imagesDir, image.file)));
   });
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const match = /^[0-9a-f]{32}\.(pdf|png|jpg|webp)$/.exec(request.params.name);
-    const path = match ? join(ctx.uploadsDir, request.params.name) : null;
-    const found = path ? await stat(path).catch(() => null) : null;
-    if (!match || !path || !found?.isFile())
-      return reply.code(404).send({ message: 'There is no such upload.' });
+  // Judged before the file is looked for, so an unsigned link tells nothing of which files exist.
+  app.get<{ Params: { name: string }; Querystring: LinkQuery }>('/uploads/:name', async (request, reply) => {
+    const match = UPLOAD_NAME.exec(request.params.name);
+    if (!match) return reply.code(404).send({ message: 'There is no such upload.' });
+    const now = ctx.clock();
+    const verdict = ctx.links.verify(request.params.name, request.query, now);
+    if (verdict !== 'good' || !ctx.school.sessions.isOpen(String(request.query.sid), now)) {
+      return reply
+        .code(403)
+        .header('cache-control', PRIVATE)
+        .send({ message: LINK_REFUSED[verdict === 'good' ? 'ended' : verdict] });
+    }
+    const path = join(ctx.uploadsDir, request.params.name);
+    const found = await stat(path).catch(() => null);
+    if (!found?.isFile()) return reply.code(404).send({ message: 'There is no such upload.' });
     return reply
       .type(MEDIA_TYPES[match[1] as UploadKind])
       .header('cache-control', PRIVATE)

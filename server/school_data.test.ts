@@ -135,7 +135,9 @@ describe('what the school publishes for a signed-in parent', () => {
       'aadhaar_upload_status',
       'aadhar_card_photo',
       'capture_status',
+      'captured_photo',
     ]);
+    expect(data.captured_photo).toBe('');
     expect(data.capture_status).toBe('NotCaptured');
     expect(data.aadhaar_upload_status).toBe(aadhaarStatus);
     if (aadhaarStatus === 0) {

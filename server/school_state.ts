@@ -31,8 +31,9 @@ export interface Account {
   usid: string;
   password: PasswordHash;
   profile: Profile;
-  /** Addresses below start with the origin placeholder. */
+  /** The address starts with the origin placeholder. */
   photo: string | null;
+  /** Names of the stored uploads (one card, one photo); replies hand out signed links to them. */
   aadhaarCard: string | null;
   capturedPhoto: string | null;
   captureStatus: CaptureStatus;
@@ -129,7 +130,7 @@ export async function seedSchool(
         student_id: rest.student_id,
       },
       photo: photoName === null ? null : `${ORIGIN}/images/${photoName}`,
-      aadhaarCard: aadhaarName === null ? null : `${ORIGIN}/uploads/${aadhaarName}`,
+      aadhaarCard: aadhaarName,
       capturedPhoto: null,
       captureStatus: capture_status,
       feedbacks: structuredClone(fixtures.feedbacks[fixture.usid] ?? []),

@@ -14,6 +14,7 @@ import { dayOf } from './dates';
 import { registerDevRoutes } from './dev_routes';
 import { failure } from './envelope';
 import { FaultList } from './faults';
+import { FileLinks } from './file_links';
 import { loadFixtures } from './fixtures';
 import { SignInLimits } from './limits';
 import { hostOfHeader, isLoopbackName, resolvesToLoopback } from './loopback';
@@ -143,6 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     uploadsDir,
     faults,
     relay: new PushRelay(),
+    links: new FileLinks(),
     log,
     origin: (request) => {
       const hostHeader = request.headers.host;
@@ -174,6 +176,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
   app.decorateRequest('account', null);
+  app.decorateRequest('sessionId', null);
 
   // Registered before any route or plugin, so every route has them.
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
@@ -284,8 +287,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const session =
       typeof token === 'string' && token !== '' ? ctx.school.sessions.use(token, ctx.clock()) : undefined;
     const account = session ? ctx.school.accounts.get(session.usid) : undefined;
-    if (!account) return reply.code(401).send(failure('Token invalid. Please sign in again.'));
+    if (!session || !account) return reply.code(401).send(failure('Token invalid. Please sign in again.'));
     request.account = account;
+    request.sessionId = session.id;
   });
 
   await app.register(multipart, { throwFileSizeLimit: true, limits: { files: 1, fields: 10, parts: 12 } });

@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 export interface Session {
+  /**
+   * Names the session where the token must not go (the links of the pupil's files); random, so
+   * nothing of the token can be learnt from it.
+   */
+  id: string;
   usid: string;
   deviceId: string;
   /** When the token was last presented, by the server's clock. */
@@ -19,6 +24,8 @@ export const MAX_SESSIONS_PER_ACCOUNT = 20;
 export class SessionTable {
   /** In order of last use, the least recently used first. */
   private readonly byToken = new Map<string, Session>();
+  /** Session id to token. */
+  private readonly tokenOfId = new Map<string, string>();
 
   constructor(
     private readonly idleMs = SESSION_IDLE_MS,
@@ -32,14 +39,16 @@ export class SessionTable {
 
   open(usid: string, deviceId: string, now: number): string {
     const token = randomBytes(32).toString('hex');
+    const id = randomBytes(16).toString('hex');
     const own = [...this.byToken].filter(([, session]) => session.usid === usid);
     for (const [oldToken] of own.slice(0, Math.max(0, own.length - this.maxPerAccount + 1)))
-      this.byToken.delete(oldToken);
-    this.byToken.set(token, { usid, deviceId, lastSeen: now });
+      this.remove(oldToken);
+    this.byToken.set(token, { id, usid, deviceId, lastSeen: now });
+    this.tokenOfId.set(id, token);
     while (this.byToken.size > this.maxSessions) {
       const oldest = this.byToken.keys().next().value;
       if (oldest === undefined) break;
-      this.byToken.delete(oldest);
+      this.remove(oldest);
     }
     return token;
   }
@@ -48,17 +57,39 @@ export class SessionTable {
   use(token: string, now: number): Session | undefined {
     const session = this.byToken.get(token);
     if (!session) return undefined;
+    if (now - session.lastSeen >= this.idleMs) {
+      this.remove(token);
+      return undefined;
+    }
     this.byToken.delete(token);
-    if (now - session.lastSeen >= this.idleMs) return undefined;
     session.lastSeen = now;
     this.byToken.set(token, session);
     return session;
   }
 
+  /** Whether the session of this id is still open; unlike `use`, this is no use of it. */
+  isOpen(id: string, now: number): boolean {
+    const token = this.tokenOfId.get(id);
+    const session = token === undefined ? undefined : this.byToken.get(token);
+    return session !== undefined && now - session.lastSeen < this.idleMs;
+  }
+
+  /** Ends the session of this token (a logout). */
+  end(token: string): void {
+    this.remove(token);
+  }
+
   /** Ends every session of the account but the one named. */
   endOthers(usid: string, keep: string): void {
-    for (const [token, session] of this.byToken) {
-      if (session.usid === usid && token !== keep) this.byToken.delete(token);
+    for (const [token, session] of [...this.byToken]) {
+      if (session.usid === usid && token !== keep) this.remove(token);
     }
+  }
+
+  private remove(token: string): void {
+    const session = this.byToken.get(token);
+    if (!session) return;
+    this.byToken.delete(token);
+    this.tokenOfId.delete(session.id);
   }
 }

@@ -33,7 +33,7 @@ function refusal(verdict: Exclude<TryVerdict, { allowed: true }>, what: 'tries' 
   return `${wrong} Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} and try again.`;
 }
 
-/** Sign-in by password or one-time code, and the change of password. */
+/** Sign-in by password or one-time code, sign-out, and the change of password. */
 export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const bodyOf = (request: FastifyRequest) => asMembers(request.body);
   const limits = () => ctx.school.limits;
@@ -154,6 +154,13 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     }
     ctx.school.codes.delete(account.usid);
     return signInReply(request, account, 'none');
+  });
+
+  // The token, and every file link handed to it, is refused from now on.
+  app.post('/v1/auth/logout', { config: { signedIn: true } }, async (request) => {
+    const token = request.headers.kaldokey;
+    if (typeof token === 'string') ctx.school.sessions.end(token);
+    return success({}, 'Signed out successfully');
   });
 
   app.post(

@@ -43,7 +43,8 @@ describe('uploads', () => {
     );
     expect(reply.body.response.status).toBe('Success');
     const url = String(reply.body.response.data.aadhar_card_photo);
-    expect(url).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.pdf$`));
+    expect(url.startsWith(`${server.url}/uploads/`)).toBe(true);
+    expect(new URL(url).pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.pdf$/);
     expect(url).not.toContain('evil');
     expect(readdirSync(tmpdir())).not.toContain('evil.pdf');
 
@@ -51,7 +52,9 @@ describe('uploads', () => {
     expect(served.headers.get('content-type')).toBe('application/pdf');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
-    expect(await captureStatus()).toMatchObject({ aadhaar_upload_status: 1, aadhar_card_photo: url });
+    const onRecord = await captureStatus();
+    expect(onRecord.aadhaar_upload_status).toBe(1);
+    expect(new URL(String(onRecord.aadhar_card_photo)).pathname).toBe(new URL(url).pathname);
   });
 
   test.each([
@@ -93,7 +96,8 @@ describe('uploads', () => {
     );
     expect(reply.body.response.status).toBe('Success');
     const url = String(reply.body.response.data.captured_photo);
-    expect(url).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.png$`));
+    expect(url.startsWith(`${server.url}/uploads/`)).toBe(true);
+    expect(new URL(url).pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
     expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
     expect((await captureStatus()).capture_status).toBe('Captured');
 

@@ -248,7 +248,8 @@ describe('stored files', () => {
     const token = await server.signIn();
     const status = await server.call<Envelope<Members>>('GET', '/v1/profile/StudentCaptureStatus', { token });
     const url = String(status.body.response.data.aadhar_card_photo);
-    expect(url).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.pdf$`));
+    expect(url.startsWith(`${server.url}/uploads/`)).toBe(true);
+    expect(new URL(url).pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.pdf$/);
     expect(url).not.toContain('20241001');
     const file = await fetch(url);
     expect(file.status).toBe(200);
