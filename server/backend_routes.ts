@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
@@ -29,9 +29,13 @@ const FEEDBACK_TYPES = [
 const AADHAAR_MAX_BYTES = 2 * 1024 * 1024;
 const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 const MAX_MESSAGE_LENGTH = 2000;
+/** Kept per account, the newest; older ones drop off. */
+export const MAX_LEAVES = 500;
+export const MAX_FEEDBACKS = 500;
 
 export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const signedIn = { config: { signedIn: true } };
+  const send = { config: { signedIn: true, send: true } };
   const reply = <T>(request: FastifyRequest, value: T): T => withOrigin(value, ctx.origin(request));
 
   const bodyOf = (request: FastifyRequest) => asMembers(request.body);
@@ -56,7 +60,10 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/v1/profile/capturedGuidelines', signedIn, async () => success(ctx.school.guidelines));
 
-  /** Stores the account's photo or card; replies hand out links to the one on record. */
+  /**
+   * Stores the account's one photo or card: the new file first, then the earlier one is deleted, so at
+   * every moment the account's current file exists, and at most one is kept once the writes are done.
+   */
   const store = async (
     account: Account,
     slot: 'capturedPhoto' | 'aadhaarCard',
@@ -65,11 +72,13 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
   ): Promise<string> => {
     const name = newUploadName(extension);
     await writeFile(join(ctx.uploadsDir, name), bytes);
+    const earlier = account[slot];
     account[slot] = name;
+    if (earlier !== null) await rm(join(ctx.uploadsDir, earlier), { force: true });
     return name;
   };
 
-  app.post('/v1/profile/uploadcapturedphoto', signedIn, async (request, res: FastifyReply) => {
+  app.post('/v1/profile/uploadcapturedphoto', send, async (request, res: FastifyReply) => {
     const account = accountOf(request);
     const upload = await readUpload(
       request,
@@ -87,7 +96,7 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
     return reply(request, success({ captured_photo: linkTo(request, name) }, 'Photo uploaded successfully'));
   });
 
-  app.post('/v1/profile/upload_aadharcard', signedIn, async (request, res: FastifyReply) => {
+  app.post('/v1/profile/upload_aadharcard', send, async (request, res: FastifyReply) => {
     const account = accountOf(request);
     const upload = await readUpload(
       request,
@@ -130,7 +139,7 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/v1/academics/leaves', signedIn, async (request) => success(accountOf(request).leaves));
 
-  app.post('/v1/academics/applyleave', signedIn, async (request) => {
+  app.post('/v1/academics/applyleave', send, async (request) => {
     const account = accountOf(request);
     const body = bodyOf(request);
     if (!body) return failure('Please send the leave application.');
@@ -157,10 +166,11 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
     account.leaves.unshift(
       leaveRecord(first, last, 'Pending', subject, description, daysBetween(first, last) + 1),
     );
+    account.leaves.splice(MAX_LEAVES);
     return success({}, 'Leave applied successfully');
   });
 
-  app.post('/v1/settings/feedbacks', signedIn, async (request) => {
+  app.post('/v1/settings/feedbacks', send, async (request) => {
     const account = accountOf(request);
     const body = bodyOf(request);
     const type = body?.feedback_type;
@@ -176,6 +186,7 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
       responded_by_first_name: null,
       response: null,
     });
+    account.feedbacks.splice(MAX_FEEDBACKS);
     return success({}, 'Thank you, your message has reached the school.');
   });
 

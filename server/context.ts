@@ -23,6 +23,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers only requests that carry the token of a signed-in parent. */
     signedIn?: boolean;
+    /** A send of the parent's (a leave, a message, an upload), counted by the per-account rate. */
+    send?: boolean;
   }
   interface FastifyRequest {
     account: Account | null;

@@ -163,3 +163,34 @@ export function stricter(a: TryVerdict, b: TryVerdict): TryVerdict {
   if (a.locked !== b.locked) return a.locked ? a : b;
   return a.waitMs >= b.waitMs ? a : b;
 }
+
+/** How many sends (leaves, messages, uploads) one account may make a minute. */
+export const SENDS_PER_MINUTE = 30;
+export const TOO_MANY_SENDS = 'Too many requests. Please wait a minute and try again.';
+
+/** Sends per account over a sliding minute; a refused send is not counted. */
+export class SendRate {
+  private readonly sent = new Map<string, number[]>();
+
+  constructor(
+    private readonly perMinute = SENDS_PER_MINUTE,
+    private readonly maxKeys = MAX_FOLLOWED_KEYS,
+  ) {}
+
+  /** Counts a send of the account and answers 0, or refuses it and answers the milliseconds to wait. */
+  take(usid: string, now: number): number {
+    const times = (this.sent.get(usid) ?? []).filter((at) => now - at < MINUTE);
+    this.sent.delete(usid);
+    if (times.length >= this.perMinute) {
+      this.sent.set(usid, times);
+      return times[0] + MINUTE - now;
+    }
+    times.push(now);
+    this.sent.set(usid, times);
+    if (this.sent.size > this.maxKeys) {
+      const oldest = this.sent.keys().next().value;
+      if (oldest !== undefined) this.sent.delete(oldest);
+    }
+    return 0;
+  }
+}

@@ -13,7 +13,7 @@ import type {
   Fixtures,
   SectionRecord,
 } from './fixtures';
-import { SignInLimits } from './limits';
+import { SendRate, SignInLimits } from './limits';
 import type { PasswordHash } from './passwords';
 import { hashPassword } from './passwords';
 import { makePdf } from './pdf';
@@ -54,6 +54,7 @@ export interface SchoolState {
   sessions: SessionTable;
   codes: Map<string, OneTimeCode>;
   limits: SignInLimits;
+  sendRate: SendRate;
   storeVersion: string;
   banners: { img: string; banner_status: string }[];
   alerts: { message: string; date: string }[];
@@ -149,6 +150,7 @@ export async function seedSchool(
     sessions: new SessionTable(),
     codes: new Map(),
     limits: new SignInLimits(),
+    sendRate: new SendRate(),
     storeVersion,
     banners: fixtures.banners.map((b) => ({
       img: `${ORIGIN}/images/${b.image}`,

@@ -16,7 +16,7 @@ import { failure } from './envelope';
 import { FaultList } from './faults';
 import { FileLinks } from './file_links';
 import { loadFixtures } from './fixtures';
-import { SignInLimits } from './limits';
+import { SignInLimits, TOO_MANY_SENDS } from './limits';
 import { hostOfHeader, isLoopbackName, resolvesToLoopback } from './loopback';
 import { registerPublicRoutes } from './public_routes';
 import { PushRelay } from './push_relay';
@@ -290,6 +290,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!session || !account) return reply.code(401).send(failure('Token invalid. Please sign in again.'));
     request.account = account;
     request.sessionId = session.id;
+    // Counted before the body is read, so a flood of uploads costs the server no disk and little work.
+    if (!request.routeOptions.config.send) return;
+    const waitMs = ctx.school.sendRate.take(account.usid, ctx.clock());
+    if (waitMs > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+        .send(failure(TOO_MANY_SENDS));
+    }
   });
 
   await app.register(multipart, { throwFileSizeLimit: true, limits: { files: 1, fields: 10, parts: 12 } });
