@@ -11,6 +11,8 @@ const record =
     return answer;
   };
 let backgroundHandler: ((remote: unknown) => Promise<void>) | null = null;
+let mockLibraryToken = '';
+let mockFinishDeletion: (() => void) | null = null;
 
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
@@ -32,7 +34,16 @@ jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { AUTHORIZED: 1, PROVISIONAL: 2, DENIED: 0 },
   getMessaging: () => 'messaging',
   requestPermission: jest.fn(async () => 0),
-  getToken: jest.fn(async () => ''),
+  getToken: jest.fn(async () => mockLibraryToken),
+  deleteToken: jest.fn(
+    (messaging: unknown) =>
+      new Promise<void>((resolve) => {
+        mockFinishDeletion = () => {
+          mockLibraryToken = messaging === 'messaging' ? 'token-after' : '';
+          resolve();
+        };
+      }),
+  ),
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   onTokenRefresh: jest.fn(() => () => undefined),
@@ -112,4 +123,16 @@ test('the background handler hands the library message over in the seam form', a
   ]);
   expect(await push.getToken()).toBeNull();
   expect(await push.requestPermission()).toBe(false);
+});
+
+test('logout deletes the token through the library, and a token asked for meanwhile is the one after it', async () => {
+  const push = createPush();
+  mockLibraryToken = 'token-before';
+  expect(await push.getToken()).toBe('token-before');
+  const deleted = push.deleteToken();
+  const next = push.getToken();
+  mockFinishDeletion?.();
+  await deleted;
+  expect(await next).toBe('token-after');
+  mockLibraryToken = '';
 });

@@ -31,6 +31,7 @@ export class DeferredPush implements Push {
   private background: ((message: PushMessage) => Promise<void>) | null = null;
   private deliveryMetrics: boolean | null = null;
   private ready: LoadedPush | null = null;
+  private deleting: Promise<void> | null = null;
 
   constructor(
     private readonly load: (config: PushProjectConfig) => Promise<LoadedPush>,
@@ -57,7 +58,20 @@ export class DeferredPush implements Push {
   }
 
   async getToken(): Promise<string | null> {
+    // A token asked for during a logout's deletion is the fresh one, never the one being deleted.
+    await this.deleting?.catch(() => undefined);
     return (await this.adapter()).getToken();
+  }
+
+  deleteToken(): Promise<void> {
+    const deleting = this.adapter().then((adapter) => adapter.deleteToken());
+    this.deleting = deleting;
+    void deleting
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.deleting === deleting) this.deleting = null;
+      });
+    return deleting;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {

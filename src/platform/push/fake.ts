@@ -10,6 +10,9 @@ export class FakePush implements Push {
   permissionGranted = false;
   token: string | null = null;
   tokenError: Error | null = null;
+  /** The token each deletion took away. */
+  readonly deletedTokens: (string | null)[] = [];
+  deleteError: Error | null = null;
   initialMessage: PushMessage | null = null;
   readonly tokenRefresh = new Listeners<string>();
   readonly foreground = new Listeners<PushMessage>();
@@ -31,6 +34,12 @@ export class FakePush implements Push {
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return this.tokenRefresh.add(listener);
+  }
+
+  async deleteToken(): Promise<void> {
+    if (this.deleteError) throw this.deleteError;
+    this.deletedTokens.push(this.token);
+    this.token = null;
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {

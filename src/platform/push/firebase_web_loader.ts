@@ -1,9 +1,9 @@
 import { getApps, initializeApp } from '@firebase/app';
-import { getMessaging, getToken, isSupported, onMessage } from '@firebase/messaging';
+import { deleteToken, getMessaging, getToken, isSupported, onMessage } from '@firebase/messaging';
 import type { PushProjectConfig } from '../../config/settings';
 import type { LoadedPush } from './deferred_push';
 import { createFirebaseWebPush, type WorkerHost } from './firebase_web_push';
-import { takeForPage } from './worker_inbox';
+import { dropForPage, takeForPage } from './worker_inbox';
 
 /** Served from public/; its own scope, so it never stands between the page and the network. */
 const workerUrl = '/firebase-messaging-sw.js';
@@ -17,6 +17,10 @@ const browserWorkerHost: WorkerHost = {
     return () => navigator.serviceWorker.removeEventListener('message', received);
   },
   takeWaiting: () => takeForPage(indexedDB),
+  dropWaiting: () => dropForPage(indexedDB),
+  async unsubscribe(registration) {
+    await (await registration.pushManager.getSubscription())?.unsubscribe();
+  },
   onVisible(listener) {
     const changed = () => {
       if (document.visibilityState === 'visible') listener();
@@ -34,7 +38,7 @@ export function loadFirebaseWebPush(
 ): Promise<LoadedPush> {
   return createFirebaseWebPush(
     config,
-    { getApps, initializeApp, isSupported, getMessaging, getToken, onMessage },
+    { getApps, initializeApp, isSupported, getMessaging, getToken, deleteToken, onMessage },
     browserWorkerHost,
     log,
   );

@@ -38,6 +38,15 @@ class FakeSdk implements FirebaseWebSdk {
     this.tokenOptions.push(options);
     return this.tokens.length > 1 ? (this.tokens.shift() as string) : this.tokens[0];
   };
+  deleteFails = false;
+  deletions = 0;
+  deleteToken = async () => {
+    if (this.deleteFails) throw new TypeError('Failed to fetch');
+    this.deletions += 1;
+    // The push service's next token for this browser is a new one.
+    this.tokens = ['token-fresh'];
+    return true;
+  };
   onMessage = (_messaging: Messaging, next: (payload: MessagePayload) => void) => {
     this.handler = next;
     return () => {
@@ -64,6 +73,13 @@ class FakeHost implements WorkerHost {
     const taken = this.waiting;
     this.waiting = { launch: null, received: [] };
     return taken;
+  };
+  dropWaiting = async () => {
+    this.waiting = { launch: null, received: [] };
+  };
+  unsubscribed: ServiceWorkerRegistration[] = [];
+  unsubscribe = async (registration: ServiceWorkerRegistration) => {
+    this.unsubscribed.push(registration);
   };
   onVisible = (listener: () => void) => {
     this.visibleListener = listener;
@@ -154,4 +170,42 @@ test('what the worker kept reaches the background handler once, and the launch m
   host.visibleListener?.();
   await settle();
   expect(kept).toEqual(['one', 'two', 'three']);
+});
+
+describe('deleting the token at logout', () => {
+  test.each([
+    { when: 'the push service answers', offline: false, deletions: 1, unsubscribed: 0 },
+    { when: 'the push service cannot be reached', offline: true, deletions: 0, unsubscribed: 1 },
+  ])(
+    'when $when: nothing more arrives for it, nothing kept for the page is handed over, and no renewal is announced',
+    async ({ offline, deletions, unsubscribed }) => {
+      const sdk = new FakeSdk();
+      sdk.tokens = ['token-a'];
+      sdk.deleteFails = offline;
+      const host = new FakeHost();
+      host.waiting = {
+        launch: { fcmMessageId: 'launch', notification: { body: 'Opened the app' } },
+        received: [],
+      };
+      const lines: string[] = [];
+      const push = await createFirebaseWebPush(config, sdk, host, (l) => lines.push(l));
+      const renewed: string[] = [];
+      push.onTokenRefresh((t) => renewed.push(t));
+      expect(await push.getToken()).toBe('token-a');
+      expect((await push.getInitialMessage())?.messageId).toBe('launch');
+      host.waiting = { launch: null, received: [{ notification: { body: 'for the family that left' } }] };
+
+      await push.deleteToken();
+      expect(sdk.deletions).toBe(deletions);
+      expect(host.unsubscribed).toEqual(unsubscribed ? [host.registration] : []);
+      expect(host.waiting).toEqual({ launch: null, received: [] });
+      expect(await push.getInitialMessage()).toBeNull();
+      expect(lines.join('\n')).not.toContain('token-a');
+
+      if (!offline) {
+        expect(await push.getToken()).toBe('token-fresh');
+        expect(renewed).toEqual([]);
+      }
+    },
+  );
 });

@@ -13,6 +13,7 @@ export interface FirebaseWebSdk {
   isSupported(): Promise<boolean>;
   getMessaging(app: FirebaseApp): Messaging;
   getToken(messaging: Messaging, options: GetTokenOptions): Promise<string>;
+  deleteToken(messaging: Messaging): Promise<boolean>;
   onMessage(messaging: Messaging, next: (payload: MessagePayload) => void): Unsubscribe;
 }
 
@@ -31,6 +32,10 @@ export interface WorkerHost {
   onWorkerMessage(listener: (data: unknown) => void): Unsubscribe;
   /** Takes what the worker kept, so that each message is handed over once. */
   takeWaiting(): Promise<WaitingMessages>;
+  /** Throws away what the worker kept. */
+  dropWaiting(): Promise<void>;
+  /** Ends the browser's push subscription of the registration, if it has one. */
+  unsubscribe(registration: ServiceWorkerRegistration): Promise<void>;
   onVisible(listener: () => void): Unsubscribe;
   permissionGranted(): boolean;
 }
@@ -63,6 +68,7 @@ export async function createFirebaseWebPush(
 
   const none: LoadedPush = {
     getToken: async () => null,
+    deleteToken: async () => {},
     onTokenRefresh: (listener) => tokenRefresh.add(listener),
     onForegroundMessage: (listener) => foreground.add(listener),
     onMessageOpened: (listener) => opened.add(listener),
@@ -146,6 +152,22 @@ export async function createFirebaseWebPush(
   return {
     ...none,
     getToken: token,
+    async deleteToken() {
+      known = null;
+      launch = null;
+      try {
+        await sdk.deleteToken(messaging);
+      } catch (error) {
+        // Offline, the SDK keeps its token: the browser's subscription goes all the same, so nothing
+        // more arrives for it, and the SDK replaces the token when it is next asked for one.
+        log(`push: token not deleted at the push service, ${errorName(error)}`);
+        await host
+          .unsubscribe(registration)
+          .catch((failure: unknown) => log(`push: subscription not ended, ${errorName(failure)}`));
+      }
+      // What arrived for the family that leaves is not handed to the next one.
+      await host.dropWaiting();
+    },
     async getInitialMessage() {
       await firstTake;
       // Kept for the page's life: the dashboard asks again when it first appears.
@@ -156,4 +178,8 @@ export async function createFirebaseWebPush(
       void firstTake.then(deliver).catch(() => log('push: a kept message was not handed over'));
     },
   };
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
 }

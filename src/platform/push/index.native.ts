@@ -1,6 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   experimentalSetDeliveryMetricsExportedToBigQueryEnabled,
   getInitialNotification,
   getMessaging,
@@ -38,6 +39,8 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
 
 /** Firebase Cloud Messaging through React Native Firebase. */
 export function createPush(): Push {
+  // A token asked for while a logout deletes the last one is the fresh one.
+  let deleting: Promise<void> | null = null;
   return {
     async initialize(config) {
       // Native builds usually bring the default app from their Google services file.
@@ -62,6 +65,7 @@ export function createPush(): Push {
       return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
     },
     async getToken() {
+      await deleting?.catch(() => undefined);
       try {
         const token = await getToken(getMessaging());
         return token === '' ? null : token;
@@ -69,6 +73,16 @@ export function createPush(): Push {
         // No token on this device (no Play services, no network): the same as having none.
         return null;
       }
+    },
+    deleteToken() {
+      const current = deleteToken(getMessaging());
+      deleting = current;
+      void current
+        .catch(() => undefined)
+        .finally(() => {
+          if (deleting === current) deleting = null;
+        });
+      return current;
     },
     onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), (token: string) => listener(token)),
     onForegroundMessage: (listener) =>

@@ -26,6 +26,7 @@ function environment(storedToken: string | null = null) {
   const timers: { run: () => void; ms: number }[] = [];
   const lines: string[] = [];
   let token = storedToken;
+  let made = 0;
   const env: RelayEnvironment = {
     openStream: (url) => {
       const stream = new FakeStream(url);
@@ -36,7 +37,10 @@ function environment(storedToken: string | null = null) {
     writeToken: async (value) => {
       token = value;
     },
-    newToken: () => 'relay-new-device',
+    forgetToken: async () => {
+      token = null;
+    },
+    newToken: () => (++made === 1 ? 'relay-new-device' : `relay-new-device-${made}`),
     setTimer: (run, ms) => timers.push({ run, ms }),
     log: (line) => lines.push(line),
   };
@@ -97,6 +101,39 @@ test('a dropped stream is opened again after growing pauses, which start over on
   expect(timers.at(-1)?.ms).toBe(reconnectDelaysMs[0]);
 });
 
+test('a deleted token takes its stream with it; the next token asked for is a fresh one with a stream of its own', async () => {
+  const { env, streams, timers, token } = environment('relay-a');
+  const push = await createRelayPush(relayUrl, env);
+  const seen: string[] = [];
+  push.onForegroundMessage((m) => seen.push(`foreground ${m.messageId}`));
+  push.onTokenRefresh((t) => seen.push(`token ${t}`));
+  push.setBackgroundMessageHandler(async (m) => {
+    seen.push(`kept ${m.messageId}`);
+  });
+  // The stream drops, and a new attempt is planned when the parent logs out.
+  streams[0].fire('error');
+  expect(timers).toHaveLength(1);
+
+  await push.deleteToken();
+  expect(streams[0].closed).toBe(true);
+  expect(token()).toBeNull();
+  timers[0].run();
+  expect(streams).toHaveLength(1);
+  // What the old stream still says comes to nothing.
+  streams[0].fire('message', frame);
+  streams[0].fire('opened', frame);
+  streams[0].fire('token', { token: 'relay-renewed' });
+
+  const [fresh, again] = await Promise.all([push.getToken(), push.getToken()]);
+  expect(fresh).toBe('relay-new-device');
+  expect(again).toBe(fresh);
+  expect(token()).toBe(fresh);
+  expect(streams.map((s) => s.url.split('token=')[1])).toEqual(['relay-a', fresh]);
+  streams[1].fire('message', { ...frame, messageId: 'm2' });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(seen).toEqual(['foreground m2']);
+});
+
 describe('the browser seam in front of the adapter', () => {
   const config = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
@@ -125,6 +162,25 @@ describe('the browser seam in front of the adapter', () => {
     expect(await token).toBe('relay-a');
     streams[0].fire('message', frame);
     expect(messages.map((m) => m.messageId)).toEqual(['m1']);
+  });
+
+  test('a token asked for while the last one is being deleted is the fresh one', async () => {
+    const { env } = environment('relay-a');
+    let forget!: () => void;
+    const forgetting = new Promise<void>((resolve) => (forget = resolve));
+    const slow: RelayEnvironment = { ...env, forgetToken: () => forgetting.then(env.forgetToken) };
+    const push = new DeferredPush(
+      () => createRelayPush(relayUrl, slow),
+      { current: () => 'granted', ask: async () => 'granted' },
+      () => undefined,
+    );
+    await push.initialize(config);
+    expect(await push.getToken()).toBe('relay-a');
+    const deleted = push.deleteToken();
+    const next = push.getToken();
+    forget();
+    await deleted;
+    expect(await next).toBe('relay-new-device');
   });
 
   test('a tap on a tray entry counts as opening, and a failed load is tried again', async () => {

@@ -15,6 +15,7 @@ export interface RelayEnvironment {
   openStream(url: string): EventStream;
   readToken(): Promise<string | null>;
   writeToken(token: string): Promise<void>;
+  forgetToken(): Promise<void>;
   newToken(): string;
   setTimer(run: () => void, ms: number): unknown;
   log(line: string): void;
@@ -44,6 +45,7 @@ export function browserRelayEnvironment(log: (line: string) => void): RelayEnvir
       return typeof token === 'string' ? token : null;
     },
     writeToken: (token) => device.put(tokenKey, token),
+    forgetToken: () => device.delete(tokenKey),
     newToken: randomToken,
     setTimer: (run, ms) => setTimeout(run, ms),
     log,
@@ -53,21 +55,19 @@ export function browserRelayEnvironment(log: (line: string) => void): RelayEnvir
 /**
  * The local school server's relay in place of the push service: one token per browser, messages
  * and opened messages over one event stream, token renewals, and a new connection with growing
- * pauses whenever the stream drops.
+ * pauses whenever the stream drops. A deleted token takes its stream with it; the next `getToken`
+ * makes a fresh token and listens with that.
  */
 export async function createRelayPush(relayUrl: string, env: RelayEnvironment): Promise<LoadedPush> {
-  let token: string = (await env.readToken().catch(() => null)) ?? '';
-  if (token === '') {
-    token = env.newToken();
-    // A browser that cannot keep it gets a token for this visit only.
-    await env.writeToken(token).catch(() => env.log('push relay: device token not kept'));
-  }
+  let token = '';
+  let stream: EventStream | null = null;
+  // Streams and reconnections of a token that has been deleted since do nothing more.
+  let generation = 0;
   const tokenRefresh = new Listeners<string>();
   const foreground = new Listeners<PushMessage>();
   const opened = new Listeners<PushMessage>();
   let background: ((message: PushMessage) => Promise<void>) | null = null;
   let failures = 0;
-  let timer: unknown = null;
 
   const parse = (event: { data?: unknown }): PushMessage | null => {
     let message: PushMessage | null;
@@ -80,30 +80,34 @@ export async function createRelayPush(relayUrl: string, env: RelayEnvironment): 
     return message;
   };
 
-  const connect = (): void => {
-    timer = null;
-    const stream = env.openStream(
+  const connect = (listening: number): void => {
+    if (listening !== generation) return;
+    const current = env.openStream(
       `${new URL('stream', relayUrl).toString()}?token=${encodeURIComponent(token)}`,
     );
-    stream.addEventListener('open', () => {
-      failures = 0;
+    stream = current;
+    const live = () => listening === generation;
+    current.addEventListener('open', () => {
+      if (live()) failures = 0;
     });
     let lost = false;
-    stream.addEventListener('error', () => {
-      if (lost) return;
+    current.addEventListener('error', () => {
+      if (lost || !live()) return;
       lost = true;
       // The browser would retry on its own, but not after an error reply: the client decides.
-      stream.close();
+      current.close();
       const delay = reconnectDelaysMs[Math.min(failures, reconnectDelaysMs.length - 1)];
       failures += 1;
       env.log(`push relay: connection lost, next attempt in ${delay / 1000} s`);
-      if (timer === null) timer = env.setTimer(connect, delay);
+      env.setTimer(() => connect(listening), delay);
     });
-    stream.addEventListener('message', (event) => {
+    current.addEventListener('message', (event) => {
+      if (!live()) return;
       const message = parse(event);
       if (message) foreground.emit(message);
     });
-    stream.addEventListener('opened', (event) => {
+    current.addEventListener('opened', (event) => {
+      if (!live()) return;
       const message = parse(event);
       if (!message) return;
       // A message opened from the tray reached the device while the app was in the background.
@@ -111,7 +115,8 @@ export async function createRelayPush(relayUrl: string, env: RelayEnvironment): 
         .catch((error: unknown) => env.log(`push relay: background handler failed, ${errorName(error)}`))
         .finally(() => opened.emit(message));
     });
-    stream.addEventListener('token', (event) => {
+    current.addEventListener('token', (event) => {
+      if (!live()) return;
       let renewed: unknown;
       try {
         renewed = (JSON.parse(String(event.data)) as { token?: unknown }).token;
@@ -125,12 +130,42 @@ export async function createRelayPush(relayUrl: string, env: RelayEnvironment): 
       tokenRefresh.emit(renewed);
     });
   };
-  connect();
+
+  const start = async (): Promise<string> => {
+    let kept = (await env.readToken().catch(() => null)) ?? '';
+    if (kept === '') {
+      kept = env.newToken();
+      // A browser that cannot keep it gets a token for this visit only.
+      await env.writeToken(kept).catch(() => env.log('push relay: device token not kept'));
+    }
+    token = kept;
+    connect(generation);
+    return token;
+  };
+
+  // A token is made, or deleted, by one step at a time.
+  let steps: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = steps.then(step, step);
+    steps = run.catch(() => undefined);
+    return run;
+  };
+
+  await inTurn(start);
 
   return {
     async getToken() {
-      return token;
+      return token !== '' ? token : inTurn(() => (token !== '' ? Promise.resolve(token) : start()));
     },
+    deleteToken: () =>
+      inTurn(async () => {
+        generation += 1;
+        failures = 0;
+        token = '';
+        stream?.close();
+        stream = null;
+        await env.forgetToken();
+      }),
     onTokenRefresh: (listener) => tokenRefresh.add(listener),
     onForegroundMessage: (listener) => foreground.add(listener),
     onMessageOpened: (listener) => opened.add(listener),

@@ -20,6 +20,11 @@ export interface Push {
   /** The device token, or null when there is none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Deletes the device token at logout: the push service sends nothing more to it, and the next
+   * `getToken` makes a fresh one, so the next parent on this device never gets the last one's messages.
+   */
+  deleteToken(): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Messages the parent opens from the tray while the app runs in the background. */
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;

@@ -73,3 +73,15 @@ export async function takeForPage(factory: IDBFactory): Promise<WaitingMessages>
     db.close();
   }
 }
+
+/** Throws away everything kept: at logout, so nothing for the family that left reaches the next. */
+export async function dropForPage(factory: IDBFactory): Promise<void> {
+  const db = await open(factory);
+  try {
+    const transaction = db.transaction(storeName, 'readwrite');
+    transaction.objectStore(storeName).clear();
+    await finished(transaction);
+  } finally {
+    db.close();
+  }
+}
