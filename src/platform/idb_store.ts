@@ -5,6 +5,8 @@ export interface RecordStore {
   /** Stores the value only when the key is free; false when the key was taken. */
   add(key: string, value: unknown): Promise<boolean>;
   delete(key: string): Promise<void>;
+  /** Removes every record. */
+  clear(): Promise<void>;
 }
 
 function done(request: IDBRequest): Promise<unknown> {
@@ -64,6 +66,7 @@ export function openIdbStore(
     get: (key) => run('readonly', (store) => done(store.get(key))),
     put: (key, value) => run('readwrite', (store) => done(store.put(value, key)).then(() => undefined)),
     delete: (key) => run('readwrite', (store) => done(store.delete(key)).then(() => undefined)),
+    clear: () => run('readwrite', (store) => done(store.clear()).then(() => undefined)),
     add: async (key, value) => {
       const db = await database();
       const transaction = db.transaction(storeName, 'readwrite');

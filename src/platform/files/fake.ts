@@ -11,6 +11,15 @@ export class FakeFiles implements Files {
     return this.directory;
   }
 
+  removeAllError: Error | null = null;
+
+  async removeAll(): Promise<void> {
+    if (this.removeAllError) throw this.removeAllError;
+    for (const path of [...this.stored.keys()]) {
+      if (this.directory !== null && path.startsWith(`${this.directory}/`)) this.stored.delete(path);
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
     return this.stored.has(path);
   }

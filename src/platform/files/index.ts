@@ -17,6 +17,9 @@ export function createWebFiles(store: RecordStore | null): Files {
     async documentsDirectory() {
       return store === null ? null : webDocumentsDirectory;
     },
+    async removeAll() {
+      await store?.clear();
+    },
     async exists(path) {
       return (await stored(path)) !== null;
     },

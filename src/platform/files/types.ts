@@ -15,6 +15,8 @@ export interface LocalFile {
 export interface Files {
   /** The app's documents directory, or null when it does not exist. */
   documentsDirectory(): Promise<string | null>;
+  /** Removes every file kept in the documents directory (at logout). */
+  removeAll(): Promise<void>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
   copy(from: LocalFile, to: string): Promise<LocalFile>;

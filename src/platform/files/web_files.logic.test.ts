@@ -24,6 +24,18 @@ describe('web documents folder', () => {
     expect(await files.exists(path)).toBe(false);
   });
 
+  test('at logout every copy goes, and copies can be kept again afterwards', async () => {
+    const records = new MemoryRecordStore();
+    const files = createWebFiles(records);
+    const paths = [`${webDocumentsDirectory}/1.png`, `${webDocumentsDirectory}/2.png`];
+    for (const path of paths) await files.copy(picture(), path);
+    await files.removeAll();
+    expect([...records.records.keys()]).toEqual([]);
+    await files.copy(picture(), paths[0]);
+    expect(await files.exists(paths[0])).toBe(true);
+    await expect(createWebFiles(null).removeAll()).resolves.toBeUndefined();
+  });
+
   test('without IndexedDB there is no documents directory', async () => {
     const files = createWebFiles(null);
     expect(await files.documentsDirectory()).toBeNull();

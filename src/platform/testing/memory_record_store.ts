@@ -21,4 +21,8 @@ export class MemoryRecordStore implements RecordStore {
   async delete(key: string): Promise<void> {
     this.records.delete(key);
   }
+
+  async clear(): Promise<void> {
+    this.records.clear();
+  }
 }
