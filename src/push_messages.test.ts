@@ -4,6 +4,8 @@ import type * as PhoneBuild from './config/testing/phone_build';
 import { fakePlatform, type FakePlatform } from './platform/fake';
 import type { PushMessage } from './platform/push/types';
 import { checkAndUpdateToken, receivePushMessage } from './push_messages';
+import { markStoredMessageRead } from './data/local_data_source/stored_message_list';
+import { NotificationModel } from './data/local_data_source/notification_model';
 
 // These tests run as the phone, whose builds carry absolute addresses.
 type PhoneBuildModule = typeof PhoneBuild;
@@ -14,9 +16,12 @@ jest.mock('expo-constants', () =>
 let services: FakePlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+const session = 'session-token-of-aarav';
+
 beforeEach(async () => {
   services = fakePlatform();
   await main(services);
+  await SharedPrefUtil.instance.saveToken(session);
 });
 
 const message: PushMessage = {
@@ -86,4 +91,65 @@ test('the token is stored when it differs, renewals replace it, and its value ne
   await settle();
   expect(await SharedPrefUtil.instance.getFcmToken()).toBe('device-token-2');
   expect(services.debugLog.lines.join('\n')).not.toMatch(/device-token/);
+});
+
+describe('a message is kept only for the parent signed in when it arrives', () => {
+  const storedBodies = async () => {
+    const text = await SharedPrefUtil.instance.getFcmList();
+    return text === '' ? [] : (JSON.parse(text) as { body: string }[]).map((r) => r.body);
+  };
+  const store = () => SharedPrefUtil.instance;
+
+  test.each<{ when: string; before?: () => Promise<void>; meanwhile?: () => Promise<void>; kept: boolean }>([
+    { when: 'the parent is signed in throughout', kept: true },
+    {
+      when: 'nobody is signed in',
+      before: () => store().clearSharedPreferences(),
+      kept: false,
+    },
+    {
+      when: 'the session cannot be read',
+      before: async () => {
+        services.protectedStorage.failing = new Error('keystore locked');
+      },
+      kept: false,
+    },
+    {
+      when: 'the parent logs out before it is written',
+      meanwhile: () => store().clearSharedPreferences(),
+      kept: false,
+    },
+    {
+      when: 'another parent has signed in before it is written',
+      meanwhile: async () => {
+        await store().clearSharedPreferences();
+        await store().saveToken('session-token-of-diya');
+      },
+      kept: false,
+    },
+  ])('when $when, kept: $kept', async ({ before, meanwhile, kept }) => {
+    await before?.();
+    // A read mark being written holds the list, so the message waits for its turn.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const holding = markStoredMessageRead(
+      {
+        getFcmList: async () => {
+          await held;
+          return '';
+        },
+        saveFCMListMessages: async () => undefined,
+      },
+      new NotificationModel('x', 'y', 'z', false, ''),
+      0,
+      1,
+    );
+    const arriving = receivePushMessage({ notification: { title: 'Fees', body: 'Fee reminder for Aarav' } });
+    await settle();
+    await meanwhile?.();
+    release();
+    await Promise.all([holding, arriving]);
+    services.protectedStorage.failing = null;
+    expect(await storedBodies()).toEqual(kept ? ['Fee reminder for Aarav'] : []);
+  });
 });

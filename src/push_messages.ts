@@ -94,14 +94,32 @@ export function checkAndUpdateToken(store: SharedPrefUtil): Unsubscribe {
   };
 }
 
+/** The session token of the parent signed in on this device; "" when nobody is, or the store cannot say. */
+async function signedInSession(store: SharedPrefUtil): Promise<string> {
+  try {
+    return await store.getToken();
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The platform-side receiver: every message that reaches the device goes into the stored message
- * list. It is hooked to the foreground stream and to the background handler at start-up.
+ * list. It is hooked to the foreground stream and to the background handler at start-up. A message
+ * that arrives while nobody is signed in is not kept, nor one whose parent has left before it is
+ * written: on a shared phone or browser the next parent may be another family.
  */
 export async function receivePushMessage(message: PushMessage): Promise<void> {
   const receivedAt = new Date();
   try {
-    await appendReceivedMessage(SharedPrefUtil.instance, message, receivedAt);
+    const store = SharedPrefUtil.instance;
+    const session = await signedInSession(store);
+    if (session === '') {
+      platform().debugLog.log('push message not kept: nobody is signed in');
+      return;
+    }
+    const sameSession = async () => (await signedInSession(store)) === session;
+    await appendReceivedMessage(store, message, receivedAt, sameSession);
   } catch (error) {
     platform().debugLog.log(`push message not kept: ${error instanceof Error ? error.name : 'error'}`);
   }

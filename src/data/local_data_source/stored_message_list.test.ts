@@ -1,12 +1,14 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
-import { installPlatform } from '../../platform';
+import { installPlatform, platform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
+import type { FakePreferences } from '../../platform/preferences/fake';
 import { NotificationModel } from './notification_model';
 import { SharedPrefUtil } from './shared_pref_util';
 import {
   isoWithOffset,
   appendReceivedMessage,
+  emptyStoredMessages,
   markStoredMessageRead,
   maxStoredMessages,
   parseStoredMessages,
@@ -190,6 +192,28 @@ describe('setting a read mark', () => {
       { ...record('A').toJson(), readingStatus: true },
       { title: 'half' },
     ]);
+  });
+});
+
+describe('emptying the list at logout', () => {
+  test.each<[string, (store: SharedPrefUtil) => Promise<boolean>]>([
+    ['a message', (store) => appendReceivedMessage(store, { notification: { title: 'B', body: 'new' } })],
+    ['a read mark', (store) => markStoredMessageRead(store, record('A'), 0, 1)],
+  ])('%s on its way when the store is cleared does not bring the list back', async (_case, change) => {
+    const store = await slowStore();
+    await store.saveFCMListMessages(JSON.stringify([record('A').toJson()]));
+    const onItsWay = change(store);
+    await store.clearSharedPreferences();
+    await emptyStoredMessages(store);
+    await onItsWay;
+    expect(await store.getFcmList()).toBe('');
+  });
+
+  test('an empty list is not written: a cleared store stays without a key', async () => {
+    const store = await slowStore();
+    await store.clearSharedPreferences();
+    await emptyStoredMessages(store);
+    expect((platform().preferences as FakePreferences).values.size).toBe(0);
   });
 });
 

@@ -74,13 +74,16 @@ export function isoWithOffset(at: Date, offsetMinutes: number): string {
 
 /**
  * The receiver: puts a received message at the front of the stored list as one unread record,
- * keeping at most `maxStoredMessages`. Elements that readers cannot use are left as they are. A message without a notification part (a silent data
- * message) has nothing to show and is not kept.
+ * keeping at most `maxStoredMessages`. Elements that readers cannot use are left as they are. A message
+ * without a notification part (a silent data message) has nothing to show and is not kept, and neither
+ * is one for which `keep` answers false when its turn to be written comes (the parent it came for has
+ * left meanwhile).
  */
 export function appendReceivedMessage(
   store: ListStore,
   message: ReceivedMessage,
   receivedAt: Date = new Date(),
+  keep: () => Promise<boolean> = async () => true,
 ): Promise<boolean> {
   const notification = message.notification;
   if (!notification || (notification.title === undefined && notification.body === undefined)) {
@@ -95,9 +98,20 @@ export function appendReceivedMessage(
     typeof targetPage === 'string' ? targetPage : '',
   );
   return serialised(async () => {
+    if (!(await keep())) return false;
     const list = [record.toJson(), ...elements(await store.getFcmList())].slice(0, maxStoredMessages);
     await store.saveFCMListMessages(JSON.stringify(list));
     return true;
+  });
+}
+
+/**
+ * Empties the stored list once every change already asked for is written, so that a message or a
+ * read mark that was on its way when the store was cleared does not bring the list back.
+ */
+export function emptyStoredMessages(store: ListStore): Promise<void> {
+  return serialised(async () => {
+    if ((await store.getFcmList()) !== '') await store.saveFCMListMessages('');
   });
 }
 
