@@ -77,6 +77,8 @@ const config: ExpoConfig = {
     storeCountry: 'IN',
     storeLookupUrl: env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '/store/lookup',
     pushRelayUrl: env.EXPO_PUBLIC_PUSH_RELAY_URL ?? '/dev/push/',
+    // The local school server's; empty for a backend without it.
+    logoutPath: env.EXPO_PUBLIC_LOGOUT_PATH ?? 'auth/logout',
     pushProject: {
       apiKey: env.EXPO_PUBLIC_PUSH_API_KEY ?? '',
       appId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',

@@ -19,6 +19,11 @@ export interface Settings {
   storeCountry: string;
   storeLookupUrl: string;
   pushRelayUrl: string;
+  /**
+   * Where, under the backend base, a logout ends the session at the school (POST with the token
+   * header); empty for a backend that has no such endpoint, and then no call is made.
+   */
+  logoutPath: string;
   pushProject: PushProjectConfig;
   connectTimeoutMs: number;
   sendTimeoutMs: number;
@@ -36,6 +41,7 @@ const defaults: Settings = {
   storeCountry: 'IN',
   storeLookupUrl: '/store/lookup',
   pushRelayUrl: '/dev/push/',
+  logoutPath: 'auth/logout',
   pushProject: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   connectTimeoutMs: 60_000,
   sendTimeoutMs: 60_000,
