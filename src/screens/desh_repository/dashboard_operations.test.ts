@@ -37,7 +37,8 @@ describe('getPicStatus', () => {
     await store.saveUploadedAadharUrl('https://old.example/card.pdf');
     const result = await repo.getPicStatus();
     expect(result).toMatchObject({ is_success: true, aadhaar_upload_status: 1 });
-    expect(result.aadhar_card_photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.pdf$/);
+    expect(new URL(String(result.aadhar_card_photo)).pathname).toMatch(/^\/uploads\/.+\.pdf$/);
+    expect(String(result.aadhar_card_photo)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     expect(result.response).toMatchObject({
       aadhaar_upload_status: 1,
       aadhar_card_photo: result.aadhar_card_photo,

@@ -156,7 +156,10 @@ describe('uploadDocument against the school server', () => {
       '/v1/profile/StudentCaptureStatus',
       { token },
     );
-    expect(status.body.response.data).toMatchObject({ aadhaar_upload_status: 1, aadhar_card_photo: url });
+    expect(status.body.response.data).toMatchObject({ aadhaar_upload_status: 1 });
+    // Each reply hands out a freshly signed link to the same file.
+    const statusLink = String(status.body.response.data.aadhar_card_photo);
+    expect(new URL(statusLink).pathname).toBe(new URL(url).pathname);
   });
 
   test('a file the school refuses is a failure with its message, and nothing is stored', async () => {
