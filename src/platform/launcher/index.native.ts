@@ -1,13 +1,19 @@
 import { Linking } from 'react-native';
 
+import { openableUrl } from './openable_url';
 import type { Launcher } from './types';
 
 export function createLauncher(): Launcher {
   return {
-    canOpen: (url) => Linking.canOpenURL(url).catch(() => false),
+    async canOpen(url) {
+      const address = openableUrl(url);
+      return address !== null && Linking.canOpenURL(address).catch(() => false);
+    },
     async open(url) {
+      const address = openableUrl(url);
+      if (address === null) return false;
       try {
-        await Linking.openURL(url);
+        await Linking.openURL(address);
         return true;
       } catch {
         return false;
