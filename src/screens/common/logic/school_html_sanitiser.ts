@@ -1,4 +1,5 @@
 import type { DomVisitorCallbacks, Element, Node } from '@native-html/transient-render-engine';
+import { openableSchemes } from '../../../platform/launcher/openable_url';
 
 /**
  * The school's HTML is shown through render-html's own parser; these hooks run on its parsed document
@@ -99,33 +100,55 @@ const keptAttributes: Readonly<Record<string, readonly string[]>> = {
   th: ['colspan', 'rowspan'],
 };
 
-export const linkSchemes: readonly string[] = ['http', 'https', 'mailto', 'tel'];
-const imageSchemes: readonly string[] = ['http', 'https'];
+export const linkSchemes: readonly string[] = openableSchemes;
+const linkProtocols = new Set(linkSchemes.map((scheme) => `${scheme}:`));
+const imageProtocols = new Set(['http:', 'https:']);
 /** Largest width or height, in pixels, an image may ask for; the view scales it further to fit. */
 export const MAX_IMAGE_SIDE = 1024;
 /** The name of a picture the school gave no words for. */
 export const IMAGE_WITHOUT_WORDS = 'Picture from the school';
 
 const allowed = new Set(allowedTags);
-const schemePattern = /^([a-z][a-z0-9+.-]*):/i;
+/** Where a relative address is read from while its scheme is checked; it never leaves the check. */
+const checkBase = 'https://school.invalid/';
+/**
+ * Taken off both ends of an address before it is read: what a URL parser drops there (controls and
+ * blanks), and the other blanks and controls some readers drop too, so that no reader finds a scheme the
+ * check did not see.
+ */
+const edgeRun =
+  '[\\u0000-\\u0020\\u007f-\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff]+';
+const edges = new RegExp(`^${edgeRun}|${edgeRun}$`, 'g');
 
-/** The scheme as a browser would read it: white space and control characters inside do not count. */
-function schemeOf(url: string): string | null {
-  // eslint-disable-next-line no-control-regex
-  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const match = schemePattern.exec(compact);
-  return match === null ? null : match[1].toLowerCase();
+/** The scheme of the address as a URL parser reads it (":" included), or null when it cannot be read. */
+function protocolOf(address: string, base?: string): string | null {
+  try {
+    return new URL(address, base).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The link address that may stay, or null: one with an allowed scheme, or a relative one (read against a
+ * web address it has the scheme of that address). What stays is the very text that was checked.
+ */
+function keptHref(value: string): string | null {
+  const address = value.replace(edges, '');
+  const protocol = protocolOf(address, checkBase);
+  return protocol !== null && linkProtocols.has(protocol) ? address : null;
 }
 
 /** A link address that may stay: an allowed scheme, or none at all (a relative address or a bare e-mail). */
 export function isSafeHref(href: string): boolean {
-  const scheme = schemeOf(href);
-  return scheme === null || linkSchemes.includes(scheme);
+  return keptHref(href) !== null;
 }
 
-function isSafeImageSource(src: string): boolean {
-  const scheme = schemeOf(src);
-  return scheme !== null && imageSchemes.includes(scheme);
+/** A picture's source: absolute, on the web. */
+function keptImageSource(value: string): string | null {
+  const address = value.replace(edges, '');
+  const protocol = protocolOf(address);
+  return protocol !== null && imageProtocols.has(protocol) ? address : null;
 }
 
 function cappedSide(value: string): string | null {
@@ -135,8 +158,8 @@ function cappedSide(value: string): string | null {
 }
 
 function keptValue(tag: string, name: string, value: string): string | null {
-  if (name === 'href') return isSafeHref(value) ? value.trim() : null;
-  if (name === 'src') return isSafeImageSource(value) ? value.trim() : null;
+  if (name === 'href') return keptHref(value);
+  if (name === 'src') return keptImageSource(value);
   if (tag === 'img' && (name === 'width' || name === 'height')) return cappedSide(value);
   if (name === 'colspan' || name === 'rowspan' || name === 'start') {
     const number = Number.parseInt(value, 10);
@@ -194,7 +217,11 @@ export function ignoreSchoolDomNode(node: Node): boolean {
   return node.type === 'comment' || node.type === 'directive' || node.type === 'cdata';
 }
 
+/** What the engine hands the visitor as an element: at the end of a text that stops inside a start tag, the document itself. */
+const elementTypes = new Set<string>(['tag', 'script', 'style']);
+
 function visitElement(element: Element): void {
+  if (!elementTypes.has(element.type)) return;
   if (dropped.has(element.name.toLowerCase())) detach(element);
   else sanitiseElement(element);
 }
