@@ -1,9 +1,10 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../common/theme';
 import { alertDay } from './logic/alert_day';
+import { alertHtml } from './logic/alert_links';
 
 /** Where a tap on an alert's link goes. */
 const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
@@ -26,6 +27,8 @@ export const ItemCommunication = memo(function ItemCommunication({
     string,
     unknown
   >;
+  // Plain addresses in the alert become links, as in the diary's descriptions.
+  const html = useMemo(() => (typeof message === 'string' ? alertHtml(message) : ''), [message]);
   if (typeof message !== 'string' || typeof date !== 'string')
     return <View testID={`alert-empty-${index + 1}`} />;
   return (
@@ -36,7 +39,7 @@ export const ItemCommunication = memo(function ItemCommunication({
         </Text>
         <Text style={styles.date}>{alertDay(date)}</Text>
       </View>
-      <SchoolHtml html={message} contentWidth={width - 48} onLinkPress={onAlertLinkPress} />
+      <SchoolHtml html={html} contentWidth={width - 48} onLinkPress={onAlertLinkPress} />
     </View>
   );
 });

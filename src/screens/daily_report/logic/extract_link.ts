@@ -145,6 +145,11 @@ function eachRun(text: string, sink: RunSink): void {
   if (from < text.length) emailRuns(text, from, text.length, sink);
 }
 
+/** Whether `extractLink` would find a link in the text. */
+export function containsLink(text: string): boolean {
+  return nextWebAddress(text, 0) !== null || nextEmail(text, 0, text.length) !== null;
+}
+
 export function linkRuns(text: string): LinkRun[] {
   const runs: LinkRun[] = [];
   eachRun(text, {
