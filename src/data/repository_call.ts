@@ -6,6 +6,7 @@ import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
 import type { RequestOptions } from './remote_data_source/network_utils';
 import { HttpClientException } from './remote_data_source/network_utils';
 import type { ResultMap } from './result_map';
+import { failedSendText, type SendFailureTexts } from './send_failure';
 
 export const TOKEN_HEADER = 'KALDOKEY';
 export const UNAUTHORIZED_MESSAGE = 'UnAuthorized User';
@@ -105,6 +106,15 @@ export interface BackendCall<R, X extends object = object> {
   toastOnFail?: boolean;
   /** Shows "Token Expired, need to re-login" on an unauthorised reply. Default true. */
   toastOnUnauthorised?: boolean;
+  /**
+   * For a send: every failure but an ended session is told, as a long toast: the school's message
+   * when it gave one, else these texts (no network has been told already).
+   */
+  sendFailure?: SendFailureTexts;
+}
+
+function tellFailure(text: string | null): void {
+  if (text !== null) platform().toast.show(text, { duration: 'long' });
 }
 
 function endSession<R, X extends object>(map: ResultMap<R, X>, toast: boolean): ResultMap<R, X> {
@@ -138,7 +148,10 @@ export async function callBackend<R, X extends object = object>(
       return map;
     }
     if (verdict.message !== undefined) map.message = verdict.message;
-    if (
+    if (op.sendFailure !== undefined) {
+      const said = typeof verdict.message === 'string' && verdict.message.trim() !== '';
+      tellFailure(said ? (verdict.message as string) : op.sendFailure.fallback);
+    } else if (
       op.toastOnFail === true &&
       verdict.message !== undefined &&
       verdict.message !== null &&
@@ -156,9 +169,11 @@ export async function callBackend<R, X extends object = object>(
     if (isProgrammingError(error)) {
       // A reply of an unexpected shape must not leave a screen waiting: report it as a failure.
       platform().debugLog.log(`${op.name}: unexpected reply, ${textForm(error)}`);
+      if (op.sendFailure !== undefined) tellFailure(op.sendFailure.fallback);
       return map;
     }
     if (textForm(error).includes(tokenInvalid)) return endSession(map, true);
+    if (op.sendFailure !== undefined) tellFailure(failedSendText(error, op.sendFailure));
     return map;
   }
 }

@@ -32,6 +32,20 @@ export class HttpClientException extends Error {
 
 const noInternet = 'No Internet connection';
 
+// The reply behind each failure raised for a reply status, for callers that tell the parent what the
+// school said; the failures' text forms stay as they are.
+const failedReplies = new WeakMap<object, HttpReply>();
+
+/** The reply a failure was raised for; undefined for a failure that had no reply. */
+export function replyOf(error: unknown): HttpReply | undefined {
+  return typeof error === 'object' && error !== null ? failedReplies.get(error) : undefined;
+}
+
+/** The request never reached the server: the parent has already been told "No Internet connection". */
+export function isNoConnection(error: unknown): boolean {
+  return error instanceof FetchDataException && replyOf(error) === undefined;
+}
+
 // What fetch, or reading the reply's body, rejects with when the connection is missing or lost,
 // per runtime: Node ("terminated": lost while the body arrives), Chromium, React Native, Firefox,
 // Safari.
@@ -227,22 +241,29 @@ export class NetworkUtils {
   }
 
   private static _response(reply: HttpReply): unknown {
+    const failure = NetworkUtils._statusFailure(reply);
+    if (failure === null) return reply.body;
+    failedReplies.set(failure, reply);
+    throw failure;
+  }
+
+  private static _statusFailure(reply: HttpReply): Error | null {
     switch (reply.status) {
       case 200:
       case 201:
       case 202:
       case 206:
-        return reply.body;
+        return null;
       case 203:
       case 401:
       case 403:
-        throw new Unauthorised(reply.body);
+        return new Unauthorised(reply.body);
       case 400:
-        throw new BadRequestException(reply.body);
+        return new BadRequestException(reply.body);
       case 404:
-        throw new NotFoundException(reply);
+        return new NotFoundException(reply);
       default:
-        throw new FetchDataException(
+        return new FetchDataException(
           `Error occured while Communication with Server with StatusCode : ${reply.status}`,
         );
     }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { startTestServer, SECOND, type TestServer } from '../../../server/test_support';
 import { configureSettings, resetSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { FILE_NOT_SENT } from '../../data/send_failure';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
 import { startScriptedServer } from '../../data/testing/scripted_server';
 import { installPlatform } from '../../platform';
@@ -94,12 +95,12 @@ describe('uploadDocument against a scripted server', () => {
       [],
     ],
     [
-      'a "Fail" reply keeps its message and shows nothing',
+      'a "Fail" reply keeps its message and shows it',
       200,
       envelope('Fail', null, 'The file is larger than 2 MB.'),
       { is_success: false, message: 'The file is larger than 2 MB.' },
       earlier,
-      [],
+      ['The file is larger than 2 MB.'],
     ],
     [
       'a success that names no stored file',
@@ -107,9 +108,16 @@ describe('uploadDocument against a scripted server', () => {
       envelope('Success', { aadhar_card_photo: '' }),
       { is_success: false },
       earlier,
-      [],
+      [FILE_NOT_SENT],
     ],
-    ['a success without data', 200, envelope('Success', null), { is_success: false }, earlier, []],
+    [
+      'a success without data',
+      200,
+      envelope('Success', null),
+      { is_success: false },
+      earlier,
+      [FILE_NOT_SENT],
+    ],
     ['status 203', 203, envelope('Fail', null), ended, earlier, ['Token Expired, need to re-login']],
     [
       'a 400 saying "Token invalid."',
@@ -119,8 +127,15 @@ describe('uploadDocument against a scripted server', () => {
       earlier,
       ['Token Expired, need to re-login'],
     ],
-    ['a 500', 500, envelope('Fail', null, 'down'), { is_success: false }, earlier, []],
-    ['a text body', 200, 'Service Unavailable', { is_success: false }, earlier, []],
+    [
+      "a 500 in the school's words",
+      500,
+      envelope('Fail', null, 'down'),
+      { is_success: false },
+      earlier,
+      ['down'],
+    ],
+    ['a text body', 200, 'Service Unavailable', { is_success: false }, earlier, [FILE_NOT_SENT]],
   ])('%s', async (_case, status, body, expected, storedAfter, toasts) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(repo.uploadDocument(pdfFile())).resolves.toEqual(expected);

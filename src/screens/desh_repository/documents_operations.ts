@@ -2,6 +2,7 @@ import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_ut
 import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend, ReplyShapeError, statusIsNotFail } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
+import { fileSend } from '../../data/send_failure';
 import { isBlob, lastSegment } from '../../platform/files/local_file';
 import type { LocalFile } from '../../platform/files/types';
 
@@ -53,6 +54,7 @@ export function uploadDocument(store: SharedPrefUtil, file: LocalFile): Promise<
         'profile/upload_aadharcard',
       ),
     judge: statusIsNotFail,
+    sendFailure: fileSend,
     onSuccess: async (data) => {
       const upload = uploadedAadhar(data);
       await store.saveUploadedAadharUrl(upload.aadhar_card_photo);

@@ -7,6 +7,7 @@ import {
   refusedUrl,
   scriptedSession,
 } from '../../data/testing/scripted_server';
+import { COULD_NOT_SEND, NOT_ANSWERED_IN_TIME } from '../../data/send_failure';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
@@ -78,9 +79,15 @@ describe('feedback operations against a scripted server', () => {
       { is_success: false, message: 'Too long' },
       [['Too long', 'long']],
     ],
-    ['a "Fail" reply without a message', 200, { response: { status: 'Fail' } }, { is_success: false }, []],
+    [
+      'a "Fail" reply without a message',
+      200,
+      { response: { status: 'Fail' } },
+      { is_success: false },
+      [[COULD_NOT_SEND, 'long']],
+    ],
     ['a 400 saying "Token invalid."', 400, envelope('Fail', null, 'Token invalid.'), ended, expired],
-    ['a text body', 200, 'Bad Gateway', { is_success: false }, []],
+    ['a text body', 200, 'Bad Gateway', { is_success: false }, [[COULD_NOT_SEND, 'long']]],
   ])('postFeedback: %s', async (_case, status, body, expected, shown) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(
@@ -95,7 +102,7 @@ describe('feedback operations against a scripted server', () => {
     ]);
   });
 
-  test('a time-out is a plain failure, and without a network only the network toast shows', async () => {
+  test('a time-out says the school did not answer in time; without a network only the network toast shows', async () => {
     configureSettings({ connectTimeoutMs: 50, sendTimeoutMs: 50, receiveTimeoutMs: 50 });
     server.answer(() => undefined);
     await expect(repo.postFeedback({ feedback_type: 'Fee', feedack_comment: 'Receipt' })).resolves.toEqual({
@@ -103,7 +110,7 @@ describe('feedback operations against a scripted server', () => {
     });
     configureSettings({ backendBaseUrl: `${await refusedUrl()}v1/` });
     await expect(repo.getAllFeedbacks()).resolves.toEqual({ is_success: false });
-    expect(fake.toast.texts()).toEqual(['No Internet connection']);
+    expect(fake.toast.texts()).toEqual([NOT_ANSWERED_IN_TIME, 'No Internet connection']);
   });
 });
 

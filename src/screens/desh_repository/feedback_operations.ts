@@ -2,6 +2,7 @@ import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_ut
 import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
+import { typedTextSend } from '../../data/send_failure';
 import { platform } from '../../platform';
 import { listOf } from './leaves_operations';
 
@@ -30,7 +31,7 @@ export function postFeedback(store: SharedPrefUtil, request: FeedbackRequest): P
         options,
         'settings/feedbacks',
       ),
-    toastOnFail: true,
+    sendFailure: typedTextSend,
     onSuccess: () => {
       platform().toast.show(feedbackPostedToast, { duration: 'short', scope: 'app' });
       return undefined;

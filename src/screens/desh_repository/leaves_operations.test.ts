@@ -103,7 +103,13 @@ describe('leave operations against a scripted server', () => {
       [['Dates overlap', 'long']],
     ],
     ['status 203', 203, envelope('Fail', null), ended, expired],
-    ['a 500', 500, envelope('Fail', null, 'down'), { is_success: false }, []],
+    [
+      "a 500 in the school's words",
+      500,
+      envelope('Fail', null, 'down'),
+      { is_success: false },
+      [['down', 'long']],
+    ],
   ])('applyTheLeaves: %s', async (_case, status, body, expected, toasts) => {
     server.reply(status, body);
     await expect(repo.applyTheLeaves(application)).resolves.toEqual(expected);

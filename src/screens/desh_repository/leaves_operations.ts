@@ -2,6 +2,7 @@ import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_ut
 import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend, ReplyShapeError } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
+import { typedTextSend } from '../../data/send_failure';
 import { platform } from '../../platform';
 
 /** One leave as the backend sends it, kept as decoded: `status`, `total_days`, `from`, `to`, `subject`, `description`. */
@@ -59,7 +60,7 @@ export function applyTheLeaves(
         options,
         'academics/applyleave',
       ),
-    toastOnFail: true,
+    sendFailure: typedTextSend,
     onSuccess: () => {
       platform().toast.show(leaveAppliedToast, { duration: 'short', scope: 'app' });
       return undefined;

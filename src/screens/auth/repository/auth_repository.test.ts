@@ -8,6 +8,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { TokenAndTokenKey } from '../../../model/token_and_token_key';
 import type { RunningServer } from '../../../../server/server';
 import { startServer } from '../../../../server/server';
+import { COULD_NOT_SEND, SESSION_ENDED } from '../../../data/send_failure';
 import { AuthRepositoryImpl } from './auth_repository';
 
 let server: ScriptedServer;
@@ -368,9 +369,9 @@ describe('login', () => {
       200,
       { response: { status: 'Fail' } },
       { is_success: false, message: '' },
-      [],
+      [`long/normal:${COULD_NOT_SEND}`],
     ],
-    ['a 500', 500, refused('boom'), { is_success: false, message: 'Invalid password' }, []],
+    ['a 500', 500, refused('boom'), { is_success: false, message: 'Invalid password' }, ['long/normal:boom']],
     [
       'a text body',
       200,
@@ -454,8 +455,8 @@ describe('verifyOtp', () => {
     [
       'a non-decimal class id',
       signInData({ class_id: 'VII' }),
-      { is_success: false, message: 'FormatException: class_id is not a decimal integer: VII' },
-      ['short/normal:FormatException: class_id is not a decimal integer: VII'],
+      { is_success: false, message: 'Something went wrong' },
+      ['short/normal:Something went wrong'],
     ],
   ])('%s', async (_case, body, expected, expectedToasts) => {
     server.reply(200, body);
@@ -488,11 +489,12 @@ describe('verifyOtp', () => {
     expect(toasts()).toEqual(['short/error:Unable to connect']);
   });
 
-  test('a server failure is shown in its text form', async () => {
-    server.reply(500, refused('x'));
+  test.each([
+    ['in its words', refused('The school server is down.'), 'The school server is down.'],
+    ['without a message, in ours', 'Bad Gateway', COULD_NOT_SEND],
+  ])("a server failure is told %s, never in the failure's text form", async (_case, body, text) => {
+    server.reply(500, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     const result = await repo.verifyOtp('20241001', '123456');
-    const text =
-      'Error During Communication:  Error occured while Communication with Server with StatusCode : 500';
     expect(result).toEqual({ is_success: false, message: text });
     expect(fake.toast.texts()).toEqual([text]);
   });
@@ -501,17 +503,8 @@ describe('verifyOtp', () => {
 describe('generatingNewOtp', () => {
   test.each([
     ['"Success"', 200, { response: { status: 'Success', message: 'sent' } }, { is_success: true }, []],
-    ['"Fail"', 200, refused('no such USID'), { is_success: false }, []],
-    [
-      'a 400',
-      400,
-      refused('bad'),
-      {
-        is_success: false,
-        message: 'Invalid Request:  {response: {status: Fail, message: bad, data: null}}',
-      },
-      ['Invalid Request:  {response: {status: Fail, message: bad, data: null}}'],
-    ],
+    ['"Fail"', 200, refused('Please enter the USID.'), { is_success: false }, ['Please enter the USID.']],
+    ['a 400', 400, refused('bad'), { is_success: false, message: 'bad' }, ['bad']],
     [
       'a text body',
       200,
@@ -566,14 +559,18 @@ describe('changePassword', () => {
       ['short/normal:old password is not correct'],
     ],
     [
-      'a stale token',
+      "a stale token, in the school's words",
       401,
-      refused('Unknown token'),
-      {
-        is_success: false,
-        message: 'Unauthorised:  {response: {status: Fail, message: Unknown token, data: null}}',
-      },
-      ['short/normal:Unauthorised:  {response: {status: Fail, message: Unknown token, data: null}}'],
+      refused('Token invalid. Please sign in again.'),
+      { is_success: false, message: 'Token invalid. Please sign in again.' },
+      ['long/normal:Token invalid. Please sign in again.'],
+    ],
+    [
+      'a stale token without a message',
+      403,
+      { response: { status: 'Fail' } },
+      { is_success: false, message: SESSION_ENDED },
+      [`long/normal:${SESSION_ENDED}`],
     ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {
     server.reply(status, body);
@@ -583,12 +580,11 @@ describe('changePassword', () => {
     expect(toasts()).toEqual(expectedToasts);
   });
 
-  test('an unreadable token is a failure told by its text form', async () => {
+  test('an unreadable token is a failure told as "Something went wrong", never in its text form', async () => {
     fake.protectedStorage.failing = new Error('locked');
     const result = await repo.changePassword('old-pass', 'new-pass');
-    expect(result.is_success).toBe(false);
-    expect(result.message).toMatch(/^LocalDataSourceException\{message=Shared Preferance Cannot get token/);
-    expect(fake.toast.texts()).toEqual([result.message]);
+    expect(result).toEqual({ is_success: false, message: 'Something went wrong' });
+    expect(fake.toast.texts()).toEqual(['Something went wrong']);
     expect(server.received).toEqual([]);
   });
 });

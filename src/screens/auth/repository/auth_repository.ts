@@ -1,5 +1,5 @@
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
-import { HttpClientException, NetworkUtils } from '../../../data/remote_data_source/network_utils';
+import { HttpClientException, NetworkUtils, replyOf } from '../../../data/remote_data_source/network_utils';
 import {
   isProgrammingError,
   isSuccessStatus,
@@ -7,7 +7,16 @@ import {
   tokenOptions,
 } from '../../../data/repository_call';
 import type { ResultMap } from '../../../data/result_map';
-import { NotFoundException } from '../../../exceptions/custom_exception';
+import {
+  COULD_NOT_SEND,
+  failedSendText,
+  passwordSend,
+  schoolMessage,
+  SESSION_ENDED,
+  typedTextSend,
+  type SendFailureTexts,
+} from '../../../data/send_failure';
+import { CustomException, NotFoundException, Unauthorised } from '../../../exceptions/custom_exception';
 import { textForm } from '../../../exceptions/text_form';
 import { TokenAndTokenKey } from '../../../model/token_and_token_key';
 import { platform } from '../../../platform';
@@ -29,6 +38,7 @@ export const INVALID_PASSWORD = 'Invalid password';
 export const UNABLE_TO_CONNECT = 'Unable to connect';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const OLD_PASSWORD_NOT_CORRECT = 'old password is not correct';
+const NO_INTERNET = 'No Internet connection';
 /** The device id the sign-in sends when the device has no push token. */
 export const NO_DEVICE_ID = 'none';
 
@@ -66,14 +76,20 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
-function showIfAny(message: string, long: boolean): void {
-  if (message !== '') toast(message, { long });
-}
-
 // An id that is not a decimal integer is a failure of the reply, like a failing save, not a
 // fault of the app.
 function isAppFault(error: unknown): boolean {
   return isProgrammingError(error) && !(error instanceof FormatException);
+}
+
+/** The request failed on its way or at the server (not in the store, not in reading the reply). */
+function isRequestFailure(error: unknown): boolean {
+  return error instanceof CustomException || error instanceof HttpClientException;
+}
+
+/** A refusal is told in the school's words, or in ours when it gave none: it never passes in silence. */
+function refusalToShow(message: string): string {
+  return message.trim() === '' ? COULD_NOT_SEND : message;
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -136,15 +152,18 @@ export class AuthRepositoryImpl implements AuthRepository {
       const envelope = readEnvelope(reply);
       if (isSuccessStatus(envelope)) return await this.signedIn(map, envelope.data);
       const message = refusal(envelope.message);
-      showIfAny(message, true);
+      toast(refusalToShow(message), { long: true });
       map.message = message;
       return map;
     } catch (error) {
       if (isAppFault(error)) {
         log(`AuthRepositoryImpl.login: unexpected reply, ${textForm(error)}`);
         toast(SOMETHING_WENT_WRONG);
+      } else if (isRequestFailure(error)) {
+        // A missing connection has already been told by the HTTP client.
+        const text = failedSendText(error, passwordSend);
+        if (text !== null) toast(text, { long: true });
       }
-      // A missing connection has already been told by the HTTP client.
       return { is_success: false, message: INVALID_PASSWORD };
     }
   }
@@ -156,7 +175,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       const envelope = readEnvelope(reply);
       if (isSuccessStatus(envelope)) return await this.signedIn(map, envelope.data);
       const message = refusal(envelope.message);
-      showIfAny(message, false);
+      toast(refusalToShow(message));
       map.message = message;
       return map;
     } catch (error) {
@@ -164,21 +183,17 @@ export class AuthRepositoryImpl implements AuthRepository {
         toast(UNABLE_TO_CONNECT, { error: true });
         return { is_success: false, message: UNABLE_TO_CONNECT };
       }
-      if (isAppFault(error)) {
-        log(`AuthRepositoryImpl.verifyOtp: unexpected reply, ${textForm(error)}`);
-        toast(SOMETHING_WENT_WRONG);
-        return { is_success: false, message: SOMETHING_WENT_WRONG };
-      }
-      const message = textForm(error);
-      toast(message);
-      return { is_success: false, message };
+      return this.failed('verifyOtp', error);
     }
   }
 
   async generatingNewOtp(usid: string): Promise<AccountResult> {
     try {
       const reply = await NetworkUtils.postWithClient({ usid }, json, 'parents/sendOtp');
-      return { is_success: isSuccessStatus(readEnvelope(reply)) };
+      const envelope = readEnvelope(reply);
+      if (isSuccessStatus(envelope)) return { is_success: true };
+      toast(refusalToShow(refusal(envelope.message)), { long: true });
+      return { is_success: false };
     } catch (error) {
       return this.failed('generatingNewOtp', error);
     }
@@ -196,26 +211,42 @@ export class AuthRepositoryImpl implements AuthRepository {
       const envelope = readEnvelope(reply);
       if (isSuccessStatus(envelope)) return { is_success: true };
       const message = refusal(envelope.message);
-      showIfAny(message, true);
+      toast(refusalToShow(message), { long: true });
       return { is_success: false, message };
     } catch (error) {
       if (error instanceof NotFoundException) {
         toast(OLD_PASSWORD_NOT_CORRECT);
         return { is_success: false, message: textForm(error) };
       }
-      return this.failed('changePassword', error);
+      if (error instanceof Unauthorised) {
+        // The parent stays signed in here; the words say what to do, never the failure's own text.
+        const message = schoolMessage(replyOf(error)?.body) ?? SESSION_ENDED;
+        toast(message, { long: true });
+        return { is_success: false, message };
+      }
+      return this.failed('changePassword', error, passwordSend);
     }
   }
 
-  /** Any other failure: its text form as toast and message; a fault of the app is logged instead. */
-  private failed(operation: string, error: unknown): AccountResult {
-    if (isAppFault(error)) {
-      log(`AuthRepositoryImpl.${operation}: unexpected reply, ${textForm(error)}`);
+  /**
+   * Any other failure, told in the school's words or in ours, never in the failure's own text: a
+   * request that failed as the HTTP client or the school says; a fault of the app, or of the store or
+   * a reply that cannot be stored, as "Something went wrong", logged.
+   */
+  private failed(operation: string, error: unknown, texts: SendFailureTexts = typedTextSend): AccountResult {
+    if (!isRequestFailure(error)) {
+      log(
+        isAppFault(error)
+          ? `AuthRepositoryImpl.${operation}: unexpected reply, ${textForm(error)}`
+          : `AuthRepositoryImpl.${operation}: ${errorName(error)}`,
+      );
       toast(SOMETHING_WENT_WRONG);
       return { is_success: false, message: SOMETHING_WENT_WRONG };
     }
-    const message = textForm(error);
-    toast(message);
+    const message = failedSendText(error, texts);
+    // A missing connection has already been told by the HTTP client.
+    if (message === null) return { is_success: false, message: NO_INTERNET };
+    toast(message, { long: true });
     return { is_success: false, message };
   }
 
