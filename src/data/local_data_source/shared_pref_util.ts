@@ -21,9 +21,23 @@ const keys = {
   uploadedAadharUrl: 'com.velmara.uploadedAadharUrlKey',
   fcmToken: 'com.velmara.mobileNumberFcmToken',
   fcmListMessages: 'com.velmara.fcmListMessages',
+  /** The pupil whose drafts were kept through a sign-out the parent did not ask for. */
+  draftsOf: 'com.velmara.draft.pupil',
 } as const;
 
 type Key = (typeof keys)[keyof typeof keys];
+
+/** The forms whose unsent input is kept, per pupil, until it is sent. */
+export type DraftForm = 'applyLeave' | 'writeToUs';
+const draftForms: readonly DraftForm[] = ['applyLeave', 'writeToUs'];
+const draftKey = 'com.velmara.draft.';
+const draftUnsentKey = 'com.velmara.draft.unsent.';
+
+/** The store keys of one form's draft of one pupil: its fields, and the mark of a failed send. */
+export interface DraftPlace {
+  text: string;
+  unsent: string;
+}
 
 function log(line: string): void {
   platform().debugLog.log(line);
@@ -283,26 +297,14 @@ export class SharedPrefUtil {
     return orDefault('', () => readText(keys.fcmListMessages, ''), optionalReadFailed);
   }
 
-  /** The store key of one form's unsent input for the signed-in pupil. */
-  private static draftKey(handle: PreferencesHandle, form: string): string {
-    return `com.velmara.draft.${form}.${handle.getString(keys.usid) ?? '-1'}`;
-  }
-
   /**
    * One form's unsent fields for the signed-in pupil; empty when there are none, or when the store
    * cannot answer or holds something unreadable.
    */
-  async getDraft(form: string): Promise<Record<string, string>> {
+  async getDraft(form: DraftForm): Promise<Record<string, string>> {
     try {
       const handle = await openStore();
-      const parsed: unknown = JSON.parse(handle.getString(SharedPrefUtil.draftKey(handle, form)) || '{}');
-      const fields: Record<string, string> = {};
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        for (const [name, value] of Object.entries(parsed)) {
-          if (typeof value === 'string') fields[name] = value;
-        }
-      }
-      return fields;
+      return draftFields(handle.getString(draftPlace(handle, form).text));
     } catch (error) {
       log('Shared Preference get draft ' + textForm(error));
       return {};
@@ -310,21 +312,90 @@ export class SharedPrefUtil {
   }
 
   /** Keeps one form's unsent fields for the signed-in pupil; no field with text forgets the draft. */
-  async saveDraft(form: string, fields: Readonly<Record<string, string>>): Promise<void> {
+  async saveDraft(form: DraftForm, fields: Readonly<Record<string, string>>): Promise<void> {
     const kept = Object.values(fields).some((value) => value !== '') ? JSON.stringify(fields) : '';
     try {
       const handle = await openStore();
-      await handle.setString(SharedPrefUtil.draftKey(handle, form), kept);
+      const place = draftPlace(handle, form);
+      await handle.setString(place.text, kept);
+      // A failed send is no news once its text is gone.
+      if (kept === '' && handle.getString(place.unsent)) await handle.setString(place.unsent, '');
     } catch (error) {
       throw new LocalDataSourceException('Cannot save draft', error);
     }
   }
 
-  /** Removes every key of the app's store and the session token. Failures are logged, never raised. */
-  async clearSharedPreferences(): Promise<void> {
+  /** Where the signed-in pupil's draft of `form` is kept, to settle it when its send ends. */
+  async draftPlaceNow(form: DraftForm): Promise<DraftPlace> {
+    return draftPlace(await openStore(), form);
+  }
+
+  /**
+   * The end of a send of the draft kept at `place`, also when its screen has gone: "sending" forgets
+   * that an earlier send failed, "sent" forgets the draft, "unsent" marks it as not sent. A draft that
+   * is no longer kept (the parent logged out) stays gone. Failures are logged, never raised.
+   */
+  async settleDraft(place: DraftPlace, outcome: 'sending' | 'sent' | 'unsent'): Promise<void> {
+    try {
+      const handle = await openStore();
+      if (!handle.getString(place.text)) return;
+      if (outcome === 'sent') await handle.setString(place.text, '');
+      if (outcome === 'unsent') await handle.setString(place.unsent, '1');
+      else if (handle.getString(place.unsent)) await handle.setString(place.unsent, '');
+    } catch (error) {
+      log('Shared Preference settle draft ' + textForm(error));
+    }
+  }
+
+  /** Whether the last send of the signed-in pupil's kept draft of `form` failed. */
+  async isDraftUnsent(form: DraftForm): Promise<boolean> {
+    try {
+      const handle = await openStore();
+      return handle.getString(draftPlace(handle, form).unsent) === '1';
+    } catch (error) {
+      log('Shared Preference get draft ' + textForm(error));
+      return false;
+    }
+  }
+
+  /**
+   * At a sign-in, after `saveUSID`: the drafts kept through a forced sign-out are the pupil's own
+   * again, or, when another pupil signs in, they are forgotten, so nothing of one family is left for
+   * the next on a shared phone or browser.
+   */
+  async adoptKeptDrafts(usid: string): Promise<void> {
+    try {
+      const handle = await openStore();
+      const owner = handle.getString(keys.draftsOf);
+      if (!owner) return;
+      if (owner !== usid) {
+        for (const form of draftForms) {
+          const place = draftPlace(handle, form, owner);
+          if (handle.getString(place.text)) await handle.setString(place.text, '');
+          if (handle.getString(place.unsent)) await handle.setString(place.unsent, '');
+        }
+      }
+      await handle.setString(keys.draftsOf, '');
+    } catch (error) {
+      log('Shared Preference adopt drafts ' + textForm(error));
+    }
+  }
+
+  /**
+   * Removes every key of the app's store and the session token. Failures are logged, never raised.
+   * With `keepDrafts` (a sign-out the parent did not ask for) the signed-in pupil's unsent form input
+   * stays, to come back when the same pupil signs in again.
+   */
+  async clearSharedPreferences(options: { keepDrafts?: boolean } = {}): Promise<void> {
     SharedPrefUtil._session += 1;
     try {
-      await (await openStore()).clear();
+      const handle = await openStore();
+      const kept = options.keepDrafts === true ? keptDrafts(handle) : null;
+      await handle.clear();
+      if (kept !== null) {
+        for (const [key, value] of kept.entries) await handle.setString(key, value);
+        if (kept.entries.length > 0) await handle.setString(keys.draftsOf, kept.usid);
+      }
     } catch (error) {
       log('Shared Preference clear shared pref ' + textForm(error));
     }
@@ -335,4 +406,42 @@ export class SharedPrefUtil {
       log('Shared Preference clear shared pref ' + textForm(error));
     }
   }
+}
+
+/** Where one form's unsent input is kept for the pupil `usid` (by default the signed-in one). */
+function draftPlace(handle: PreferencesHandle, form: DraftForm, usid?: string): DraftPlace {
+  const pupil = usid ?? handle.getString(keys.usid) ?? '-1';
+  return { text: `${draftKey}${form}.${pupil}`, unsent: `${draftUnsentKey}${form}.${pupil}` };
+}
+
+/** The signed-in pupil's drafts, with their marks, as store entries. */
+function keptDrafts(handle: PreferencesHandle): { usid: string; entries: [string, string][] } {
+  const usid = handle.getString(keys.usid) ?? '-1';
+  const entries: [string, string][] = [];
+  for (const form of draftForms) {
+    const place = draftPlace(handle, form, usid);
+    const text = handle.getString(place.text);
+    if (!text) continue;
+    entries.push([place.text, text]);
+    const unsent = handle.getString(place.unsent);
+    if (unsent) entries.push([place.unsent, unsent]);
+  }
+  return { usid, entries };
+}
+
+/** A kept draft's fields: its texts, read leniently ("" or unreadable is none). */
+function draftFields(raw: string | null): Record<string, string> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw || '{}');
+  } catch {
+    return {};
+  }
+  const fields: Record<string, string> = {};
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    for (const [name, value] of Object.entries(parsed)) {
+      if (typeof value === 'string') fields[name] = value;
+    }
+  }
+  return fields;
 }

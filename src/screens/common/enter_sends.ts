@@ -1,10 +1,17 @@
 import { Platform, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-type KeyData = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+type KeyData = TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean; isComposing?: boolean };
+
+/** Whether the browser runs on a Mac, where Cmd is the key that goes with Enter. */
+function onMac(): boolean {
+  const nav = (globalThis as { navigator?: { platform?: string; userAgentData?: { platform?: string } } })
+    .navigator;
+  return /mac/i.test(nav?.userAgentData?.platform ?? nav?.platform ?? '');
+}
 
 /**
- * For the last, many-line field of a form: on the web Enter sends the form, as in any web form,
- * and Shift+Enter starts a new line. On the phone the return key keeps starting new lines.
+ * For the many-line field of a form: on the web Enter starts a new line, as a parent typing a reason
+ * expects, and Ctrl+Enter or Cmd+Enter sends the form. On the phone the return key starts new lines.
  */
 export function enterSends(send: () => void): {
   onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
@@ -13,9 +20,16 @@ export function enterSends(send: () => void): {
   return {
     onKeyPress: (event) => {
       const key = event.nativeEvent as KeyData;
-      if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+      if (key.key !== 'Enter' || key.isComposing === true) return;
+      if (key.ctrlKey !== true && key.metaKey !== true) return;
       event.preventDefault();
       send();
     },
   };
+}
+
+/** The hint beside such a field, naming the keys of this computer; none on the phone. */
+export function enterSendsHint(): string | null {
+  if (Platform.OS !== 'web') return null;
+  return `Enter starts a new line; ${onMac() ? 'Cmd' : 'Ctrl'}+Enter sends.`;
 }

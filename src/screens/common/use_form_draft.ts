@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SharedPrefUtil, type DraftForm } from '../../data/local_data_source/shared_pref_util';
 import { platform } from '../../platform';
 
 export interface FormDraft {
   /** Forgets the draft (after a successful send); nothing more is kept for this form view. */
   clear(): Promise<void>;
+  /** The draft brought back when the form opened is one whose last send failed. */
+  lastSendFailed: boolean;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface FormDraft {
  * (logout cleared the store) keeps nothing more.
  */
 export function useFormDraft(
-  form: string,
+  form: DraftForm,
   fields: Readonly<Record<string, string>>,
   restore: (draft: Readonly<Record<string, string>>) => void,
 ): FormDraft {
@@ -24,6 +26,7 @@ export function useFormDraft(
   const session = useRef<number | null>(null);
   const restoreRef = useRef(restore);
   restoreRef.current = restore;
+  const [lastSendFailed, setLastSendFailed] = useState(false);
 
   const store = (): SharedPrefUtil | null => {
     try {
@@ -38,10 +41,12 @@ export function useFormDraft(
     if (prefs === null) return undefined;
     session.current = prefs.session;
     let alive = true;
-    void prefs.getDraft(form).then((draft) => {
+    void Promise.all([prefs.getDraft(form), prefs.isDraftUnsent(form)]).then(([draft, unsent]) => {
       if (!alive) return;
       loaded.current = true;
-      if (Object.keys(draft).length > 0) restoreRef.current(draft);
+      if (Object.keys(draft).length === 0) return;
+      restoreRef.current(draft);
+      setLastSendFailed(unsent);
     });
     return () => {
       alive = false;
@@ -72,5 +77,5 @@ export function useFormDraft(
     await writes.current;
   }, [form]);
 
-  return { clear };
+  return { clear, lastSendFailed };
 }

@@ -1,29 +1,27 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
-import { enterSends } from '../common/enter_sends';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { FormTextField, LastSendFailedNotice } from '../common/form_text_field';
 import { FormView } from '../common/form_view';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SubmitButton } from '../common/submit_button';
-import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
+import { customTextDecoration } from '../common/text_decoration';
 import { colors, maxFontScale, minTouch } from '../common/theme';
 import { useFormDraft } from '../common/use_form_draft';
-import { sendingOrSent, type WriteToUsCubit } from './cubit/write_to_us_cubit';
-import { FeedbackPostedSuccessfully, UnAuthorized } from './cubit/write_to_us_state';
+import { sendingOrSent, writeToUsForm, type WriteToUsCubit } from './cubit/write_to_us_cubit';
+import { FeedbackPostedSuccessfully, UnAuthorized, WriteToUsInitial } from './cubit/write_to_us_state';
 import {
   feedbackPlaceholder,
   feedbackRequest,
   feedbackTypes,
   writeToUsProblem,
 } from './logic/write_to_us_form';
-
-export const writeToUsDraft = 'writeToUs';
 
 /** A message to the school under one of its feedback types. */
 export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: string }): ReactElement {
@@ -34,7 +32,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
   const [message, setMessage] = useState('');
 
   const draft = useFormDraft(
-    writeToUsDraft,
+    writeToUsForm,
     { type: chosenType === feedbackPlaceholder ? '' : chosenType, text: message },
     (kept) => {
       const keptType = kept.type ?? '';
@@ -52,6 +50,10 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
       void performLogoutOperation('ended');
     }
   });
+
+  useEffect(() => {
+    void cubit.followSendOnTheWay();
+  }, [cubit]);
 
   const sending = sendingOrSent(state);
 
@@ -74,6 +76,11 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
             WRITE TO US
           </Text>
           <FormView label="Write to us" style={styles.form}>
+            {draft.lastSendFailed && state instanceof WriteToUsInitial ? (
+              <View style={{ width: boxWidth }}>
+                <LastSendFailedNotice />
+              </View>
+            ) : null}
             <View style={{ width: boxWidth }}>
               <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
                 Feedback type
@@ -94,7 +101,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
               </View>
             </View>
             <View style={[styles.field, { width: boxWidth }]}>
-              <DecoratedTextField
+              <FormTextField
                 decoration={customTextDecoration(false, '', 4)}
                 label="Message"
                 showLabel
@@ -103,7 +110,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
                 multiline
                 numberOfLines={14}
                 textAlignVertical="top"
-                {...enterSends(submit)}
+                onSend={submit}
               />
             </View>
             <SubmitButton onPress={submit} sending={sending} width={boxWidth} />

@@ -118,6 +118,7 @@ export async function storeSignedInSession(store: SharedPrefUtil, reply: SignInR
   await store.saveHouse(reply.house);
   await store.saveProfilePic(reply.photo);
   await store.saveUSID(reply.usid);
+  await store.adoptKeptDrafts(reply.usid);
   await store.saveUserId(parseDecimal(reply.studentId, 'student_id'));
   await store.saveCurrentClass(reply.className);
   await store.saveCurrentClassID(parseDecimal(reply.classId, 'class_id'));

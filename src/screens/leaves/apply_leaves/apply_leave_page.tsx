@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -14,15 +14,15 @@ import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
 import { DecorativeImage } from '../../common/decorative_image';
-import { enterSends } from '../../common/enter_sends';
+import { FormTextField, LastSendFailedNotice } from '../../common/form_text_field';
 import { FormView } from '../../common/form_view';
 import { ProgressWidget } from '../../common/progress_widget';
 import { SubmitButton } from '../../common/submit_button';
-import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
+import { customTextDecoration } from '../../common/text_decoration';
 import { colors, maxFontScale, minTouch } from '../../common/theme';
 import { useFormDraft } from '../../common/use_form_draft';
-import { sendingOrSent, type ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
-import { LeaveAppliedSuccessfully, UnAuthorized } from './cubit/apply_leaves_state';
+import { applyLeaveForm, sendingOrSent, type ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
+import { ApplyLeavesInitial, LeaveAppliedSuccessfully, UnAuthorized } from './cubit/apply_leaves_state';
 import {
   dayLabel,
   endDateLabel,
@@ -31,8 +31,6 @@ import {
   pickerRange,
   startDateLabel,
 } from './logic/leave_form';
-
-export const applyLeaveDraft = 'applyLeave';
 
 function DayBox({
   name,
@@ -79,7 +77,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
   const detailsField = useRef<TextInput>(null);
   const picking = useRef(false);
 
-  const draft = useFormDraft(applyLeaveDraft, { subject, description: details }, (kept) => {
+  const draft = useFormDraft(applyLeaveForm, { subject, description: details }, (kept) => {
     setSubject((typed) => (typed === '' ? (kept.subject ?? '') : typed));
     setDetails((typed) => (typed === '' ? (kept.description ?? '') : typed));
   });
@@ -91,6 +89,10 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
       void performLogoutOperation('ended');
     }
   });
+
+  useEffect(() => {
+    void cubit.followSendOnTheWay();
+  }, [cubit]);
 
   const sending = sendingOrSent(state);
 
@@ -128,6 +130,11 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
     <View style={styles.fill} testID="--ApplyLeavePageKey__">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormView label="Apply for a leave" style={styles.form}>
+          {draft.lastSendFailed && state instanceof ApplyLeavesInitial ? (
+            <View style={{ width: boxWidth }}>
+              <LastSendFailedNotice />
+            </View>
+          ) : null}
           <DayBox
             name="Start date"
             label={startLabel}
@@ -143,7 +150,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
             disabled={sending}
           />
           <View style={[styles.field, { width: boxWidth }]}>
-            <DecoratedTextField
+            <FormTextField
               decoration={customTextDecoration(false, 'Subject', 4)}
               label="Subject"
               showLabel
@@ -155,7 +162,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
             />
           </View>
           <View style={[styles.field, { width: boxWidth }]}>
-            <DecoratedTextField
+            <FormTextField
               ref={detailsField}
               decoration={customTextDecoration(false, 'Description', 4)}
               label="Description"
@@ -165,7 +172,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
               multiline
               numberOfLines={8}
               textAlignVertical="top"
-              {...enterSends(submit)}
+              onSend={submit}
             />
           </View>
           <SubmitButton onPress={submit} sending={sending} width={boxWidth} />

@@ -1,3 +1,4 @@
+import { visibleText } from '../../common/logic/form_text';
 import type { FeedbackRequest } from '../../desh_repository/feedback_operations';
 
 export const feedbackPlaceholder = 'Select Feedback Type';
@@ -19,10 +20,13 @@ export const feedbackTypes: readonly string[] = [
   'General Queries',
 ];
 
-/** The first check that fails, as its toast; null when the message may be sent. */
+/**
+ * The first check that fails, as its toast; null when the message may be sent. Invisible characters
+ * count as nothing, like the spaces around the message.
+ */
 export function writeToUsProblem(type: string, message: string): string | null {
   if (type === feedbackPlaceholder) return 'Please select the feedback type';
-  if (message.trim().length < 6) return 'Please enter the proper message';
+  if (visibleText(message).length < 6) return 'Please enter the proper message';
   return null;
 }
 

@@ -17,7 +17,14 @@ test.each([
   ['no end day', { ...picked, endLabel: 'End Date' }, 'Select the end date of leave'],
   ['an empty subject and details', { ...picked, subject: '', details: '' }, 'Why you want the leaves'],
   ['empty details', { ...picked, details: '' }, 'Please give some explanation'],
-  ['a subject of spaces', { ...picked, subject: '   ' }, null],
+  ['a subject of spaces', { ...picked, subject: '   ' }, 'Why you want the leaves'],
+  ['a subject of zero-width spaces', { ...picked, subject: '\u200B\u200B\uFEFF' }, 'Why you want the leaves'],
+  [
+    'details of other spaces and joiners',
+    { ...picked, details: '\u00A0\u3000\u200D\n\t' },
+    'Please give some explanation',
+  ],
+  ['a subject with a letter among spaces', { ...picked, subject: ' \u200Bx ' }, null],
   ['everything', picked, null],
 ])('a form with %s', (_case, input, problem) => {
   expect(leaveFormProblem(input)).toBe(problem);

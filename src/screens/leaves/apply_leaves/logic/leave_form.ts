@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import type { LeaveApplication } from '../../../desh_repository/leaves_operations';
+import { isBlank } from '../../../common/logic/form_text';
 
 export const startDateLabel = 'Start Date';
 export const endDateLabel = 'End Date';
@@ -25,12 +26,15 @@ export interface LeaveFormInput {
   details: string;
 }
 
-/** The first check that fails, as its toast; null when the form may be sent. */
+/**
+ * The first check that fails, as its toast; null when the form may be sent. A text of only spaces or
+ * invisible characters counts as none: the school would get an empty leave.
+ */
 export function leaveFormProblem({ startLabel, endLabel, subject, details }: LeaveFormInput): string | null {
   if (startLabel === startDateLabel) return 'Select the start date of leave';
   if (endLabel === endDateLabel) return 'Select the end date of leave';
-  if (subject === '') return 'Why you want the leaves';
-  if (details === '') return 'Please give some explanation';
+  if (isBlank(subject)) return 'Why you want the leaves';
+  if (isBlank(details)) return 'Please give some explanation';
   return null;
 }
 
