@@ -93,7 +93,10 @@ test.describe('with notifications allowed', () => {
     await expectAccessible(page);
   });
 
-  test('a push while signed out is kept and shown in the list after sign-in', async ({ page, school }) => {
+  test('a push while signed out shows in the tray but is not kept: the next parent may be another family', async ({
+    page,
+    school,
+  }) => {
     await openApp(page);
     await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
     await relayConnected(school, page);
@@ -103,12 +106,13 @@ test.describe('with notifications allowed', () => {
       .toEqual(['Admissions for the new year are open.']);
     // Still on the login screen: nothing opens by itself.
     await expect.poll(() => routes(page)).toEqual(['/login']);
+    expect(await storedMessages(page)).toEqual([]);
 
     await signIn(page, demo);
     await closeBanners(page);
     await openNotificationsList(page, demo.pupil);
-    const row = page.getByRole('button', { name: /^Admissions, .*, unread$/ });
-    await expect(row).toBeVisible();
+    await expect(page.getByText('No messages to show. Please check back later.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Admissions, / })).toHaveCount(0);
     await expectAccessible(page);
   });
 
