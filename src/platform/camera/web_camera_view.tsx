@@ -125,5 +125,5 @@ const styles: Record<string, CSSProperties> = {
   ...overlayStyles,
   stage: { ...overlayStyles.stage, background: '#000000' },
   video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' },
-  problem: { flex: 1, margin: 0, padding: 24, fontSize: 18, lineHeight: 1.5 },
+  problem: { flex: '1 0 auto', margin: 0, padding: 24, fontSize: '1.125rem', lineHeight: 1.5 },
 };

@@ -123,5 +123,5 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
 
 const styles: Record<string, CSSProperties> = {
   ...overlayStyles,
-  hint: { margin: 0, padding: '8px 16px', fontSize: 14, lineHeight: 1.4 },
+  hint: { flexShrink: 0, margin: 0, padding: '8px 16px', fontSize: '0.875rem', lineHeight: 1.4 },
 };

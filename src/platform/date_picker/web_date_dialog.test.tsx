@@ -24,6 +24,17 @@ describe('the web date dialog', () => {
   });
 
   test.each([
+    ['the initial day', null, '05-Mar-2024'],
+    ['a day chosen in the browser', '2024-03-19', '19-Mar-2024'],
+    ['a day outside the range, not taken but shown', '2024-04-01', '01-Apr-2024'],
+    ['a cleared field', '', 'dd-MMM-yyyy'],
+  ])('the field shows %s as the app writes days', (_name, typed, shown) => {
+    render(<WebDateDialog request={request} onAnswer={jest.fn()} />);
+    if (typed !== null) type(typed);
+    expect(screen.UNSAFE_getByProps({ 'data-testid': 'date-picker-shown' }).props.children).toBe(shown);
+  });
+
+  test.each([
     ['OK on the initial day', null, 'OK', new Date(2024, 2, 5)],
     ['OK after choosing another day', '2024-03-19', 'OK', new Date(2024, 2, 19)],
     ['OK on the last day', '2024-03-20', 'OK', new Date(2024, 2, 20)],
