@@ -6,8 +6,8 @@
   var te = Object.defineProperty;
   var D9 = Object.getOwnPropertyDescriptor;
   var C9 = Object.getOwnPropertyNames;
-  var I9 = Object.getPrototypeOf,
-    k9 = Object.prototype.hasOwnProperty;
+  var k9 = Object.getPrototypeOf,
+    I9 = Object.prototype.hasOwnProperty;
   var h = (t, e) => () => {
     try {
       return (e || t((e = { exports: {} }).exports, e), e.exports);
@@ -15,17 +15,17 @@
       throw ((e = 0), r);
     }
   };
-  var L9 = (t, e, r, i) => {
+  var M9 = (t, e, r, i) => {
     if ((e && typeof e == 'object') || typeof e == 'function')
       for (let n of C9(e))
-        !k9.call(t, n) &&
+        !I9.call(t, n) &&
           n !== r &&
           te(t, n, { get: () => e[n], enumerable: !(i = D9(e, n)) || i.enumerable });
     return t;
   };
   var E1 = (t, e, r) => (
-    (r = t != null ? A9(I9(t)) : {}),
-    L9(e || !t || !t.__esModule ? te(r, 'default', { value: t, enumerable: !0 }) : r, t)
+    (r = t != null ? A9(k9(t)) : {}),
+    M9(e || !t || !t.__esModule ? te(r, 'default', { value: t, enumerable: !0 }) : r, t)
   );
   var J = h((g) => {
     'use strict';
@@ -54,10 +54,10 @@
         (t.CDATA = 'cdata'),
         (t.Doctype = 'doctype'));
     })((D = g.ElementType || (g.ElementType = {})));
-    function M9(t) {
+    function L9(t) {
       return t.type === D.Tag || t.type === D.Script || t.type === D.Style;
     }
-    g.isTag = M9;
+    g.isTag = L9;
     g.Root = D.Root;
     g.Text = D.Text;
     g.Directive = D.Directive;
@@ -68,7 +68,7 @@
     g.CDATA = D.CDATA;
     g.Doctype = D.Doctype;
   });
-  var I1 = h((c) => {
+  var k1 = h((c) => {
     'use strict';
     var z =
         (c && c.__extends) ||
@@ -419,10 +419,10 @@
       return e;
     }
   });
-  var N = h((M) => {
+  var N = h((L) => {
     'use strict';
     var O9 =
-        (M && M.__createBinding) ||
+        (L && L.__createBinding) ||
         (Object.create
           ? function (t, e, r, i) {
               i === void 0 && (i = r);
@@ -440,15 +440,15 @@
               (i === void 0 && (i = r), (t[i] = e[r]));
             }),
       j9 =
-        (M && M.__exportStar) ||
+        (L && L.__exportStar) ||
         function (t, e) {
           for (var r in t) r !== 'default' && !Object.prototype.hasOwnProperty.call(e, r) && O9(e, t, r);
         };
-    Object.defineProperty(M, '__esModule', { value: !0 });
-    M.DomHandler = void 0;
+    Object.defineProperty(L, '__esModule', { value: !0 });
+    L.DomHandler = void 0;
     var f1 = J(),
-      U = I1();
-    j9(I1(), M);
+      U = k1();
+    j9(k1(), L);
     var he = /\s+/g,
       pe = { normalizeWhitespace: !1, withStartIndices: !1, withEndIndices: !1, xmlMode: !1 },
       ge = (function () {
@@ -546,10 +546,10 @@
           t
         );
       })();
-    M.DomHandler = ge;
-    M.default = ge;
+    L.DomHandler = ge;
+    L.default = ge;
   });
-  var k1 = h((Bt, B9) => {
+  var I1 = h((Bt, B9) => {
     B9.exports = {
       Aacute: '\xC1',
       aacute: '\xE1',
@@ -2789,7 +2789,7 @@
       yuml: '\xFF',
     };
   });
-  var L1 = h((Rt, R9) => {
+  var M1 = h((Rt, R9) => {
     R9.exports = { amp: '&', apos: "'", gt: '>', lt: '<', quot: '"' };
   });
   var be = h((Ut, U9) => {
@@ -2862,13 +2862,13 @@
       };
     Object.defineProperty(P, '__esModule', { value: !0 });
     P.decodeHTML = P.decodeHTMLStrict = P.decodeXML = void 0;
-    var M1 = h1(k1()),
+    var L1 = h1(I1()),
       G9 = h1(me()),
-      W9 = h1(L1()),
+      W9 = h1(M1()),
       xe = h1(ye()),
       X9 = /&(?:[a-zA-Z0-9]+|#[xX][\da-fA-F]+|#\d+);/g;
     P.decodeXML = we(W9.default);
-    P.decodeHTMLStrict = we(M1.default);
+    P.decodeHTMLStrict = we(L1.default);
     function we(t) {
       var e = Te(t);
       return function (r) {
@@ -2880,13 +2880,13 @@
     };
     P.decodeHTML = (function () {
       for (
-        var t = Object.keys(G9.default).sort(_e), e = Object.keys(M1.default).sort(_e), r = 0, i = 0;
+        var t = Object.keys(G9.default).sort(_e), e = Object.keys(L1.default).sort(_e), r = 0, i = 0;
         r < e.length;
         r++
       )
         t[i] === e[r] ? ((e[r] += ';?'), i++) : (e[r] += ';');
       var n = new RegExp('&(?:' + e.join('|') + '|#[xX][\\da-fA-F]+;?|#\\d+;?)', 'g'),
-        a = Te(M1.default);
+        a = Te(L1.default);
       function s(o) {
         return (o.substr(-1) !== ';' && (o += ';'), a(o));
       }
@@ -2915,15 +2915,15 @@
       };
     Object.defineProperty(w, '__esModule', { value: !0 });
     w.escapeUTF8 = w.escape = w.encodeNonAsciiHTML = w.encodeHTML = w.encodeXML = void 0;
-    var Y9 = Se(L1()),
+    var Y9 = Se(M1()),
       qe = Ae(Y9.default),
       Ee = De(qe);
-    w.encodeXML = ke(qe);
-    var J9 = Se(k1()),
+    w.encodeXML = Ie(qe);
+    var J9 = Se(I1()),
       P1 = Ae(J9.default),
       Q9 = De(P1);
     w.encodeHTML = Z9(P1, Q9);
-    w.encodeNonAsciiHTML = ke(P1);
+    w.encodeNonAsciiHTML = Ie(P1);
     function Ae(t) {
       return Object.keys(t)
         .sort()
@@ -2966,24 +2966,24 @@
           .replace(Ce, p1);
       };
     }
-    var Ie = new RegExp(Ee.source + '|' + Ce.source, 'g');
+    var ke = new RegExp(Ee.source + '|' + Ce.source, 'g');
     function $9(t) {
-      return t.replace(Ie, p1);
+      return t.replace(ke, p1);
     }
     w.escape = $9;
     function e8(t) {
       return t.replace(Ee, p1);
     }
     w.escapeUTF8 = e8;
-    function ke(t) {
+    function Ie(t) {
       return function (e) {
-        return e.replace(Ie, function (r) {
+        return e.replace(ke, function (r) {
           return t[r] || p1(r);
         });
       };
     }
   });
-  var Me = h((d) => {
+  var Le = h((d) => {
     'use strict';
     Object.defineProperty(d, '__esModule', { value: !0 });
     d.decodeXMLStrict =
@@ -3006,7 +3006,7 @@
       d.decode =
         void 0;
     var g1 = N1(),
-      Le = O1();
+      Me = O1();
     function t8(t, e) {
       return (!e || e <= 0 ? g1.decodeXML : g1.decodeHTML)(t);
     }
@@ -3016,7 +3016,7 @@
     }
     d.decodeStrict = r8;
     function i8(t, e) {
-      return (!e || e <= 0 ? Le.encodeXML : Le.encodeHTML)(t);
+      return (!e || e <= 0 ? Me.encodeXML : Me.encodeHTML)(t);
     }
     d.encode = i8;
     var G = O1();
@@ -3217,10 +3217,10 @@
       ['zoomandpan', 'zoomAndPan'],
     ]);
   });
-  var Be = h((k) => {
+  var Be = h((I) => {
     'use strict';
     var K =
-        (k && k.__assign) ||
+        (I && I.__assign) ||
         function () {
           return (
             (K =
@@ -3236,7 +3236,7 @@
           );
         },
       n8 =
-        (k && k.__createBinding) ||
+        (I && I.__createBinding) ||
         (Object.create
           ? function (t, e, r, i) {
               (i === void 0 && (i = r),
@@ -3251,7 +3251,7 @@
               (i === void 0 && (i = r), (t[i] = e[r]));
             }),
       a8 =
-        (k && k.__setModuleDefault) ||
+        (I && I.__setModuleDefault) ||
         (Object.create
           ? function (t, e) {
               Object.defineProperty(t, 'default', { enumerable: !0, value: e });
@@ -3260,7 +3260,7 @@
               t.default = e;
             }),
       s8 =
-        (k && k.__importStar) ||
+        (I && I.__importStar) ||
         function (t) {
           if (t && t.__esModule) return t;
           var e = {};
@@ -3268,9 +3268,9 @@
             for (var r in t) r !== 'default' && Object.prototype.hasOwnProperty.call(t, r) && n8(e, t, r);
           return (a8(e, t), e);
         };
-    Object.defineProperty(k, '__esModule', { value: !0 });
+    Object.defineProperty(I, '__esModule', { value: !0 });
     var B = s8(J()),
-      Oe = Me(),
+      Oe = Le(),
       je = Ne(),
       o8 = new Set(['style', 'script', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext', 'noscript']);
     function u8(t, e) {
@@ -3316,7 +3316,7 @@
       for (var r = ('length' in t) ? t : [t], i = '', n = 0; n < r.length; n++) i += l8(r[n], e);
       return i;
     }
-    k.default = j1;
+    I.default = j1;
     function l8(t, e) {
       switch (t.type) {
         case B.Root:
@@ -3525,7 +3525,7 @@
       } else e.prev = null;
     }
     S.appendChild = C8;
-    function I8(t, e) {
+    function k8(t, e) {
       i1(e);
       var r = t.parent,
         i = t.next;
@@ -3536,15 +3536,15 @@
         }
       } else r && r.children.push(e);
     }
-    S.append = I8;
-    function k8(t, e) {
+    S.append = k8;
+    function I8(t, e) {
       if ((i1(e), (e.parent = t), (e.prev = null), t.children.unshift(e) !== 1)) {
         var r = t.children[1];
         ((r.prev = e), (e.next = r));
       } else e.next = null;
     }
-    S.prependChild = k8;
-    function L8(t, e) {
+    S.prependChild = I8;
+    function M8(t, e) {
       i1(e);
       var r = t.parent;
       if (r) {
@@ -3553,14 +3553,14 @@
       }
       (t.prev && (t.prev.next = e), (e.parent = r), (e.prev = t.prev), (e.next = t), (t.prev = e));
     }
-    S.prepend = L8;
+    S.prepend = M8;
   });
   var F1 = h((q) => {
     'use strict';
     Object.defineProperty(q, '__esModule', { value: !0 });
     q.findAll = q.existsOne = q.findOne = q.findOneChild = q.find = q.filter = void 0;
     var n1 = N();
-    function M8(t, e, r, i) {
+    function L8(t, e, r, i) {
       return (
         r === void 0 && (r = !0),
         i === void 0 && (i = 1 / 0),
@@ -3568,7 +3568,7 @@
         U1(t, e, r, i)
       );
     }
-    q.filter = M8;
+    q.filter = L8;
     function U1(t, e, r, i) {
       for (var n = [], a = 0, s = e; a < s.length; a++) {
         var o = s[a];
@@ -3772,8 +3772,8 @@
             y && (l.link = y);
             var _ = X('summary', u) || X('content', u);
             _ && (l.description = _);
-            var L = X('updated', u);
-            return (L && (l.pubDate = new Date(L)), l);
+            var M = X('updated', u);
+            return (M && (l.pubDate = new Date(M)), l);
           }),
         };
       (E(i, 'id', 'id', r), E(i, 'title', 'title', r));
@@ -4993,7 +4993,7 @@
             continue;
           }
           for (
-            var L = null, q1 = 1, j = 0, l1 = t[j];
+            var M = null, q1 = 1, j = 0, l1 = t[j];
             s < r.length && ((j = a9(t, l1, j + 1, r.charCodeAt(s))), !(j < 0));
             s++, q1++
           )
@@ -5001,10 +5001,10 @@
               l1 & s1.HAS_VALUE &&
                 (i && r.charCodeAt(s) !== 59
                   ? (j += 1)
-                  : ((L =
+                  : ((M =
                       l1 & s1.MULTI_BYTE ? String.fromCharCode(t[++j], t[++j]) : String.fromCharCode(t[++j])),
                     (q1 = 0))));
-          L != null && ((n += L), (a = s - q1 + 1));
+          M != null && ((n += M), (a = s - q1 + 1));
         }
         return n + r.slice(a);
       };
@@ -5852,10 +5852,10 @@
       })();
     e1.Parser = gt;
   });
-  var Z1 = h((I) => {
+  var Z1 = h((k) => {
     'use strict';
     var mt =
-        (I && I.__extends) ||
+        (k && k.__extends) ||
         (function () {
           var t = function (e, r) {
             return (
@@ -5882,15 +5882,15 @@
           };
         })(),
       bt =
-        (I && I.__importDefault) ||
+        (k && k.__importDefault) ||
         function (t) {
           return t && t.__esModule ? t : { default: t };
         };
-    Object.defineProperty(I, '__esModule', { value: !0 });
-    I.parseFeed = I.FeedHandler = I.getFeed = void 0;
+    Object.defineProperty(k, '__esModule', { value: !0 });
+    k.parseFeed = k.FeedHandler = k.getFeed = void 0;
     var p9 = bt(N()),
       K1 = _1();
-    Object.defineProperty(I, 'getFeed', {
+    Object.defineProperty(k, 'getFeed', {
       enumerable: !0,
       get: function () {
         return K1.getFeed;
@@ -5913,13 +5913,13 @@
           e
         );
       })(p9.default);
-    I.FeedHandler = yt;
+    k.FeedHandler = yt;
     function xt(t, e) {
       e === void 0 && (e = { xmlMode: !0 });
       var r = new p9.default(null, e);
       return (new vt.Parser(r, e).end(t), (0, K1.getFeed)(r.dom));
     }
-    I.parseFeed = xt;
+    k.parseFeed = xt;
   });
   var v9 = h((f) => {
     'use strict';
@@ -6066,8 +6066,8 @@
     }
     async function s(u) {
       let l = await i();
-      if (l.some((L) => L.visibilityState === 'visible')) {
-        for (let L of l) L.postMessage({ ...u, isFirebaseMessaging: !0, messageType: 'push-received' });
+      if (l.some((M) => M.visibilityState === 'visible')) {
+        for (let M of l) M.postMessage({ ...u, isFirebaseMessaging: !0, messageType: 'push-received' });
         return;
       }
       await e('received', u);
@@ -6100,25 +6100,25 @@
       }),
       t.addEventListener('notificationclick', (u) => u.waitUntil(o(u))));
   }
-  var It = 'velmara-push',
+  var kt = 'velmara-push',
     S1 = 'waiting',
     T9 = 'launch';
-  function kt(t) {
+  function It(t) {
     return new Promise((e, r) => {
       ((t.onsuccess = () => e(t.result)),
         (t.onerror = () => r(t.error ?? new Error('IndexedDB request failed'))));
     });
   }
-  async function Lt(t) {
-    let e = t.open(It, 1);
+  async function Mt(t) {
+    let e = t.open(kt, 1);
     return (
       (e.onupgradeneeded = () => {
         e.result.objectStoreNames.contains(S1) || e.result.createObjectStore(S1);
       }),
-      kt(e)
+      It(e)
     );
   }
-  function Mt(t) {
+  function Lt(t) {
     return new Promise((e, r) => {
       ((t.oncomplete = () => e()),
         (t.onerror = () => r(t.error ?? new Error('IndexedDB transaction failed'))),
@@ -6127,13 +6127,13 @@
   }
   var S9 = 0;
   async function q9(t, e, r) {
-    let i = await Lt(t);
+    let i = await Mt(t);
     try {
       let n = i.transaction(S1, 'readwrite');
       S9 += 1;
       let a =
         e === T9 ? T9 : `received:${String(Date.now()).padStart(15, '0')}:${String(S9).padStart(6, '0')}`;
-      (n.objectStore(S1).put(r, a), await Mt(n));
+      (n.objectStore(S1).put(r, a), await Lt(n));
     } finally {
       i.close();
     }
