@@ -66,3 +66,77 @@ test('a platform without crypto.getRandomValues still writes the file, and is le
   }
   expect(typeof globalThis.crypto.getRandomValues).toBe('function');
 });
+
+describe("the file's bytes", () => {
+  const devanagari = 'दीपावली की छुट्टियाँ: विद्यालय पाँच दिन बंद रहेगा, कक्षाएँ सोमवार से फिर शुरू होंगी';
+  const emoji = '🎉 Annual Day 🎭🎶 with the 👨‍👩‍👧‍👦 families of classes I to XII, 🏆 prizes and 🎆 fireworks';
+  const oneDay = (events: string[], holiday = ''): CalendarData => ({
+    event: { '2024-11-01': events },
+    holidayEvent: { '2024-11-01': holiday },
+    coreValue: {},
+    minYear: 2024,
+    minMonth: 4,
+    maxYear: 2025,
+  });
+  const file = (d: CalendarData, school = 'The Velmara'): Uint8Array =>
+    new TextEncoder().encode(academicYearIcs(d, school));
+
+  test.each([
+    ['a long title in Devanagari', [devanagari], '', [devanagari]],
+    ['a long title of emoji and joined emoji', [emoji], '', [emoji]],
+    ['a holiday in Devanagari', [], devanagari, [`Holiday: ${devanagari}`]],
+    ['a title of 80 emoji', ['😀'.repeat(80)], '', ['😀'.repeat(80)]],
+    ['a title of Latin letters with accents', ['é'.repeat(100)], '', ['é'.repeat(100)]],
+  ])(
+    '%s is folded at 75 octets without splitting a character, and reads back whole',
+    (_c, events, holiday, titles) => {
+      const calendar = readIcs(file(oneDay(events, holiday)));
+      expect(calendar.events.map((e) => e.SUMMARY)).toEqual(titles);
+    },
+  );
+
+  test.each([
+    ['a CR inside a title', 'Sports\rDay', 'Sports Day'],
+    ['a CR LF inside a title', 'Sports\r\nDay', 'Sports Day'],
+    ['a line feed and a tab', 'Sports\n\tDay', 'Sports Day'],
+    ['a bell', 'Bell \u0007rings', 'Bell rings'],
+    ['C1 controls and DEL', 'Quiz\u0085final \u009bround\u007f', 'Quiz final round'],
+    ['commas, semicolons and backslashes', 'Fair; games, food \\ fun', 'Fair; games, food \\ fun'],
+  ])('%s: the title is written as one line of words', (_c, text, title) => {
+    expect(readIcs(file(oneDay([text]))).events.map((e) => e.SUMMARY)).toEqual([title]);
+  });
+
+  test('an event or a holiday made only of control characters is left out; the school name is one line', () => {
+    const calendar = readIcs(file(oneDay(['\u0007\r\n', 'Quiz'], '\u0000'), 'The\rVelmara\u0007'));
+    expect(calendar.events.map((e) => e.SUMMARY)).toEqual(['Quiz']);
+    expect(calendar.properties['X-WR-CALNAME']).toBe('The Velmara: academic year');
+  });
+
+  test.each([
+    [
+      'a line longer than 75 octets',
+      `BEGIN:VCALENDAR\r\nX-A:${'é'.repeat(40)}\r\nEND:VCALENDAR\r\n`,
+      /octets/,
+    ],
+    [
+      'a fold inside a character',
+      new Uint8Array([
+        ...new TextEncoder().encode('BEGIN:VCALENDAR\r\nX-A:'),
+        0xc3,
+        ...new TextEncoder().encode('\r\n '),
+        0xa9,
+        ...new TextEncoder().encode('\r\nEND:VCALENDAR\r\n'),
+      ]),
+      /splits a character/,
+    ],
+    ['a bare CR', 'BEGIN:VCALENDAR\r\nX-A:a\rb\r\nEND:VCALENDAR\r\n', /bare CR/],
+    ['a bell', 'BEGIN:VCALENDAR\r\nX-A:a\u0007\r\nEND:VCALENDAR\r\n', /control character/],
+    [
+      'a bare semicolon in a title',
+      'BEGIN:VCALENDAR\r\nBEGIN:VEVENT\r\nSUMMARY:a;b\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n',
+      /bare ;/,
+    ],
+  ])('the reader refuses %s', (_c, bytes, message) => {
+    expect(() => readIcs(bytes)).toThrow(message);
+  });
+});

@@ -20,6 +20,17 @@ function textHash(text: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
+// Line breaks and tabs inside a title become one blank; every other control character goes. A bare CR
+// written as it is ends the line for some readers and the title is lost.
+const breaks = /[\t\n\v\f\r\u0085]+/g;
+// eslint-disable-next-line no-control-regex
+const controls = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** The text as one line of words, without control characters. */
+function calendarText(text: string): string {
+  return text.replace(breaks, ' ').replace(controls, '').trim();
+}
+
 function allDay(key: string): { start: DateArray; end: DateArray } {
   const day = dateOfKey(key);
   const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
@@ -34,7 +45,7 @@ export function academicYearEvents(data: CalendarData): EventAttributes[] {
   const keys = [...new Set([...Object.keys(data.holidayEvent), ...Object.keys(data.event)])].sort();
   const events: EventAttributes[] = [];
   for (const key of keys) {
-    const holiday = data.holidayEvent[key] ?? '';
+    const holiday = calendarText(data.holidayEvent[key] ?? '');
     if (holiday !== '') {
       events.push({
         ...allDay(key),
@@ -45,7 +56,8 @@ export function academicYearEvents(data: CalendarData): EventAttributes[] {
       });
     }
     const seen = new Map<string, number>();
-    for (const text of data.event[key] ?? []) {
+    for (const text of (data.event[key] ?? []).map(calendarText)) {
+      if (text === '') continue;
       const repeat = seen.get(text) ?? 0;
       seen.set(text, repeat + 1);
       events.push({
@@ -92,9 +104,48 @@ function withThrowawayRandomness<T>(write: () => T): T {
   }
 }
 
+/** Octets of the character in UTF-8; a lone half of a UTF-16 pair is written as U+FFFD, three. */
+function utf8Length(character: string): number {
+  const code = character.codePointAt(0) ?? 0;
+  if (code < 0x80) return 1;
+  if (code < 0x800) return 2;
+  return code < 0x10000 ? 3 : 4;
+}
+
+const lineOctets = 75;
+
+/** A content line folded at 75 octets of UTF-8, never inside a character; each further line starts with a blank. */
+function foldLine(line: string): string {
+  let folded = '';
+  let octets = 0;
+  for (const character of line) {
+    const length = utf8Length(character);
+    if (octets + length > lineOctets) {
+      folded += '\r\n ';
+      octets = 1;
+    }
+    folded += character;
+    octets += length;
+  }
+  return folded;
+}
+
+/**
+ * `ics` folds its lines every 75 characters, whatever their length in octets; the file's lines are
+ * unfolded and folded again by octets. No value holds a line break (`calendarText`), so every line break
+ * followed by a blank or a tab is one of its folds.
+ */
+function foldedByOctets(file: string): string {
+  return file
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .map(foldLine)
+    .join('\r\n');
+}
+
 /** The academic year as an iCalendar file (RFC 5545). */
 export function academicYearIcs(data: CalendarData, schoolName: string): string {
-  const name = schoolName.trim() === '' ? 'The Velmara' : schoolName.trim();
+  const name = calendarText(schoolName) === '' ? 'The Velmara' : calendarText(schoolName);
   const { error, value } = withThrowawayRandomness(() =>
     createEvents(academicYearEvents(data), {
       productId: '-//The Velmara//Academic year//EN',
@@ -103,5 +154,5 @@ export function academicYearIcs(data: CalendarData, schoolName: string): string 
     }),
   );
   if (error || typeof value !== 'string') throw error ?? new Error('the calendar file could not be written');
-  return value;
+  return foldedByOctets(value);
 }
