@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+/** Where the README's pictures of the app are kept. */
+export const screensFolder = path.resolve(__dirname, '..', 'docs', 'screens');
+
+/**
+ * Keeps what the page shows as docs/screens/<name>.png when the journeys run with UPDATE_SCREENS=1;
+ * otherwise writes nothing.
+ */
+export async function keepScreen(page: Page, name: string): Promise<void> {
+  if (process.env.UPDATE_SCREENS !== '1') return;
+  mkdirSync(screensFolder, { recursive: true });
+  await page.screenshot({
+    path: path.join(screensFolder, `${name}.png`),
+    animations: 'disabled',
+    caret: 'hide',
+  });
+}
