@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, routes, signIn } from './helpers';
+import { openRoute } from './requests_support';
 
 const contactsPath = '/docs/important_contacts.json';
 const notice =
@@ -46,36 +47,84 @@ test('the mentor tab shows the first mentor of the section, and a tap on the num
 test('the parent-relation tab, reached by keyboard, shows its card and the notice', async ({ page }) => {
   await openContacts(page);
   await expect(page.getByTestId('mentor-card')).toBeVisible();
+  const mentor = page.getByRole('tab', { name: 'MENTOR DETAILS' });
   const tab = page.getByRole('tab', { name: 'PARENT RELATION' });
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
   const stops: string[] = [];
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused());
   }
-  // The tab not shown is out of reach: its call button is no stop.
-  expect(stops.slice(0, 4)).toEqual([
+  // The chosen tab is the row's one Tab stop; the tab not shown is out of reach: its call button is no stop.
+  expect(stops.slice(0, 3)).toEqual([
     'Home',
     'MENTOR DETAILS',
-    'PARENT RELATION',
     'Call Kavita Iyer, Class VII Mentor, 9880012005',
   ]);
   expect(stops.filter((stop) => stop.includes('Farah Khan'))).toEqual([]);
-  await tab.focus();
-  await page.keyboard.press('Enter');
+  await mentor.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab).toBeFocused();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toHaveAttribute('tabindex', '0');
+  await expect(mentor).toHaveAttribute('tabindex', '-1');
   const card = page.getByTestId('contact-card');
   await expect(card).toBeVisible();
   // The record whose class id is a text matches no class; the numeric one is shown.
   await expect(card).toContainText('Mrs. Farah Khan');
   await expect(page.getByText(notice, { exact: true })).toBeVisible();
+  // The page is still named after the screen, whichever tab is chosen.
+  await expect(page).toHaveTitle('Contacts · The Velmara');
   await expectAccessible(page);
 
   await card.getByRole('button', { name: /9845033440/ }).click();
   await expect.poll(() => launched(page)).toEqual(['tel:9845033440']);
-  // And back by a click on the first tab.
+  // Home goes to the first tab, End to the last, Space chooses the tab with the focus.
+  await tab.focus();
+  await page.keyboard.press('Home');
+  await expect(mentor).toBeFocused();
+  await expect(mentor).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('mentor-card')).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(mentor).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Contacts · The Velmara');
+  // And back by a click on a tab.
+  await tab.click();
+  await expect(card).toBeVisible();
   await page.getByRole('tab', { name: 'MENTOR DETAILS' }).click();
   await expect(page.getByTestId('mentor-card')).toBeVisible();
+});
+
+test('the contacts tabs look as the leave tabs do: white labels on the red bar, the chosen one underlined', async ({
+  page,
+}) => {
+  const look = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).evaluate((tab) => {
+      const label = tab.querySelector('div[dir="auto"]') as HTMLElement;
+      const bar = tab.closest('[role="tablist"]') as HTMLElement;
+      const line = tab.lastElementChild as HTMLElement;
+      return {
+        bar: getComputedStyle(bar).backgroundColor,
+        label: [
+          getComputedStyle(label).color,
+          getComputedStyle(label).fontWeight,
+          getComputedStyle(label).fontSize,
+        ],
+        line: [getComputedStyle(line).backgroundColor, line.getBoundingClientRect().height],
+        height: Math.round(tab.getBoundingClientRect().height),
+      };
+    });
+  await openContacts(page);
+  const contacts = { chosen: await look('MENTOR DETAILS'), other: await look('PARENT RELATION') };
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await openRoute(page, 'LeavesMainPage', demo.pupil);
+  await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible();
+  const leaves = { chosen: await look('APPLY LEAVE'), other: await look('LEAVE HISTORY') };
+  expect(contacts).toEqual(leaves);
+  expect(contacts.chosen.bar).toBe('rgb(184, 32, 47)');
+  expect(contacts.chosen.line[0]).toBe('rgb(255, 255, 255)');
 });
 
 test('a contacts document without "imp" offers a retry; the text stays under the veil until the retry answers', async ({

@@ -66,7 +66,10 @@ export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStack
     <NavigationContainer
       ref={navigator.ref}
       theme={theme}
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+      // Named after the screen on the app's stack, not after a tab inside it (the contacts' tabs are routes too).
+      documentTitle={{
+        formatter: (_options, route) => documentTitle(navigator.routes().at(-1)?.name ?? route?.name),
+      }}
       onReady={() => navigator.markReady()}
       onStateChange={(state) => navigator.onStateChange(state)}
     >

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { BackArrowIcon, HomeIcon } from './icons';
 import { colors, font, maxFontScale, minTouch } from './theme';
@@ -19,32 +20,25 @@ export interface FeatureTitleBarProps {
   /** Shown upper-cased over the school's name. */
   title: string;
   onHome: () => void;
-  /** A back arrow as leading control, when given. */
+  /** What the back arrow does; it closes the screen on top, as the system back does, unless told otherwise. */
   onBack?: () => void;
 }
 
+const closeTop = (): void => navigator.pop();
+
 /**
- * Title bar of every feature screen: the title in capitals over the school's name, and a home
- * action. It is the screen's banner; its heading holds the title alone and takes the focus when
- * the screen comes on top.
+ * Title bar of every feature screen: the back arrow, the title in capitals over the school's name,
+ * and a home action. It is the screen's banner; its heading holds the title alone and takes the
+ * focus when the screen comes on top.
  */
-export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps): ReactElement {
+export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTitleBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const focusTarget = useScreenFocusTarget<Text>();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.action}
-        >
-          <BackArrowIcon />
-        </Pressable>
-      ) : (
-        <View style={styles.spacer} />
-      )}
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
+        <BackArrowIcon />
+      </Pressable>
       <View style={styles.titles}>
         <Text
           ref={focusTarget}
@@ -75,8 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   action: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
-  spacer: { width: 8 },
   titles: { flex: 1, flexShrink: 1, paddingVertical: 6 },
   title: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
-  school: { color: colors.white, fontSize: font(13) },
+  school: { color: colors.white, fontSize: font(16) },
 });

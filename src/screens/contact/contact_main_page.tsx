@@ -1,10 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import type { ReactElement } from 'react';
-import { DecorativeImage } from '../common/decorative_image';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
+import { DecorativeImage } from '../common/decorative_image';
 import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ScreenBody } from '../common/screen_body';
+import { TabBar } from '../common/tab_bar';
 import { colors } from '../common/theme';
 import type { ImportantContactsCubit } from './important_contact/cubit/important_contacts_cubit';
 import { ImportantContacts } from './important_contact/important_contacts';
@@ -17,10 +22,19 @@ export const parentRelationTab = 'PARENT RELATION';
 type ContactTabs = { [mentorTab]: undefined; [parentRelationTab]: undefined };
 const Tab = createMaterialTopTabNavigator<ContactTabs>();
 
-const indicatorInset = 12;
-
-function TabLabel({ focused, children }: { focused: boolean; children: string }): ReactElement {
-  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{children}</Text>;
+/** The app's one tab bar over the swiping tab views. */
+function ContactTabBar({ state, navigation }: MaterialTopTabBarProps): ReactElement {
+  return (
+    <TabBar
+      tabs={state.routes.map((route) => route.name)}
+      chosen={state.index}
+      onChoose={(index) => {
+        const route = state.routes[index];
+        if (route) navigation.navigate(route.name);
+      }}
+      label="Contacts"
+    />
+  );
 }
 
 export interface ContactMainPageProps {
@@ -39,22 +53,15 @@ export function ContactMainPage({
   name,
   currentClass,
 }: ContactMainPageProps): ReactElement {
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={name} onHome={() => navigator.popToFirst()} />
-      <View style={styles.body}>
+      <ScreenBody>
         <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <Tab.Navigator
           backBehavior="none"
-          screenOptions={{
-            swipeEnabled: true,
-            tabBarLabel: ({ focused, children }) => <TabLabel focused={focused}>{children}</TabLabel>,
-            tabBarStyle: styles.tabBar,
-            tabBarIndicatorStyle: [styles.indicator, { width: width / 2 - 2 * indicatorInset }],
-            tabBarPressColor: 'rgba(184, 32, 47, 0.12)',
-            sceneStyle: styles.scene,
-          }}
+          tabBar={(props) => <ContactTabBar {...props} />}
+          screenOptions={{ swipeEnabled: true, sceneStyle: styles.scene }}
         >
           <Tab.Screen name={mentorTab}>
             {() => <MentorDetails cubit={mentorCubit} currentClass={currentClass} />}
@@ -63,18 +70,12 @@ export function ContactMainPage({
             {() => <ImportantContacts cubit={contactsCubit} />}
           </Tab.Screen>
         </Tab.Navigator>
-      </View>
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  tabBar: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
-  indicator: { height: 4, backgroundColor: colors.primary, left: indicatorInset },
   scene: { backgroundColor: 'transparent' },
-  label: { fontSize: 14, textAlign: 'center' },
-  labelFocused: { color: colors.primary, fontWeight: 'bold' },
-  labelIdle: { color: colors.darkGrey },
 });

@@ -1,10 +1,9 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ScreenBody } from '../common/screen_body';
-import { tabKeys } from '../common/tab_keys';
-import { colors, maxFontScale, minTouch } from '../common/theme';
+import { TabBar } from '../common/tab_bar';
 import { AllLeavePage } from './all_leaves/all_leave_page';
 import type { AllLeavesCubit } from './all_leaves/cubit/all_leaves_cubit';
 import { ApplyLeavePage } from './apply_leaves/apply_leave_page';
@@ -29,30 +28,11 @@ export function LeavesMainPage({
   allLeavesCubit,
 }: LeavesMainPageProps): ReactElement {
   const [index, setIndex] = useState(0);
-  const tabRefs = [useRef<View>(null), useRef<View>(null)];
   return (
     <View style={styles.fill} testID="--leaveMainPageKey__">
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
-      <View style={styles.tabBar} role="tablist" aria-label="Leaves">
-        {tabs.map((tab, i) => (
-          <Pressable
-            key={tab}
-            ref={tabRefs[i]}
-            onPress={() => setIndex(i)}
-            {...tabKeys(i, index, tabRefs, setIndex)}
-            role="tab"
-            aria-selected={index === i}
-            accessibilityLabel={tab}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-          >
-            <Text style={styles.tabLabel} maxFontSizeMultiplier={maxFontScale}>
-              {tab}
-            </Text>
-            <View style={[styles.indicator, index === i ? styles.indicatorOn : null]} />
-          </Pressable>
-        ))}
-      </View>
       <ScreenBody withBackground>
+        <TabBar tabs={tabs} chosen={index} onChoose={setIndex} label="Leaves" />
         <View style={index === 0 ? styles.fill : styles.hidden}>
           <ApplyLeavePage cubit={applyLeavesCubit} />
         </View>
@@ -67,17 +47,4 @@ export function LeavesMainPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.primary },
-  tab: { flex: 1, minHeight: Math.max(minTouch, 48), justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  tabLabel: {
-    color: colors.white,
-    fontWeight: 'bold',
-    fontSize: 14,
-    textAlign: 'center',
-    marginVertical: 10,
-    marginHorizontal: 4,
-  },
-  indicator: { height: 3 },
-  indicatorOn: { backgroundColor: colors.white },
 });
