@@ -21,7 +21,7 @@ function Blank(): ReactElement {
   return <View style={styles.blank} />;
 }
 
-type ScreenProps = { route: { key: string; params?: RouteParams } };
+type ScreenProps = { route: { key: string; name: string; params?: RouteParams } };
 type StackScreenComponent = ComponentType<object>;
 
 const wrappers = new WeakMap<ComponentType<RouteProps>, ComponentType<ScreenProps>>();
@@ -31,7 +31,7 @@ function wrap(component: ComponentType<RouteProps>): ComponentType<ScreenProps> 
   if (!wrapper) {
     const Inner = component as ComponentType<RouteProps> & { retry?: () => void };
     wrapper = function RouteScreen({ route }: ScreenProps): ReactElement {
-      return <RouteBody screen={Inner} arg={route.params?.arg} routeKey={route.key} />;
+      return <RouteBody screen={Inner} arg={route.params?.arg} routeKey={route.key} routeName={route.name} />;
     };
     wrappers.set(component, wrapper);
   }
@@ -42,7 +42,7 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   const rid = route.params?.rid ?? '';
   const Screen = navigator.unnamedScreen(rid);
   if (!Screen) return <Blank />;
-  return <RouteBody screen={Screen} arg={route.params?.arg} routeKey={route.key} />;
+  return <RouteBody screen={Screen} arg={route.params?.arg} routeKey={route.key} routeName={route.name} />;
 }
 
 export interface AppStackProps {

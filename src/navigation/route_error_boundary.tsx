@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { ErrorView } from '../screens/common/error_view';
@@ -13,6 +13,8 @@ interface Props {
   onRetry?: () => void;
   /** A failure is on screen: the next opening of the route must not meet the same failure. */
   onFailed?: () => void;
+  /** Draws the failure inside what the screen shows around it (its title bar); the failure alone without it. */
+  frame?: (failure: ReactElement) => ReactElement;
 }
 
 /** A screen that fails to draw, or whose code cannot be fetched, offers to try again instead of a blank app. */
@@ -45,7 +47,11 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean; stal
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (!this.state.stale) return <ErrorView onRetry={this.retry} />;
+    const failure = this.state.stale ? this.staleView() : <ErrorView onRetry={this.retry} />;
+    return this.props.frame ? this.props.frame(failure) : failure;
+  }
+
+  private staleView(): ReactElement {
     return (
       <View style={styles.centre}>
         <Pressable

@@ -6,7 +6,7 @@ import { fakePlatform } from '../platform/fake';
 import { errorViewText } from '../screens/common/error_view';
 import { lazyRoute } from './lazy_route';
 import { appUpdatedText } from './route_error_boundary';
-import { routeLoadGiveUpMs, RouteBody } from './route_loading';
+import { routeLoadGiveUpMs, routeTitle, RouteBody } from './route_loading';
 
 // These tests run as the phone; the check for a changed export is the web's.
 jest.mock('./code_update', () => jest.requireActual('./code_update.ts'));
@@ -98,4 +98,46 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
   expect(fetchSpy).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'HEAD' }));
   fetchSpy.mockRestore();
+});
+
+test.each<[string, string | undefined, unknown, string | null]>([
+  ['a feature screen, from its title text', 'DailyReport', 'Aarav Sharma', 'Aarav Sharma'],
+  ['the contacts, from the name of their argument', 'ContactPage', { name: 'Aarav Sharma' }, 'Aarav Sharma'],
+  ['a feature screen opened without its argument', 'feedbackPage', undefined, ''],
+  ['the dashboard, whose argument has a name too', 'DashboardPage', { name: 'Aarav Sharma' }, null],
+  ['the banners page', 'BannersPage', undefined, null],
+  ['the login', '/login', undefined, null],
+  ['the session gate', 'preHomePage', undefined, null],
+  ['a route without a name', undefined, 'Aarav Sharma', null],
+  ['the crop screen, which has no route name', '__unnamed__', 'Aarav Sharma', null],
+])('while loading, the title bar of %s', (_case, routeName, arg, title) => {
+  expect(routeTitle(routeName, arg)).toBe(title);
+});
+
+test('while the code loads, and after it failed, the title bar is there with its back arrow and home', async () => {
+  const { route, loads } = scriptedRoute();
+  render(<RouteBody screen={route} arg={{ name: 'Aarav Sharma' }} routeName="ContactPage" />);
+  await flush();
+  expect(screen.getByRole('heading')).toHaveTextContent('AARAV SHARMA', { exact: true });
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  await act(async () => loads[0]?.reject(new TypeError('Failed to fetch')));
+  await flush();
+  expect(screen.getByText(errorViewText)).toBeTruthy();
+  expect(screen.getByRole('heading')).toHaveTextContent('AARAV SHARMA', { exact: true });
+  fireEvent.press(screen.getByText(errorViewText));
+  await act(async () => loads[1]?.resolve());
+  await flush();
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+});
+
+test('a screen without a title bar loads under the overlay alone', async () => {
+  const { route } = scriptedRoute();
+  render(<RouteBody screen={route} arg={{ name: 'Aarav Sharma' }} routeName="DashboardPage" />);
+  await flush();
+  expect(screen.getByTestId('progress')).toBeTruthy();
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

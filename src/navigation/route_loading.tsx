@@ -9,23 +9,69 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '../screens/common/error_view';
+import { FeatureTitleBar } from '../screens/common/feature_title_bar';
 import { ProgressWidget } from '../screens/common/progress_widget';
+import { ScreenBody } from '../screens/common/screen_body';
+import { navigator } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
-import type { RouteProps } from './route_types';
+import { gateRouteName, unnamedRouteName, type RouteProps } from './route_types';
 import { RouteKeyContext } from './screen_focus';
 
 /** A screen's code that has not come after this long is given up for the retry text. */
 export const routeLoadGiveUpMs = 15_000;
 
-/** While a screen's code loads: the progress overlay, then the retry text. */
-export function RouteLoading({ onRetry }: { onRetry: () => void }): ReactElement {
+/** The routes whose screens have no title bar of a feature screen. */
+const withoutTitleBar = new Set([
+  '/',
+  gateRouteName,
+  '/login',
+  'BannersPage',
+  'DashboardPage',
+  unnamedRouteName,
+]);
+
+/**
+ * The title a route's screen shows in its title bar, known before the screen's code has come: the
+ * pupil's name its argument carries (as text, or as the contacts argument's "name"). Null for a
+ * route drawn without the bar.
+ */
+export function routeTitle(routeName: string | undefined, arg: unknown): string | null {
+  if (routeName === undefined || withoutTitleBar.has(routeName)) return null;
+  if (typeof arg === 'string') return arg;
+  const name = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>).name : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+const home = (): void => navigator.popUntil('DashboardPage');
+
+/** A screen that cannot be drawn yet: its title bar at once, when it has one, over `children`. */
+function Placeholder({ title, children }: { title: string | null; children: ReactElement }): ReactElement {
+  if (title === null) return <ScreenBody style={styles.page}>{children}</ScreenBody>;
+  return (
+    <View style={styles.page}>
+      <FeatureTitleBar title={title} onHome={home} />
+      <ScreenBody withBackground>{children}</ScreenBody>
+    </View>
+  );
+}
+
+/** While a screen's code loads: its title bar and the progress overlay beneath it, then the retry text. */
+export function RouteLoading({
+  onRetry,
+  title,
+}: {
+  onRetry: () => void;
+  title: string | null;
+}): ReactElement {
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedTooLong(true), routeLoadGiveUpMs);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.page}>{waitedTooLong ? <ErrorView onRetry={onRetry} /> : <ProgressWidget />}</View>
+    <Placeholder title={title}>
+      {waitedTooLong ? <ErrorView onRetry={onRetry} /> : <ProgressWidget />}
+    </Placeholder>
   );
 }
 
@@ -39,10 +85,13 @@ export function RouteBody({
   screen: Inner,
   arg,
   routeKey,
+  routeName,
 }: {
   screen: Screen;
   arg: unknown;
   routeKey?: string;
+  /** The route's name, which tells whether its screen has a title bar to draw while it loads. */
+  routeName?: string;
 }): ReactElement {
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
@@ -52,10 +101,16 @@ export function RouteBody({
   // The same element while the route's argument stays: a route drawn ahead and then brought up (or
   // any change of the stack around it) does not draw the whole screen again.
   const screen = useMemo(() => <Inner arg={arg} />, [Inner, arg]);
+  const title = routeTitle(routeName, arg);
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      <RouteErrorBoundary key={attempt} onRetry={retry} onFailed={Inner.retry}>
-        <Suspense fallback={<RouteLoading onRetry={retry} />}>{screen}</Suspense>
+      <RouteErrorBoundary
+        key={attempt}
+        onRetry={retry}
+        onFailed={Inner.retry}
+        frame={(failure) => <Placeholder title={title}>{failure}</Placeholder>}
+      >
+        <Suspense fallback={<RouteLoading onRetry={retry} title={title} />}>{screen}</Suspense>
       </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );
