@@ -21,13 +21,11 @@ test('a link opened before sign-in goes through the login, then opens over the d
   await usid.fill(demo.usid);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect
-    .poll(() => routes(page), { timeout: 15_000 })
-    .toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+  // The linked screen takes the place of the banners page the new dashboard opened.
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', 'LeavesMainPage']);
   expect(await topArgument(page)).toBe(demo.pupil);
   await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible();
   await expectAccessible(page);
-  // Home leaves the linked screen and the banners beneath it.
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
   await expectAccessible(page);
@@ -36,9 +34,7 @@ test('a link opened before sign-in goes through the login, then opens over the d
 test('a signed-in parent who follows a link gets the screen over the dashboard at once', async ({ page }) => {
   await signIn(page, demo);
   await page.goto('/open/feedbackPage');
-  await expect
-    .poll(() => routes(page), { timeout: 15_000 })
-    .toEqual(['DashboardPage', 'BannersPage', 'feedbackPage']);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', 'feedbackPage']);
   expect(await topArgument(page)).toBe(demo.pupil);
   await expect(page.getByText('FEEDBACK', { exact: true })).toBeVisible();
   await expectAccessible(page);
@@ -58,4 +54,77 @@ test('a link naming no screen, or one a link may not open, opens the gate and so
   }
   await closeBanners(page);
   await expectAccessible(page);
+});
+
+/** Every screen a link may open, with the route name the link carries. */
+const linkedScreens = [
+  'year calendar',
+  'notificationsList',
+  'captureProfilePic',
+  'CommunicationPage',
+  'ChangePassword',
+  'writeToUsPage',
+  'feedbackPage',
+  'DailyReport',
+  'ContactPage',
+  'LeavesMainPage',
+  'DocumentMainPage',
+];
+
+/** The ways a parent leaves a screen without finishing what it is for. */
+const ways: { name: string; leave: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'its back arrow',
+    leave: (page) => page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).click(),
+  },
+  {
+    name: 'its home button',
+    leave: (page) => page.getByRole('banner').getByRole('button', { name: 'Home', exact: true }).click(),
+  },
+  { name: "the browser's back", leave: async (page) => void (await page.goBack()) },
+];
+
+test.describe('a screen opened by its link closes onto the dashboard, never onto the banners page', () => {
+  for (const name of linkedScreens) {
+    test(name, async ({ page }) => {
+      await signIn(page, demo);
+      for (const way of ways) {
+        await page.goto(`/open/${encodeURIComponent(name)}`);
+        await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', name]);
+        await expect(
+          page.getByRole('heading', { name: demo.pupil.toUpperCase(), exact: true }),
+        ).toBeVisible();
+        await way.leave(page);
+        await expect.poll(() => routes(page), { message: way.name }).toEqual(['DashboardPage']);
+        await expect(page.getByTestId('header-name')).toBeVisible();
+        await expect(page).toHaveTitle('Dashboard · The Velmara');
+      }
+    });
+  }
+});
+
+test('a message written through its link closes onto the dashboard with its thanks', async ({ page }) => {
+  await signIn(page, demo);
+  await page.goto('/open/writeToUsPage');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', 'writeToUsPage']);
+  await page.getByLabel('Feedback type', { exact: true }).selectOption('Fieldnova');
+  await page.getByLabel('Message', { exact: true }).fill('When is the Fieldnova trip?');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Thank you for writing to us' })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expect(page.getByTestId('header-name')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a password changed through its link closes onto the dashboard', async ({ page }) => {
+  await signIn(page, demo);
+  await page.goto('/open/ChangePassword');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', 'ChangePassword']);
+  await page.getByLabel('Current Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('New Password', { exact: true }).fill('velmara@456');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('velmara@456');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Password changed Successfully' })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expect(page.getByTestId('header-name')).toBeVisible();
 });

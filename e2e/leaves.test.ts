@@ -20,7 +20,7 @@ async function openLeaves(page: Page): Promise<void> {
   await signIn(page, demo);
   await page.goto('/open/LeavesMainPage');
   await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'LeavesMainPage']);
 }
 
 const startBox = (page: Page) => page.getByRole('button', { name: /^Start date:/ });
@@ -55,7 +55,9 @@ test('a parent applies a leave through its link; the screen closes and the histo
   await expectAccessible(page);
   await submit(page).click();
   await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage']);
+  // Opened by its link, the screen closes onto the dashboard, not onto the banners page.
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expect(page.getByTestId('header-name')).toBeVisible();
   expect(sent).toEqual([
     {
       description: 'Going to Mysuru for my cousin’s naming ceremony.',
@@ -177,7 +179,7 @@ test('a failed send keeps every field; the typed texts survive a reload and go a
     await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
     await expect(startBox(page)).toContainText(label(start));
     await expect(endBox(page)).toContainText(label(addDays(start, 1)));
-    expect(await routes(page)).toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+    expect(await routes(page)).toEqual(['DashboardPage', 'LeavesMainPage']);
     await school.clearFaults();
   }
   await expect(toast(page, 'No Internet connection')).toBeVisible();
@@ -203,7 +205,7 @@ test('a double tap, or Enter pressed twice, sends one application', async ({ pag
   await description(page).press('Enter');
   await submit(page).dblclick({ force: true });
   await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage']);
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
   expect(sent).toHaveLength(1);
   expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 1);
 });

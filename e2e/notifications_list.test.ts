@@ -96,9 +96,7 @@ test('three stored messages show in stored order with the second unread; a tap t
 
   // Opened again, this time by its link, after a fresh start of the app.
   await page.goto('/open/notificationsList');
-  await expect
-    .poll(() => routes(page), { timeout: 15_000 })
-    .toEqual(['DashboardPage', 'BannersPage', 'notificationsList']);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['DashboardPage', 'notificationsList']);
   await expect(row(page, 1)).toBeVisible();
   expect(await background(page, 1)).toBe(clear);
   await expectAccessible(page);

@@ -75,7 +75,7 @@ async function step(run: () => unknown): Promise<void> {
 
 const top = () => navigator.routes().at(-1);
 
-test('a link before sign-in waits through the login, then opens over the new dashboard and its banners', async () => {
+test("a link before sign-in waits through the login, then takes the place of the new dashboard's banners", async () => {
   await renderStack();
   await step(() => opener.open('/open/LeavesMainPage'));
   await step(() => navigator.replace('preHomePage'));
@@ -84,11 +84,21 @@ test('a link before sign-in waits through the login, then opens over the new das
   await step(() => navigator.replace('DashboardPage', pupil));
   expect(navigator.routeNames()).toEqual(['DashboardPage']);
   await step(() => void navigator.push('BannersPage'));
-  expect(navigator.routeNames()).toEqual(['DashboardPage', 'BannersPage', 'LeavesMainPage']);
+  expect(navigator.routeNames()).toEqual(['DashboardPage', 'LeavesMainPage']);
   expect(top()?.params?.arg).toBe('Aarav Sharma');
-  // Opened once: later changes of the stack open nothing more.
-  await step(() => navigator.popUntil('DashboardPage'));
+  // Closing the screen, as its back or its close on success does, comes back to the dashboard; opened
+  // once, later changes of the stack open nothing more.
+  await step(() => navigator.pop());
   expect(navigator.routeNames()).toEqual(['DashboardPage']);
+});
+
+test('in a running app a link that comes while the banners are up takes their place', async () => {
+  await renderStack();
+  await step(() => navigator.replace('DashboardPage', pupil));
+  await step(() => void navigator.push('BannersPage'));
+  await step(() => opener.open('velmara://open/ContactPage'));
+  expect(navigator.routeNames()).toEqual(['DashboardPage', 'ContactPage']);
+  expect(top()?.params?.arg).toEqual({ name: 'Aarav Sharma', currentClass: 'VII' });
 });
 
 test('a dashboard that opens no banners page gets the linked screen after a short wait', async () => {

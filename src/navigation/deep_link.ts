@@ -44,7 +44,7 @@ export function routeNameOfLink(link: string): string | null {
   return web ? decoded(web[1]) : null;
 }
 
-type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'resolveName'>;
+type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'replace' | 'resolveName'>;
 
 export interface DeepLinkOptions {
   /** How long a new dashboard may wait for its banners page before the linked screen opens anyway. */
@@ -53,8 +53,9 @@ export interface DeepLinkOptions {
 
 /**
  * Opens the screen a link names over the dashboard, once the session gate (or the login) has let
- * the parent in; the dashboard's banners page, which opens first, stays beneath it. The screen
- * gets the pupil's name from the dashboard, never an argument from the link.
+ * the parent in. The banners page belongs to the dashboard's first showing: a linked screen takes
+ * its place, so closing the screen (back, home, or its own close on success) comes back to the
+ * dashboard. The screen gets the pupil's name from the dashboard, never an argument from the link.
  */
 export class DeepLinkOpener {
   private pending: string | null = null;
@@ -113,7 +114,7 @@ export class DeepLinkOpener {
     const rid = routes[dashboard].params?.rid ?? '';
     const onTop = dashboard === routes.length - 1;
     if (onTop && !this.bannersSeen.has(rid)) {
-      // The new dashboard is about to open its banners page; the linked screen goes over it.
+      // The new dashboard is about to open its banners page; the linked screen will take its place.
       if (this.timer === null) {
         this.timer = setTimeout(() => {
           this.timer = null;
@@ -135,7 +136,9 @@ export class DeepLinkOpener {
       return;
     }
     const arg = toDashboardArgument(dashboard.params?.arg);
-    void this.nav.push(name, name === 'ContactPage' ? contactsArgument(arg) : arg.name);
+    const screenArg = name === 'ContactPage' ? contactsArgument(arg) : arg.name;
+    if (routes.at(-1)?.name === bannersRoute) this.nav.replace(name, screenArg);
+    else void this.nav.push(name, screenArg);
   }
 }
 
