@@ -22,6 +22,33 @@ async function readableThroughout(page: Page): Promise<void> {
   await page.mouse.wheel(0, -4000);
 }
 
+/**
+ * The words of the texts inside `selector` that are drawn on more than one line (cut inside the word), and
+ * the texts that run past the right edge of the box they are in.
+ */
+async function brokenWords(page: Page, selector: string): Promise<{ broken: string[]; outside: string[] }> {
+  return page.evaluate((css) => {
+    const broken: string[] = [];
+    const outside: string[] = [];
+    for (const root of Array.from(document.querySelectorAll(css))) {
+      const edge = root.getBoundingClientRect().right;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          if (new Set(rects.map((r) => Math.round(r.top))).size > 1) broken.push(word[0]);
+          if (rects.some((r) => r.right > edge + 1)) outside.push(word[0]);
+        }
+      }
+    }
+    return { broken, outside };
+  }, selector);
+}
+
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
@@ -77,6 +104,26 @@ for (const size of sizes) {
       await expect(page.getByRole('heading', { name: 'CHANGE PASSWORD', exact: true })).toBeVisible();
       await readableThroughout(page);
       await expectAccessible(page);
+    });
+
+    test("the drawer's entries and the pupil's e-mail break between words only", async ({ page }) => {
+      await signIn(page, demo);
+      await closeBanners(page);
+      const email = page.getByTestId('header-email');
+      await expect(email).toHaveText('rajesh.sharma@example.com');
+      // The address breaks after its "@", if at all: each of its two pieces stays on one line, inside the line.
+      expect(await brokenWords(page, '[data-testid="header-email"]')).toEqual({ broken: [], outside: [] });
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
+      expect(await brokenWords(page, '[data-testid="drawer"] [role="button"]')).toEqual({
+        broken: [],
+        outside: [],
+      });
+      // Each entry stays a target of its own, its label whole inside it.
+      for (const entry of ['YEAR CALENDAR', 'COMMUNICATION', 'CHANGE PASSWORD', 'WRITE TO US RESPONSES']) {
+        await expect(page.getByRole('button', { name: entry, exact: true })).toHaveText(entry);
+      }
+      await readableThroughout(page);
     });
 
     test('the Aadhaar overlay keeps its text whole', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
@@ -9,7 +9,7 @@ import { focusElement } from '../common/focus';
 import { DocumentScannerIcon } from '../common/icons';
 import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../common/decorative_image';
-import { breakAnywhere } from '../common/text_wrap';
+import { drawnWidth, fittingFontPx, fontPx, widestWordEm, wordsWhole } from '../common/text_wrap';
 import { colors, font, maxFontScale, minTouch } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
@@ -65,6 +65,46 @@ export const drawerEntries: readonly Entry[] = [
 ];
 
 const iconSide = 28;
+const iconGap = 16;
+const contentPadding = 12;
+const entryPadding = 4;
+const labelFont = 16;
+
+/** How the entries are laid out so that no label is broken inside a word. */
+interface EntryLayout {
+  /** The label under its icon instead of beside it, where the row leaves too little room for a word. */
+  stacked: boolean;
+  /** The labels' font size in px, when even the whole width is too narrow for the widest word. */
+  fontSize: number | null;
+}
+
+const besideIcons: EntryLayout = { stacked: false, fontSize: null };
+
+/** Measures the labels' widest word in the browser and chooses the layout that holds it whole. */
+function useEntryLayout(
+  panel: { current: unknown },
+  label: { current: unknown },
+  width: number,
+): EntryLayout {
+  const [layout, setLayout] = useState<EntryLayout>(besideIcons);
+  useLayoutEffect(() => {
+    const em = widestWordEm(
+      label.current,
+      drawerEntries.map((entry) => entry.label),
+    );
+    const panelWidth = drawnWidth(panel.current);
+    if (em === null || panelWidth === null) return;
+    const base = fontPx(labelFont);
+    const row = panelWidth - 2 * (contentPadding + entryPadding);
+    if (em * base <= row - iconSide - iconGap) {
+      setLayout(besideIcons);
+      return;
+    }
+    const fitted = fittingFontPx(em, base, row);
+    setLayout({ stacked: true, fontSize: fitted < base ? fitted : null });
+  }, [panel, label, width]);
+  return layout;
+}
 
 function EntryIcon({ entry }: { entry: Entry }): ReactElement {
   if (entry.icon === 'documentScanner')
@@ -103,6 +143,9 @@ export function DashboardDrawer({
   const insets = useSafeAreaInsets();
   const panel = useRef<View>(null);
   const firstEntry = useRef<View>(null);
+  const firstLabel = useRef<Text>(null);
+  const layout = useEntryLayout(panel, firstLabel, width);
+  const labelSize = layout.fontSize === null ? null : { fontSize: layout.fontSize };
   useModalKeys(isOpen, { container: panel, onEscape: onDismiss });
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -144,10 +187,14 @@ export function DashboardDrawer({
         onPress={() => run(entry.action)}
         accessibilityRole="button"
         accessibilityLabel={entry.label}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.entry, layout.stacked && styles.stacked, pressed && styles.pressed]}
       >
         <EntryIcon entry={entry} />
-        <Text style={[styles.label, breakAnywhere]} maxFontSizeMultiplier={maxFontScale}>
+        <Text
+          ref={index === 0 ? firstLabel : undefined}
+          style={[styles.label, layout.stacked && styles.labelStacked, wordsWhole, labelSize]}
+          maxFontSizeMultiplier={maxFontScale}
+        >
           {entry.label}
         </Text>
       </Pressable>,
@@ -190,14 +237,21 @@ export function DashboardDrawer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingHorizontal: 12 },
+  content: { paddingHorizontal: contentPadding },
   header: { alignItems: 'center' },
   name: { marginTop: 16, fontWeight: 'bold', fontSize: font(18), color: colors.white, textAlign: 'center' },
   school: { marginTop: 4, fontSize: font(16), color: colors.white, textAlign: 'center' },
   entries: { marginTop: 12 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch + 4, paddingHorizontal: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch + 4,
+    paddingHorizontal: entryPadding,
+  },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   icon: { width: iconSide, height: iconSide },
-  label: { marginLeft: 16, fontSize: font(16), color: colors.white, flexShrink: 1 },
+  label: { marginLeft: iconGap, fontSize: font(labelFont), color: colors.white, flexShrink: 1 },
+  labelStacked: { marginLeft: 0, marginTop: 4, alignSelf: 'stretch' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
 });

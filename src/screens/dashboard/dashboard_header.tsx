@@ -1,6 +1,14 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { breakAnywhere } from '../common/text_wrap';
+import {
+  drawnWidth,
+  emailPieces,
+  fittingFontPx,
+  fontPx,
+  unbrokenPiece,
+  widestWordEm,
+  wordsWhole,
+} from '../common/text_wrap';
 import { colors, font, maxFontScale } from '../common/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
@@ -17,6 +25,17 @@ export function DashboardHeader({
   const { width } = useWindowDimensions();
   // Each line is 55% of the screen wide, or what the row leaves beside the photo when that is less.
   const line = { width: width * 0.55, maxWidth: '100%' } as const;
+  // The e-mail breaks after its "@" only; a piece still too long for the line is drawn smaller to fit.
+  const email = useRef<Text>(null);
+  const [emailSize, setEmailSize] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const em = widestWordEm(email.current, emailPieces(arg.email));
+    const lineWidth = drawnWidth(email.current);
+    if (em === null || lineWidth === null) return;
+    const base = fontPx(textFont);
+    const fitted = fittingFontPx(em, base, lineWidth);
+    setEmailSize(fitted < base ? fitted : null);
+  }, [arg.email, width]);
   return (
     <View style={styles.row}>
       <PupilPhoto
@@ -47,20 +66,27 @@ export function DashboardHeader({
           {arg.mobileNo}
         </Text>
         <Text
-          style={[styles.text, line, breakAnywhere]}
+          ref={email}
+          style={[styles.text, line, wordsWhole, emailSize === null ? null : { fontSize: emailSize }]}
           maxFontSizeMultiplier={maxFontScale}
           testID="header-email"
         >
-          {arg.email}
+          {emailPieces(arg.email).map((piece, index) => (
+            <Text key={index} style={unbrokenPiece}>
+              {piece}
+            </Text>
+          ))}
         </Text>
       </View>
     </View>
   );
 }
 
+const textFont = 15;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 16, paddingHorizontal: 8 },
   texts: { marginLeft: 10, flexShrink: 1, flexGrow: 1, flexBasis: 0, minWidth: 0 },
   name: { fontWeight: 'bold', fontSize: font(18), color: colors.black, marginBottom: 4 },
-  text: { fontSize: font(15), color: colors.black, marginBottom: 2 },
+  text: { fontSize: font(textFont), color: colors.black, marginBottom: 2 },
 });
