@@ -24,9 +24,9 @@ const logo: CSSProperties = {
 export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactElement {
   useEffect(noteSplashDrawn, []);
   return (
-    <div data-testid={testID} role="img" aria-label="The Velmara" style={fill}>
+    <main data-testid={testID} style={fill}>
       <img src="/boot/login_bg.png" alt="" style={background} />
-      <img src="/boot/velmara_logo.svg" alt="" style={logo} />
-    </div>
+      <img src="/boot/velmara_logo.svg" alt="The Velmara" style={logo} />
+    </main>
   );
 }

@@ -22,6 +22,7 @@ import { FeatureTitleBar } from '../common/feature_title_bar';
 import { UploadFileIcon } from '../common/icons';
 import { useImagePickingDialog } from '../common/profile';
 import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
 import { RequestProgressIndicator } from '../common/request_progress_indicator';
 import { focusElement } from '../common/focus';
 import { colors, minTouch } from '../common/theme';
@@ -247,7 +248,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     <View style={styles.fill} testID="capture-profile-pic">
       <View style={styles.fill} {...beneathDialog(covered)}>
         <FeatureTitleBar title={title} onBack={() => navigator.pop()} onHome={leave} />
-        <View style={styles.body}>
+        <ScreenBody>
           <View
             style={StyleSheet.absoluteFill}
             importantForAccessibility="no-hide-descendants"
@@ -258,7 +259,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
           </View>
           {content}
           {state instanceof LoadingState ? <ProgressWidget /> : null}
-        </View>
+        </ScreenBody>
       </View>
       {dialog}
       {result === null ? null : (
@@ -277,7 +278,6 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   content: { padding: 16, alignItems: 'center', flexGrow: 1 },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   progress: { alignSelf: 'stretch', marginTop: 12, marginBottom: 18 },

@@ -1,19 +1,16 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ScreenBody } from './screen_body';
 import { colors } from './theme';
 
-/** Full-screen loading view; it takes taps and does nothing with them. */
+/** Full-screen loading view, the screen's main region; it takes taps and does nothing with them. */
 export function LoadingWidget(): ReactElement {
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => undefined}
-      testID="loading-widget"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Checking your session"
-    >
-      <ActivityIndicator color={colors.white} size="large" />
-    </Pressable>
+    <ScreenBody>
+      <Pressable style={styles.fill} onPress={() => undefined} testID="loading-widget" tabIndex={-1}>
+        <ActivityIndicator color={colors.white} size="large" accessibilityLabel="Checking your session" />
+      </Pressable>
+    </ScreenBody>
   );
 }
 

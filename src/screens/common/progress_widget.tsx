@@ -7,15 +7,11 @@ export function ProgressWidget(): ReactElement {
   const { width } = useWindowDimensions();
   const side = width * 0.2;
   return (
-    <View
-      pointerEvents="none"
-      style={styles.veil}
-      testID="progress"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
+    // A polite live region: wherever a screen lays it, it is a region of the page of its own.
+    <View pointerEvents="none" style={styles.veil} testID="progress" accessibilityLiveRegion="polite">
       <View style={[styles.box, { width: side, height: side }]}>
-        <ActivityIndicator color={colors.white} size="large" />
+        {/* The spinner is the progress bar screen readers meet: it carries the name. */}
+        <ActivityIndicator color={colors.white} size="large" accessibilityLabel="Loading" />
       </View>
     </View>
   );

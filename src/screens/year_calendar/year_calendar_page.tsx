@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ProgressWidget } from '../common/progress_widget';
+import { ScreenBody } from '../common/screen_body';
 import { colors } from '../common/theme';
 import { AddToCalendarButton } from './add_to_calendar_button';
 import { calendarColors } from './calendar_colors';
@@ -77,7 +78,7 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
-      <View style={styles.body}>
+      <ScreenBody>
         <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.calendarArea}>
@@ -104,14 +105,13 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
           ) : null}
         </ScrollView>
         {loading ? <ProgressWidget /> : null}
-      </View>
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   calendarArea: { position: 'relative', backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   line: { height: 2, backgroundColor: calendarColors.line },

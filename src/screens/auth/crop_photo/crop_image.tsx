@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { releaseViewUri, viewUri } from '../../../platform/files/local_file';
 import type { LocalFile } from '../../../platform/files/types';
 import { FeatureTitleBar } from '../../common/feature_title_bar';
+import { ScreenBody } from '../../common/screen_body';
 import { colors, minTouch } from '../../common/theme';
 
 export type AppState = 'picked' | 'cropped';
@@ -116,7 +117,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
         onBack={() => navigator.pop()}
         onHome={() => navigator.popToFirst()}
       />
-      <View style={styles.body}>
+      <ScreenBody>
         <View style={styles.picture}>
           <Image
             source={{ uri: viewUri(imageFile) }}
@@ -150,14 +151,13 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
             <Text style={styles.label}>Crop</Text>
           </Pressable>
         </View>
-      </View>
+      </ScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
   picture: { flex: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, minHeight: minTouch + 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
