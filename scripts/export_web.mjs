@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressExport } from './precompress.mjs';
 import { deferSharedChunk } from './shared_chunk.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,22 @@ export function exportWeb(extraEnv = {}) {
   for (const file of ['login_bg.png', 'velmara_logo.svg'])
     copyFileSync(join(root, 'assets', file), join(boot, file));
   addCompileHints(resolve(root, out, '_expo', 'static', 'js', 'web'));
+  deliverAsAHostWould(resolve(root, out));
+}
+
+/**
+ * What a web host adds to the export: the background's WebP forms that the HTML splash offers, then, once
+ * every file is written, the compressed copies of the text files.
+ */
+export function deliverAsAHostWould(outDir) {
+  for (const width of [360, 720])
+    copyFileSync(
+      join(root, 'assets', `login_bg_${width}.webp`),
+      join(outDir, 'boot', `login_bg_${width}.webp`),
+    );
+  const { before, after } = precompressExport(outDir);
+  const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+  console.log(`Text files compressed for the browsers that take brotli: ${kb(before)} → ${kb(after)}.`);
 }
 
 /** The chunk of the diary and the alerts, named after src/screens/school_news_routes.ts. */

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 import { registerBackendRoutes } from './backend_routes';
@@ -22,6 +21,7 @@ import { registerPublicRoutes } from './public_routes';
 import { PushRelay } from './push_relay';
 import { DEFAULT_STORE_VERSION, seedSchool } from './school_state';
 import { registerSignInRoutes } from './sign_in_routes';
+import { registerWebDelivery } from './web_delivery';
 import { appPolicySource, COMMON_HEADERS, PAGE_POLICY } from './web_headers';
 
 export interface SeedOptions {
@@ -81,6 +81,9 @@ const NOT_SPA = [
   '/boot/',
 ];
 const SCHOOL_PAGES = ['/newsletters', '/store/'];
+/** Scripts, styles, data, pictures, fonts: a file a browser asks for by name, never a page of the app. */
+const FILE_NAME =
+  /\.(?:js|mjs|map|css|json|webmanifest|txt|xml|ico|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf|br|gz)$/i;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
@@ -199,7 +202,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const path = pathOf(request);
     if (path.startsWith('/v1/')) return reply.code(404).send(failure('There is no such service.'));
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    const isFile = /\.(?:js|mjs|map|css|json)$/.test(path);
+    const isFile = FILE_NAME.test(path);
     if (servesApp && isPage && !isFile && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
@@ -309,7 +312,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (devRoutes) registerDevRoutes(app, ctx);
 
   // A file missing from the export falls through to the not-found handler above.
-  if (servesApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+  if (servesApp) await registerWebDelivery(app, distDir);
 
   await app.listen({ port: options.port ?? 8080, host });
   const { port } = app.server.address() as AddressInfo;
