@@ -8,6 +8,20 @@ const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (folder) => new RegExp(`^${escaped}[\\/\\\\]${folder}[\\/\\\\].*`);
 config.resolver.blockList = [own('server'), own('e2e'), own('bench'), own('dist'), own('dist-[^\\/\\\\]+')];
 
+// On the web the background picture is drawn from its WebP form 720 px wide, about as many pixels as a
+// phone's screen gives it, in under half the PNG's bytes; the phone keeps the PNG. The WebP forms are made
+// by scripts/make_web_pictures.mjs.
+const backgroundPng = /(^|[\\/])assets[\\/]login_bg\.png$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(
+    context,
+    platform === 'web' && backgroundPng.test(moduleName)
+      ? moduleName.replace(/\.png$/, '_720.webp')
+      : moduleName,
+    platform,
+  );
+
 // States write their class names to the debug log ("previous → new"); keep them through minifying.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

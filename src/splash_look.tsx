@@ -20,12 +20,18 @@ const logo: CSSProperties = {
   objectFit: 'contain',
 };
 
+/** The background's WebP forms at the widths screens draw it, as public/index.html offers them. */
+const BACKGROUND_WEBP = '/boot/login_bg_360.webp 360w, /boot/login_bg_720.webp 720w';
+
 /** The splash picture: the background stretched, the logo across the width less 48 on each side. */
 export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactElement {
   useEffect(noteSplashDrawn, []);
   return (
     <main data-testid={testID} style={fill}>
-      <img src="/boot/login_bg.png" alt="" style={background} />
+      <picture>
+        <source type="image/webp" srcSet={BACKGROUND_WEBP} sizes="100vw" />
+        <img src="/boot/login_bg.png" alt="" style={background} />
+      </picture>
       <img src="/boot/velmara_logo.svg" alt="The Velmara" style={logo} />
     </main>
   );
