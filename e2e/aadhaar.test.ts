@@ -8,6 +8,8 @@ const uploadBox =
   'Please upload only pdf files without password protection, File size should not exceed 2MB.';
 const uploadedBox = 'Click here to view Aadhaar pdf file';
 const expiredToast = 'Token Expired, need to re-login';
+const schoolDown = 'The school server could not answer just now. Please try again.';
+const fileNotSent = 'Could not upload the file. Please try again.';
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 
 const paths = {
@@ -160,20 +162,34 @@ test('a pupil whose card is on record gets the uploaded file from the drawer ent
 });
 
 test.describe('fault matrix', () => {
+  // `told`: what a failed upload says; the other requests are not the parent's sends.
   const faults = [
-    { name: '500', fault: { status: 500 }, endsSession: false },
+    { name: '500', fault: { status: 500 }, endsSession: false, told: schoolDown },
     {
       name: '203',
       fault: { status: 203, body: { response: { status: 'Fail', message: 'Unauthorised', data: null } } },
       endsSession: true,
+      told: expiredToast,
     },
     {
       name: '400 "Token invalid."',
       fault: { status: 400, body: { response: { status: 'Fail', message: 'Token invalid.', data: null } } },
       endsSession: true,
+      told: expiredToast,
     },
-    { name: '404', fault: { status: 404 }, endsSession: false },
-    { name: 'a dropped connection', fault: { drop: true }, endsSession: false },
+    { name: '404', fault: { status: 404 }, endsSession: false, told: schoolDown },
+    {
+      name: '404 without the envelope',
+      fault: { status: 404, rawBody: 'Not Found', contentType: 'text/plain' },
+      endsSession: false,
+      told: fileNotSent,
+    },
+    {
+      name: 'a dropped connection',
+      fault: { drop: true },
+      endsSession: false,
+      told: 'No Internet connection',
+    },
     {
       name: 'a body that is not JSON',
       fault: {
@@ -182,11 +198,13 @@ test.describe('fault matrix', () => {
         contentType: 'text/html',
       },
       endsSession: false,
+      told: fileNotSent,
     },
     {
       name: 'a reply of another shape',
       fault: { status: 200, body: { status: 'Success', data: [] } },
       endsSession: false,
+      told: fileNotSent,
     },
   ];
   const requests = ['banners', 'captureStatus', 'upload'] as const;
@@ -234,7 +252,8 @@ test.describe('fault matrix', () => {
     await openAadhaarPage(page);
     await school.fault(fault);
     await choosePdf(page, 'card.pdf');
-    if (row.endsSession) await expiredToastShown(page);
+    // Every failed upload says so; one toast at a time, its own.
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
     // Back on the upload box without the progress overlay; the page stays, and a new try succeeds.
     await expect(page.getByTestId('progress')).toBeHidden();
     await expect(page.getByRole('button', { name: uploadBox })).toBeVisible();
@@ -250,4 +269,19 @@ test.describe('fault matrix', () => {
       await run(page, school, row);
     });
   }
+});
+
+test('an upload the school does not answer in time says so once the time-outs have run out', async ({
+  page,
+  school,
+}) => {
+  await page.clock.install();
+  await openAadhaarPage(page);
+  await school.fault({ path: paths.upload, delayMs: 120_000 });
+  await choosePdf(page, 'card.pdf');
+  await expect(page.getByTestId('progress')).toBeVisible();
+  await page.clock.runFor(61_000);
+  await expect(page.getByTestId('toast')).toHaveText('The school did not answer in time. Please try again.');
+  await expect(page.getByTestId('progress')).toBeHidden();
+  await expect(page.getByRole('button', { name: uploadBox })).toBeVisible();
 });

@@ -113,3 +113,50 @@ test('the form names its fields on screen, carries the USID for the password man
   ).toBeVisible();
   expect(await focusedName(page)).toBe('Confirm Password');
 });
+
+test('after the school restarted, SAVE says what to do in words, never the failure itself', async ({
+  page,
+  school,
+}) => {
+  await openChangePassword(page);
+  // A restart forgets every session, as the reset does.
+  await school.post('/dev/reset');
+  await fillForm(page, demo.password, 'velmara@456');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Token invalid. Please sign in again.');
+  await expect(page.getByTestId('progress')).toBeHidden();
+  await expect(page.getByText(/Unauthorised|response:|status:/)).toHaveCount(0);
+  expect((await routes(page))?.at(-1)).toBe('ChangePassword');
+});
+
+test('every change the school fails or refuses is told in words: its own, or ours', async ({
+  page,
+  school,
+}) => {
+  await openChangePassword(page);
+  const path = '/v1/parents/changePasswordForMobile';
+  const rows = [
+    { given: { status: 500 }, told: 'The school server could not answer just now. Please try again.' },
+    {
+      given: { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      told: 'Could not send. Your text is kept; please try again.',
+    },
+    {
+      given: { status: 403, rawBody: 'Forbidden', contentType: 'text/plain' },
+      told: 'Your session has ended; please sign in again.',
+    },
+  ];
+  await fillForm(page, demo.password, 'velmara@456');
+  for (const row of rows) {
+    await school.fault({ path, times: 3, ...row.given });
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await school.clearFaults();
+  }
+  // More than the school takes in one request.
+  await fillForm(page, demo.password, 'n'.repeat(2 * 1024 * 1024));
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('The password is too long');
+  expect((await routes(page))?.at(-1)).toBe('ChangePassword');
+});

@@ -6,6 +6,13 @@ import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requ
 
 const leavesPath = '/v1/academics/leaves';
 const applyPath = '/v1/academics/applyleave';
+const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
+const notSent = 'Your last message was not sent';
+const tooLong = 'At most 2,000 characters: the rest was not taken.';
+const couldNotSend = 'Could not send. Your text is kept; please try again.';
+const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
+const schoolDown = 'The school server could not answer just now. Please try again.';
+const tooMany = 'Too many requests. Please wait a minute and try again.';
 
 const addDays = (day: Date, count: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + count);
@@ -111,8 +118,12 @@ test('each check of the form shows its toast in order and sends nothing', async 
   await pickDay(page, today(), { initial: today(), first: today(), last: nextYear() });
   await submit(page).click();
   await expect(toast(page, 'Why you want the leaves')).toBeVisible();
-  // Spaces are a subject; the details are still missing.
-  await subject(page).fill('   ');
+  // Spaces and invisible characters are no subject.
+  await subject(page).fill(' \u200B\u00A0\uFEFF ');
+  await submit(page).click();
+  await expect(page.getByTestId('toast')).toHaveText('Why you want the leaves');
+  await subject(page).fill('Unwell');
+  await description(page).fill('\u200B\u200D\n ');
   await submit(page).click();
   await expect(toast(page, 'Please give some explanation')).toBeVisible();
   await expectAccessible(page);
@@ -193,7 +204,7 @@ test('a failed send keeps every field; the typed texts survive a reload and go a
   await expectAccessible(page);
 });
 
-test('a double tap, or Enter pressed twice, sends one application', async ({ page, school }) => {
+test('a double tap, or Ctrl+Enter pressed twice, sends one application', async ({ page, school }) => {
   await openLeaves(page);
   const before = (await listAtServer(school.url, leavesPath)).length;
   const sent = sentTo(page, applyPath);
@@ -201,8 +212,8 @@ test('a double tap, or Enter pressed twice, sends one application', async ({ pag
   await subject(page).fill('Unwell');
   await description(page).fill('Fever since last night.');
   await school.fault({ path: applyPath, delayMs: 1500 });
-  await description(page).press('Enter');
-  await description(page).press('Enter');
+  await description(page).press('Control+Enter');
+  await description(page).press('Control+Enter');
   await submit(page).dblclick({ force: true });
   await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
@@ -210,7 +221,7 @@ test('a double tap, or Enter pressed twice, sends one application', async ({ pag
   expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 1);
 });
 
-test('the button waits while its request runs, and an expired session signs the parent out', async ({
+test('the button waits while its request runs; an expired session signs the parent out and the leave comes back when the same pupil signs in again', async ({
   page,
   school,
 }) => {
@@ -230,6 +241,12 @@ test('the button waits while its request runs, and an expired session signs the 
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await expect.poll(() => routes(page)).toEqual(['/login']);
+
+  await openLeaves(page);
+  await expect(subject(page)).toHaveValue('Unwell');
+  await expect(description(page)).toHaveValue('Fever since last night.');
+  await expect(page.getByRole('alert').filter({ hasText: notSent })).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('a history that cannot load offers to load again; an empty one says so', async ({ page, school }) => {
@@ -247,6 +264,137 @@ test('a history that cannot load offers to load again; an empty one says so', as
   });
   await retry.click();
   await expect(page.getByText("You haven't applied any leave yet", { exact: true })).toBeVisible();
+});
+
+test("every application that fails says so, in the school's words when it gave them, and the form stays as it was", async ({
+  page,
+  school,
+}) => {
+  await openLeaves(page);
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Dentist');
+  await description(page).fill('Root canal appointment in the morning.');
+  // In an order where each toast differs from the one before.
+  const rows = [
+    { given: { status: 404, rawBody: 'Not Found', contentType: 'text/plain' }, told: couldNotSend },
+    { given: { status: 500 }, told: schoolDown },
+    {
+      given: {
+        status: 200,
+        rawBody: '<html><body>Service Unavailable</body></html>',
+        contentType: 'text/html',
+      },
+      told: couldNotSend,
+    },
+    {
+      given: { status: 429, body: { response: { status: 'Fail', message: tooMany, data: null } } },
+      told: tooMany,
+    },
+    { given: { status: 200, body: [] }, told: couldNotSend },
+  ];
+  for (const row of rows) {
+    await school.fault({ path: applyPath, times: 3, ...row.given });
+    await submit(page).click();
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await expect(subject(page)).toHaveValue('Dentist');
+    await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
+    expect(await routes(page)).toEqual(['DashboardPage', 'LeavesMainPage']);
+    await school.clearFaults();
+  }
+  await expectAccessible(page);
+});
+
+test('an application the school does not answer in time says so once the time-outs have run out', async ({
+  page,
+  school,
+}) => {
+  await page.clock.install();
+  await openLeaves(page);
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Dentist');
+  await description(page).fill('Root canal appointment in the morning.');
+  await school.fault({ path: applyPath, delayMs: 120_000 });
+  await submit(page).click();
+  await expect(submit(page)).toBeDisabled();
+  await page.clock.runFor(61_000);
+  await expect(toast(page, notAnswered)).toBeVisible();
+  await expect(submit(page)).toBeEnabled();
+  await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
+});
+
+test('leaving while the application is on its way: the school gets it once and the form opens empty; a failed one is kept and the next visit says so', async ({
+  page,
+  school,
+}) => {
+  const sent = sentTo(page, applyPath);
+  const home = page.getByRole('button', { name: 'Home', exact: true });
+  await openLeaves(page);
+  const before = (await listAtServer(school.url, leavesPath)).length;
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Unwell');
+  await description(page).fill('Fever since last night.');
+  await school.fault({ path: applyPath, delayMs: 1500 });
+  await submit(page).click();
+  await home.click();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await openRoute(page, 'LeavesMainPage', demo.pupil);
+  await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible();
+  await expect(subject(page)).toHaveValue('');
+  await expect(description(page)).toHaveValue('');
+  expect(sent).toHaveLength(1);
+  expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 1);
+
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Dentist');
+  await description(page).fill('Root canal appointment in the morning.');
+  await school.fault({ path: applyPath, delayMs: 1500, status: 500 });
+  await submit(page).click();
+  await home.click();
+  await expect(toast(page, schoolDown)).toBeVisible();
+  await openRoute(page, 'LeavesMainPage', demo.pupil);
+  await expect(page.getByRole('alert').filter({ hasText: notSent })).toBeVisible();
+  await expect(subject(page)).toHaveValue('Dentist');
+  await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
+  await expectAccessible(page);
+
+  // Opened again while the application is still on its way, the form waits for it and sends nothing more.
+  await pickBoth(page, today(), today());
+  await school.fault({ path: applyPath, delayMs: 2500 });
+  await submit(page).click();
+  await expect(page.getByText(notSent, { exact: true })).toBeHidden();
+  await home.click();
+  await openRoute(page, 'LeavesMainPage', demo.pupil);
+  await expect(subject(page)).toHaveValue('Dentist');
+  await expect(submit(page)).toBeDisabled();
+  await submit(page).click({ force: true });
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
+  expect(sent).toHaveLength(3);
+  expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 2);
+});
+
+test('the texts take at most 2,000 characters and say so as the parent goes past them', async ({ page }) => {
+  const sent = sentTo(page, applyPath);
+  await openLeaves(page);
+  await pickBoth(page, today(), today());
+  await subject(page).fill('Unwell');
+  // A paste of a megabyte.
+  await description(page).fill('x'.repeat(1_000_000));
+  await expect(description(page)).toHaveValue('x'.repeat(2000));
+  const notice = page.getByText(tooLong, { exact: true });
+  await expect(notice).toBeVisible();
+  await expect(description(page)).toHaveAccessibleDescription(`${enterHint} ${tooLong}`);
+  await expectAccessible(page);
+  await description(page).press('Backspace');
+  await expect(notice).toBeHidden();
+  await subject(page).fill('s'.repeat(2500));
+  await expect(subject(page)).toHaveValue('s'.repeat(2000));
+  await expect(page.getByText(tooLong, { exact: true })).toBeVisible();
+  await submit(page).click();
+  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  expect(sent).toMatchObject([{ subject: 's'.repeat(2000), description: 'x'.repeat(1999) }]);
 });
 
 for (const size of readingSizes) {
@@ -287,7 +435,7 @@ test('the tabs work as tabs from the keyboard: one Tab stop, Space chooses, the 
   await expect(history).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the form works from the keyboard: Enter opens a day box, moves on from the subject and sends from the details', async ({
+test('the form works from the keyboard: Enter opens a day box and moves on from the subject; in the details it starts a new line and Ctrl+Enter sends', async ({
   page,
 }) => {
   const sent = sentTo(page, applyPath);
@@ -302,8 +450,20 @@ test('the form works from the keyboard: Enter opens a day box, moves on from the
   await page.keyboard.type('Unwell');
   await page.keyboard.press('Enter');
   await expect(description(page)).toBeFocused();
+  await expect(description(page)).toHaveAccessibleDescription(enterHint);
+  await expect(page.getByText(enterHint, { exact: true })).toBeVisible();
   await page.keyboard.type('Fever since last night.');
   await page.keyboard.press('Enter');
+  await page.keyboard.type('Back on Monday.');
+  await expect(description(page)).toHaveValue('Fever since last night.\nBack on Monday.');
+  expect(sent).toEqual([]);
+  await page.keyboard.press('Control+Enter');
   await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
-  expect(sent).toMatchObject([{ from: `${dayText(day)} 12:00:00`, subject: 'Unwell' }]);
+  expect(sent).toMatchObject([
+    {
+      from: `${dayText(day)} 12:00:00`,
+      subject: 'Unwell',
+      description: 'Fever since last night.\nBack on Monday.',
+    },
+  ]);
 });

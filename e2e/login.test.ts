@@ -4,6 +4,9 @@ import { demo, expect, test, type School } from './fixtures';
 import { browserStorage, closeBanners, openDrawerEntry, pauseClockSoon, routes, signIn } from './helpers';
 
 const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
+const schoolDown = 'The school server could not answer just now. Please try again.';
+const couldNotSend = 'Could not send. Your text is kept; please try again.';
+const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
 
 /** The app's keys in localStorage, and the keys of the protected store in IndexedDB. */
 async function storedKeys(page: Page): Promise<{ local: string[]; protectedItems: string[] }> {
@@ -194,6 +197,69 @@ test('a wrong code shows the server message and the form stays', async ({ page, 
   ).toBeVisible();
   await expect(page.getByLabel('OTP', { exact: true })).toHaveValue(wrong);
   expect(await routes(page)).toEqual(['/login']);
+});
+
+test("a sign-in that fails says so, in the school's words when it gave them, and the form stays filled", async ({
+  page,
+  school,
+}) => {
+  await page.clock.install();
+  await loginScreen(page);
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill(demo.password);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  // In an order where each toast differs from the one before.
+  const rows = [
+    { given: { status: 500 }, told: schoolDown },
+    { given: { status: 404, rawBody: 'Not Found', contentType: 'text/plain' }, told: couldNotSend },
+    { given: { delayMs: 120_000 }, told: notAnswered },
+  ];
+  for (const row of rows) {
+    await school.fault({ path: '/v1/parents/fcmlogin', times: 3, ...row.given });
+    await login.click();
+    if (row.given.delayMs !== undefined) {
+      await expect(page.getByTestId('progress')).toBeVisible();
+      await page.clock.runFor(61_000);
+    }
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await expect(password).toHaveValue(demo.password);
+    expect(await routes(page)).toEqual(['/login']);
+    await school.clearFaults();
+  }
+  // More than the school takes in one request.
+  await password.fill('p'.repeat(2 * 1024 * 1024));
+  await login.click();
+  await expect(page.getByTestId('toast')).toHaveText('The password is too long');
+  await expect(page.getByTestId('progress')).toBeHidden();
+});
+
+test("a code sign-in the school fails says so in its words, never in the failure's own text", async ({
+  page,
+  school,
+}) => {
+  await loginScreen(page);
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  const code = page.getByLabel('OTP', { exact: true });
+  await expect(code).toBeVisible();
+  await code.fill(await waitingCode(school));
+  for (const row of [
+    { given: { status: 500 }, told: schoolDown },
+    { given: { status: 404, rawBody: 'Not Found', contentType: 'text/plain' }, told: couldNotSend },
+  ]) {
+    await school.fault({ path: '/v1/parents/verify', times: 3, ...row.given });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await school.clearFaults();
+  }
+  expect(await routes(page)).toEqual(['/login']);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await closeBanners(page);
+  await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
 });
 
 test('a restart with a stored session goes straight to the dashboard', async ({ page }) => {

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, expectReadable, tabTo, readingSizes } from './a11y';
-import { demo, expect, test } from './fixtures';
-import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { demo, demoNoAadhaar, expect, test } from './fixtures';
+import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 import { listAtServer, sentTo, toast } from './requests_support';
 
 const sendPath = '/v1/settings/feedbacks';
 const listPath = '/v1/settings/getfeedbacks';
 const thanks = 'Thank you for writing to us,your request has been successfully submitted.';
+const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
+const notSent = 'Your last message was not sent';
+const tooLong = 'At most 2,000 characters: the rest was not taken.';
+const couldNotSend = 'Could not send. Your text is kept; please try again.';
+const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
+const schoolDown = 'The school server could not answer just now. Please try again.';
+const expired = 'Token Expired, need to re-login';
 
 async function openWriteToUs(page: Page): Promise<void> {
   await signIn(page, demo);
@@ -69,8 +78,12 @@ test('the checks show their toasts in order and send nothing', async ({ page }) 
   );
   await feedbackType(page).selectOption('Fee');
   await message(page).fill('   hello   ');
-  await message(page).press('Enter');
+  await message(page).press('Control+Enter');
   await expect(toast(page, 'Please enter the proper message')).toBeVisible();
+  // Invisible characters are no letters.
+  await message(page).fill('hello\u200B\u200B\u200D\uFEFF');
+  await submit(page).click();
+  await expect(page.getByTestId('toast')).toHaveText('Please enter the proper message');
   expect(sent).toEqual([]);
 });
 
@@ -82,20 +95,27 @@ test('a send that fails keeps the form; a reload brings the draft back; logout f
   await feedbackType(page).selectOption('Transport');
   await message(page).fill('The bus on route 14 was late again.\nPlease check.');
   const faults = [
-    { status: 500 },
-    { status: 200, body: { response: { status: 'Fail', message: 'The school office is closed today.' } } },
-    { drop: true },
+    { fault: { status: 500 }, told: schoolDown },
+    {
+      fault: {
+        status: 200,
+        body: { response: { status: 'Fail', message: 'The school office is closed today.' } },
+      },
+      told: 'The school office is closed today.',
+    },
+    { fault: { drop: true }, told: 'No Internet connection' },
   ];
-  for (const fault of faults) {
+  for (const { fault, told } of faults) {
     await school.fault({ path: sendPath, times: 5, ...fault });
     await submit(page).click();
+    // One toast at a time: each failure's own.
+    await expect(page.getByTestId('toast')).toHaveText(told);
     await expect(page.getByTestId('progress')).toBeHidden();
     await expect(feedbackType(page)).toHaveValue('Transport');
     await expect(message(page)).toHaveValue('The bus on route 14 was late again.\nPlease check.');
     expect(await routes(page)).toEqual(['DashboardPage', 'writeToUsPage']);
     await school.clearFaults();
   }
-  await expect(toast(page, 'The school office is closed today.')).toBeVisible();
 
   await page.reload();
   await closeBanners(page);
@@ -115,15 +135,15 @@ test('a send that fails keeps the form; a reload brings the draft back; logout f
   await expect(message(page)).toHaveValue('');
 });
 
-test('a double tap, or Enter pressed twice, sends one message', async ({ page, school }) => {
+test('a double tap, or Ctrl+Enter pressed twice, sends one message', async ({ page, school }) => {
   await openWriteToUs(page);
   const before = (await listAtServer(school.url, listPath)).length;
   const sent = sentTo(page, sendPath);
   await feedbackType(page).selectOption('Appreciation');
   await message(page).fill('Thank you for the sports day.');
   await school.fault({ path: sendPath, delayMs: 1500 });
-  await message(page).press('Enter');
-  await message(page).press('Enter');
+  await message(page).press('Control+Enter');
+  await message(page).press('Control+Enter');
   await expect(submit(page)).toBeDisabled();
   await submit(page).dblclick({ force: true });
   await expect(toast(page, thanks)).toBeVisible();
@@ -161,6 +181,140 @@ test('the responses list offers to load again, says when it is empty, and an exp
   await expect.poll(() => routes(page)).toEqual(['/login']);
 });
 
+test("every message that fails says so, in the school's words when it gave them, and the form stays as it was", async ({
+  page,
+  school,
+}) => {
+  await page.clock.install();
+  await openWriteToUs(page);
+  await feedbackType(page).selectOption('Transport');
+  await message(page).fill('The bus on route 14 was late again.');
+  // In an order where each toast differs from the one before.
+  const rows = [
+    { given: { status: 500 }, told: schoolDown },
+    { given: { status: 404, rawBody: 'Not Found', contentType: 'text/plain' }, told: couldNotSend },
+    { given: { delayMs: 120_000 }, told: notAnswered },
+    { given: { status: 200, body: [] }, told: couldNotSend },
+  ];
+  for (const row of rows) {
+    await school.fault({ path: sendPath, times: 3, ...row.given });
+    await submit(page).click();
+    if (row.given.delayMs !== undefined) {
+      await expect(submit(page)).toBeDisabled();
+      await page.clock.runFor(61_000);
+    }
+    await expect(page.getByTestId('toast')).toHaveText(row.told);
+    await expect(page.getByTestId('progress')).toBeHidden();
+    await expect(feedbackType(page)).toHaveValue('Transport');
+    await expect(message(page)).toHaveValue('The bus on route 14 was late again.');
+    expect(await routes(page)).toEqual(['DashboardPage', 'writeToUsPage']);
+    await school.clearFaults();
+  }
+});
+
+test('a message left on its way is applied when the screen has gone: sent, the form opens empty; failed, the next visit says so', async ({
+  page,
+  school,
+}) => {
+  const sent = sentTo(page, sendPath);
+  const home = page.getByRole('button', { name: 'Home', exact: true });
+  const tile = page.getByRole('button', { name: 'WRITE TO US', exact: true });
+  await openWriteToUs(page);
+  const before = (await listAtServer(school.url, listPath)).length;
+  await feedbackType(page).selectOption('Fee');
+  await message(page).fill('Please send the receipt for the March fee.');
+  await school.fault({ path: sendPath, delayMs: 1500, status: 500 });
+  await submit(page).click();
+  await home.click();
+  await expect(toast(page, schoolDown)).toBeVisible();
+  await tile.click();
+  await expect(page.getByRole('alert').filter({ hasText: notSent })).toBeVisible();
+  await expect(message(page)).toHaveValue('Please send the receipt for the March fee.');
+  await expect(feedbackType(page)).toHaveValue('Fee');
+  await expectAccessible(page);
+
+  await school.fault({ path: sendPath, delayMs: 1500 });
+  await submit(page).click();
+  await home.click();
+  await expect(toast(page, thanks)).toBeVisible();
+  await tile.click();
+  await expect(message(page)).toHaveValue('');
+  await expect(page.getByText(notSent, { exact: true })).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  expect((await listAtServer(school.url, listPath)).length).toBe(before + 1);
+});
+
+test('a session ended on SUBMIT keeps the message for the same pupil, never for another; only LOGOUT forgets it', async ({
+  page,
+  school,
+}) => {
+  // The second pupil's card is on record, so that its dashboard is not locked.
+  const signInReply = await fetch(new URL('/v1/parents/fcmlogin', school.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: demoNoAadhaar.usid,
+      password: demoNoAadhaar.password,
+      deviceid: 'none',
+    }),
+  });
+  const token = ((await signInReply.json()) as { response: { data: { token: string } } }).response.data.token;
+  const card = new FormData();
+  card.append('photo', new Blob([readFileSync(join(__dirname, 'fixtures', 'card.pdf'))]), 'card.pdf');
+  await fetch(new URL('/v1/profile/upload_aadharcard', school.url), {
+    method: 'POST',
+    headers: { KALDOKEY: token },
+    body: card,
+  });
+
+  const written = 'The bus on route 14 was late again.';
+  const endedOnSend = async () => {
+    await feedbackType(page).selectOption('Transport');
+    await message(page).fill(written);
+    await school.fault({
+      path: sendPath,
+      status: 401,
+      body: { response: { status: 'Fail', message: 'Token invalid.', data: null } },
+    });
+    await submit(page).click();
+    await expect(toast(page, expired)).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+  };
+
+  await openWriteToUs(page);
+  await endedOnSend();
+  await signIn(page, demo);
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(message(page)).toHaveValue(written);
+  await expect(feedbackType(page)).toHaveValue('Transport');
+  await expect(page.getByRole('alert').filter({ hasText: notSent })).toBeVisible();
+
+  await endedOnSend();
+  await signIn(page, demoNoAadhaar);
+  await closeBanners(page);
+  await page.getByRole('button', { name: 'WRITE TO US', exact: true }).click();
+  await expect(message(page)).toHaveValue('');
+  await expect(feedbackType(page)).toHaveValue('Select Feedback Type');
+  expect(JSON.stringify((await browserStorage(page)).local)).not.toContain(written);
+});
+
+test('the message takes at most 2,000 characters and says so as the parent goes past them', async ({
+  page,
+}) => {
+  const sent = sentTo(page, sendPath);
+  await openWriteToUs(page);
+  await feedbackType(page).selectOption('General Queries');
+  await message(page).fill('m'.repeat(1_000_000));
+  await expect(message(page)).toHaveValue('m'.repeat(2000));
+  await expect(page.getByText(tooLong, { exact: true })).toBeVisible();
+  await expect(message(page)).toHaveAccessibleDescription(`${enterHint} ${tooLong}`);
+  await expectAccessible(page);
+  await message(page).press('Control+Enter');
+  await expect(toast(page, thanks)).toBeVisible();
+  expect(sent).toEqual([{ feedback_type: 'General Queries', feedack_comment: 'm'.repeat(2000) }]);
+});
+
 for (const size of readingSizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport });
@@ -180,7 +334,9 @@ for (const size of readingSizes) {
   });
 }
 
-test('the form works from the keyboard alone, and Enter in the message sends it', async ({ page }) => {
+test('the form works from the keyboard alone: Enter in the message starts a new line, Ctrl+Enter sends it', async ({
+  page,
+}) => {
   const sent = sentTo(page, sendPath);
   await openWriteToUs(page);
   await tabTo(page, 'Feedback type');
@@ -188,12 +344,15 @@ test('the form works from the keyboard alone, and Enter in the message sends it'
   await page.keyboard.press('ArrowDown');
   await expect(feedbackType(page)).toHaveValue('Fee');
   await tabTo(page, 'Message');
+  await expect(message(page)).toHaveAccessibleDescription(enterHint);
   await page.keyboard.type('Please send the receipt for the March fee.');
-  await page.keyboard.press('Shift+Enter');
-  await page.keyboard.type('Thank you.');
   await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Thank you.');
+  expect(sent).toEqual([]);
+  await page.keyboard.press('Control+Enter');
   await expect(toast(page, thanks)).toBeVisible();
   expect(sent).toEqual([
-    { feedback_type: 'Fee', feedack_comment: 'Please send the receipt for the March fee.\nThank you.' },
+    { feedback_type: 'Fee', feedack_comment: 'Please send the receipt for the March fee.\n\nThank you.' },
   ]);
 });
