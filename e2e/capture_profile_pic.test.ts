@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, type School, test } from './fixtures';
 import { browserStorage, routes, signIn } from './helpers';
 import { pngSize, testPicture } from './pictures';
@@ -364,4 +364,164 @@ test.describe('with a camera', () => {
     await page.getByRole('button', { name: 'Upload', exact: true }).click();
     await resultDialogShows(page, uploaded);
   });
+});
+
+/** The texts of the progress bar that overlap one another, or that a box cuts. */
+async function crowdedLabels(page: Page): Promise<string[]> {
+  return page.getByTestId('capture-progress').evaluate((bar) => {
+    const texts = Array.from(bar.querySelectorAll<HTMLElement>('div[dir="auto"]')).filter(
+      (el) => (el.textContent ?? '').trim() !== '',
+    );
+    const lines = texts.flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects(), (r) => ({ text: el.textContent ?? '', r, el }));
+    });
+    const found: string[] = [];
+    lines.forEach((a, i) =>
+      lines.slice(i + 1).forEach((b) => {
+        if (a.el === b.el) return;
+        const apart =
+          a.r.right <= b.r.left + 0.5 ||
+          b.r.right <= a.r.left + 0.5 ||
+          a.r.bottom <= b.r.top + 0.5 ||
+          b.r.bottom <= a.r.top + 0.5;
+        if (!apart) found.push(`${a.text} × ${b.text}`);
+      }),
+    );
+    // Each text within its stage's own column.
+    for (const { el, text, r } of lines) {
+      let column: Element | null = el;
+      while (column && !/^stage-\d$/.test(column.getAttribute('data-testid') ?? ''))
+        column = column.parentElement;
+      const stage = column!.getBoundingClientRect();
+      if (r.left < stage.left - 0.5 || r.right > stage.right + 0.5) found.push(`${text} leaves its stage`);
+    }
+    return found;
+  });
+}
+
+for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } }, ...readingSizes]) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('each review stage says its state in words, seen and heard, and no label overlaps or is cut', async ({
+      page,
+      school,
+    }) => {
+      const rows = [
+        { status: 'NotCaptured', words: ['', '', '', ''], spoken: 'Take Picture' },
+        { status: 'Captured', words: ['', 'Uploaded', 'Under review', ''], spoken: 'Uploaded, Under review' },
+        {
+          status: 'Accepted',
+          words: ['', 'Uploaded', 'Reviewed', 'Accepted'],
+          spoken: 'Uploaded, Reviewed, Accepted',
+        },
+        {
+          status: 'Rejected',
+          words: ['Rejected: please take a new picture', '', '', ''],
+          spoken: 'Rejected: please take a new picture',
+        },
+      ];
+      await signIn(page, demo);
+      for (const row of rows) {
+        await setCaptureStatus(school, row.status);
+        await page.goto('/open/captureProfilePic');
+        await expect(page.getByTestId('capture-profile-pic').getByTestId('progress')).toBeHidden({
+          timeout: 15_000,
+        });
+        const bar = page.getByRole('progressbar', { name: 'Review of the picture' });
+        await expect(bar).toHaveAttribute('aria-valuetext', row.spoken);
+        for (let i = 0; i < 4; i++) {
+          const state = page.getByTestId(`stage-${i}-state`);
+          if (row.words[i] === '') await expect(state).toHaveCount(0);
+          else await expect(state).toHaveText(row.words[i]);
+        }
+        expect(await crowdedLabels(page), row.status).toEqual([]);
+        await expectReadable(page);
+        await expectAccessible(page);
+      }
+    });
+
+    test('nothing on the screen jumps when the guidelines arrive', async ({ page, school }) => {
+      await signIn(page, demo);
+      // The guidelines come late, so the screen is drawn and watched before they arrive.
+      await school.fault({ path: '/v1/profile/capturedGuidelines', delayMs: 1500 });
+      await page.goto('/open/captureProfilePic');
+      await expect(page.getByRole('heading', { name: 'Profile Pic Capture Guidelines' })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.evaluate(() => {
+        const seen = { shift: 0 };
+        (globalThis as { __shift?: typeof seen }).__shift = seen;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+          })[])
+            if (!entry.hadRecentInput) seen.shift += entry.value;
+        }).observe({ type: 'layout-shift' });
+      });
+      await expect(page.getByText(/^From date: /)).toBeVisible();
+      await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
+      await expect(page.getByTestId('capture-profile-pic').getByTestId('progress')).toBeHidden();
+      // Two frames for the last shift to be reported.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const shift = await page.evaluate(() => (globalThis as { __shift?: { shift: number } }).__shift!.shift);
+      expect(shift).toBeLessThan(0.02);
+    });
+  });
+}
+
+test('a picture over the 5 MB the school takes is refused with that reason, not "try again later"', async ({
+  page,
+}) => {
+  await openCapture(page);
+  // 600 pixels wide, so it is taken without a crop; grain makes it weigh as a photo does.
+  const picture = testPicture(600, 4500, { grain: true });
+  expect(picture.length).toBeGreaterThan(5.5 * 1024 * 1024);
+  await page.getByRole('button', { name: captureBox }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: picture });
+  await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
+  await okButton(page).click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await resultDialogShows(page, 'The photo is larger than 5 MB. Please choose a smaller photo.');
+  await expect(page.getByText(uploadFailed)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+});
+
+test('a file that is no picture is told so, and "Ok" repeats that instead of asking for a crop', async ({
+  page,
+}) => {
+  const notAPicture = 'This file cannot be shown as a picture. Please go back and choose another.';
+  await openCapture(page);
+  await page.getByRole('button', { name: captureBox }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('Buy milk and bread.') });
+  await expect(page.getByTestId('toast').filter({ hasText: notAPicture }).first()).toBeVisible();
+  // The toasts that come up from here on.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (globalThis as { __toasts?: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const toast of [node, ...node.querySelectorAll('[data-testid="toast"]')])
+              if (toast.getAttribute('data-testid') === 'toast') shown.push(toast.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const shown = () => page.evaluate(() => (globalThis as { __toasts?: string[] }).__toasts ?? []);
+  await okButton(page).click();
+  await expect.poll(shown).not.toEqual([]);
+  expect(await shown()).toEqual([notAPicture]);
+  await expect(page.getByTestId('__CropImageScreen__')).toBeVisible();
 });

@@ -57,6 +57,10 @@ function beneathDialog(covered: boolean): ViewProps {
   return Platform.OS === 'web' ? ({ ...hidden, inert: true } as ViewProps) : hidden;
 }
 
+// On the web the screen's scrolling area is a Tab stop of its own, so the keyboard can scroll it where nothing
+// in it takes the focus (a picture under review, at 200 % zoom).
+const scrollsByKeyboard = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
+
 export interface CaptureProfilePicProps {
   cubit: CaptureProfilePicCubit;
   /** The pupil's name, shown in the title bar. */
@@ -72,7 +76,11 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
   const [capturedPhoto, setCapturedPhoto] = useState('');
   const [step, setStep] = useState(0);
   const [locked, setLocked] = useState(false);
-  const [result, setResult] = useState<'success' | 'failure' | null>(null);
+  const [rejected, setRejected] = useState(false);
+  // Until the school's first answer the space beneath the bar is left empty: the guidelines arrive above the
+  // picture area, and a capture box drawn before them would jump down when they come.
+  const [known, setKnown] = useState(false);
+  const [result, setResult] = useState<{ success: boolean; reason: string } | null>(null);
   // The system back closes the "Status" dialog and leaves the picked picture where it is.
   useBackCloses(result !== null, () => setResult(null));
   const { showImagePickingDialog, dialog } = useImagePickingDialog();
@@ -102,17 +110,20 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
       setCapturedPhoto(next.uploadedProfilePic);
       setStep(status.step);
       setLocked(status.locked);
+      setRejected(status.rejected);
+      setKnown(true);
     } else if (next instanceof FileUpLoaded) {
       const link = next.resFileUploaded.captured_photo;
       setCapturedPhoto(typeof link === 'string' ? link : '');
       setStep(2);
       setLocked(true);
+      setRejected(false);
     } else if (next instanceof RetakeThePic) {
       setCapturedPhoto('');
     } else if (next instanceof ShowSuccessDialog) {
-      setResult('success');
+      setResult({ success: true, reason: '' });
     } else if (next instanceof ShowFailedDialog) {
-      setResult('failure');
+      setResult({ success: false, reason: next.reason });
     }
   });
 
@@ -214,12 +225,12 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     state instanceof ErrorState ? (
       <ErrorView onRetry={() => void cubit.getCaptureGuideLines()} />
     ) : (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard}>
         <Text style={styles.heading} accessibilityRole="header">
           {headingText}
         </Text>
         <View style={styles.progress}>
-          <RequestProgressIndicator step={step} />
+          <RequestProgressIndicator step={step} rejected={rejected} />
         </View>
         {first === undefined ? null : (
           <>
@@ -230,8 +241,8 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
             <Text style={styles.guideline}>{`1. ${String(first.guidelines ?? '')}`}</Text>
           </>
         )}
-        {picture()}
-        {pickedFile !== null && !locked ? (
+        {known ? picture() : null}
+        {known && pickedFile !== null && !locked ? (
           <Pressable
             onPress={upload}
             accessibilityRole="button"
@@ -264,7 +275,8 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
       {dialog}
       {result === null ? null : (
         <CaptureResultDialog
-          success={result === 'success'}
+          success={result.success}
+          reason={result.reason}
           onHome={() => {
             setResult(null);
             leave();
@@ -278,6 +290,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
   content: { padding: 16, alignItems: 'center', flexGrow: 1 },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   progress: { alignSelf: 'stretch', marginTop: 12, marginBottom: 18 },

@@ -6,13 +6,18 @@ export const uploadedText = 'File uploaded successfully';
 export const uploadFailedText = 'Unable to upload pic, try again later!';
 export const dialogGreen = '#2E7D32';
 
-/** "Status" after an upload: for success a "Home" button, for failure "Retry", which only closes it. */
+/**
+ * "Status" after an upload: for success a "Home" button, for failure "Retry", which only closes it. A
+ * failure the school gave a reason for says that reason instead of asking to try again later.
+ */
 export function CaptureResultDialog({
   success,
+  reason = '',
   onHome,
   onRetry,
 }: {
   success: boolean;
+  reason?: string;
   onHome: () => void;
   onRetry: () => void;
 }): ReactElement {
@@ -38,7 +43,7 @@ export function CaptureResultDialog({
           Status
         </Text>
         <Text style={styles.message} accessibilityLiveRegion="polite">
-          {success ? uploadedText : uploadFailedText}
+          {success ? uploadedText : reason !== '' ? reason : uploadFailedText}
         </Text>
         <View style={styles.controls}>
           <Pressable

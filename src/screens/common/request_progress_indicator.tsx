@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { colors, font, textScale } from './theme';
 
 export const stageGreen = '#2E7D32';
 export const stageGrey = '#9E9E9E';
+
+export const rejectedWords = 'Rejected: please take a new picture';
 
 interface Stage {
   label: string;
@@ -34,36 +36,99 @@ export function stageColours(step: number): { label: string; dot: string; before
   });
 }
 
-/** The four stages of the school's review, green up to the picture's capture step. */
-export function RequestProgressIndicator({ step }: { step: number }): ReactElement {
+/**
+ * Each stage's state in words, "" where the stage has none to tell: the colours alone do not say that a
+ * picture was rejected, nor that one is waiting for the school's review.
+ */
+export function stageWords(step: number, rejected: boolean): string[] {
+  return [
+    rejected && step < 2 ? rejectedWords : '',
+    step >= 2 ? 'Uploaded' : '',
+    step >= 4 ? 'Reviewed' : step >= 2 ? 'Under review' : '',
+    step >= 4 ? 'Accepted' : '',
+  ];
+}
+
+/** What a screen reader says of the bar: the states in words, or the first stage while there is none. */
+export function spokenProgress(step: number, rejected: boolean): string {
+  const words = stageWords(step, rejected).filter((w) => w !== '');
+  return words.length > 0 ? words.join(', ') : 'Take Picture';
+}
+
+/** A label may break after its "/" ("Take Picture/" over "Rejected"), where a browser does not break. */
+const breakableLabel = (label: string): string => label.replace('/', '/\u200B');
+
+/** Narrower stages than this (at the default text size) cannot hold their labels' words: they stack. */
+const narrowestStage = 64;
+
+export interface RequestProgressIndicatorProps {
+  /** The capture step: 0, 2 or 4. */
+  step: number;
+  /** The school rejected the last picture. */
+  rejected?: boolean;
+}
+
+/** The four stages of the school's review, green up to the picture's capture step, each with its state. */
+export function RequestProgressIndicator({
+  step,
+  rejected = false,
+}: RequestProgressIndicatorProps): ReactElement {
+  const [width, setWidth] = useState<number | null>(null);
   const shown = stageColours(step);
-  const reached = shown.filter((stage) => stage.dot === stageGreen).map((stage) => stage.label);
+  const words = stageWords(step, rejected);
+  const spoken = spokenProgress(step, rejected);
+  // Four in a row where they fit; one under the other where the screen is too narrow for their words.
+  const stacked = width !== null && width / shown.length < narrowestStage * textScale();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next !== width) setWidth(next);
+  };
+  const line = (index: number, colour: string, hidden: boolean, side: 'before' | 'after') => (
+    <View
+      style={[
+        stacked ? styles.columnLine : styles.line,
+        { backgroundColor: hidden ? 'transparent' : colour },
+      ]}
+      testID={`stage-${index}-${side}`}
+    />
+  );
   return (
     <View
-      style={styles.row}
+      style={stacked ? styles.column : styles.row}
+      onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Review of the picture: ${reached.join(', ')} done`}
-      accessibilityValue={{ min: 0, max: 4, now: step }}
+      accessibilityLabel="Review of the picture"
+      accessibilityValue={{ min: 0, max: 4, now: step, text: spoken }}
+      aria-valuetext={spoken}
       testID="capture-progress"
     >
       {shown.map((stage, index) => (
-        <View key={stage.label} style={styles.stage} testID={`stage-${index}`}>
-          <View style={styles.track}>
-            <View
-              style={[styles.line, { backgroundColor: index === 0 ? 'transparent' : stage.before }]}
-              testID={`stage-${index}-before`}
-            />
+        <View
+          key={stage.label}
+          style={stacked ? styles.stageStacked : styles.stage}
+          testID={`stage-${index}`}
+        >
+          <View style={stacked ? styles.trackStacked : styles.track}>
+            {line(index, stage.before, index === 0, 'before')}
             <View style={[styles.dot, { backgroundColor: stage.dot }]} testID={`stage-${index}-dot`} />
-            <View
-              style={[
-                styles.line,
-                { backgroundColor: index === shown.length - 1 ? 'transparent' : stage.after },
-              ]}
-              testID={`stage-${index}-after`}
-            />
+            {line(index, stage.after, index === shown.length - 1, 'after')}
           </View>
-          <Text style={styles.label}>{stage.label}</Text>
+          <View style={stacked ? styles.textsStacked : styles.texts}>
+            <Text style={[styles.label, stacked && styles.labelStacked]}>{breakableLabel(stage.label)}</Text>
+            {words[index] === '' ? null : (
+              <Text
+                style={[
+                  styles.state,
+                  stacked && styles.labelStacked,
+                  rejected && index === 0 && styles.rejected,
+                ]}
+                testID={`stage-${index}-state`}
+              >
+                {words[index]}
+              </Text>
+            )}
+          </View>
         </View>
       ))}
     </View>
@@ -72,9 +137,18 @@ export function RequestProgressIndicator({ step }: { step: number }): ReactEleme
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
+  column: { flexDirection: 'column', alignSelf: 'stretch' },
   stage: { flex: 1, alignItems: 'center' },
+  stageStacked: { flexDirection: 'row', alignItems: 'stretch' },
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 20 },
+  trackStacked: { flexDirection: 'column', alignItems: 'center', width: 20, minHeight: 44 },
   line: { flex: 1, height: 4 },
+  columnLine: { flex: 1, width: 4, minHeight: 6 },
   dot: { width: 16, height: 16, borderRadius: 8 },
-  label: { maxWidth: 90, color: colors.black, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  texts: { alignItems: 'center', maxWidth: 90, marginTop: 4 },
+  textsStacked: { flex: 1, justifyContent: 'center', marginLeft: 8, paddingVertical: 4 },
+  label: { color: colors.black, fontSize: font(12), textAlign: 'center' },
+  labelStacked: { textAlign: 'left' },
+  state: { color: colors.black, fontSize: font(12), fontWeight: 'bold', textAlign: 'center', marginTop: 2 },
+  rejected: { color: colors.darkRed },
 });

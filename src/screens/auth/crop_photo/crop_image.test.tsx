@@ -120,11 +120,11 @@ test('a cancelled crop keeps the picture and the colour of "Ok"', async () => {
   expect(services.toast.cleared).toBe(0);
 });
 
-test('a file that cannot be decoded says so, and "Ok" still refuses it', async () => {
+test('a file that cannot be decoded says so, and "Ok" refuses it with the same words, not a call to crop', async () => {
   services.cropper.decodeWidth = () => Promise.reject(new Error('not a picture'));
   await show(file('notes.txt'));
   expect(services.toast.texts()).toEqual([notAPictureText]);
   await tap('Ok');
   expect(pop).not.toHaveBeenCalled();
-  expect(services.toast.texts()).toEqual([notAPictureText, tooLargeText]);
+  expect(services.toast.texts()).toEqual([notAPictureText, notAPictureText]);
 });

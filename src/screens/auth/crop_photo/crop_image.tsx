@@ -45,6 +45,8 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
   const [state, setState] = useState<AppState>('picked');
   const [imageFile, setImageFile] = useState<LocalFile>(file);
   const [width, setWidth] = useState<number | null>(null);
+  // The current file could not be decoded: "Ok" says so again rather than asking for a crop.
+  const [undecodable, setUndecodable] = useState(false);
   const decoding = useRef(0);
   const cropping = useRef(false);
   const mounted = useRef(true);
@@ -70,6 +72,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
     } catch (error) {
       platform().debugLog.log(`CropImage: the picture cannot be decoded, ${String(error)}`);
       if (mounted.current && round === decoding.current) {
+        setUndecodable(true);
         platform().toast.show(notAPictureText, { duration: 'long' });
       }
     }
@@ -80,6 +83,10 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
   }, [file, _decodeTheImage]);
 
   const accept = (): void => {
+    if (undecodable) {
+      platform().toast.show(notAPictureText, { duration: 'long' });
+      return;
+    }
     if (width === null || width > MAX_WIDTH) {
       platform().toast.show(tooLargeText, { duration: 'short' });
       return;
@@ -100,6 +107,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
       setImageFile(cropped);
       setState('cropped');
       setWidth(null);
+      setUndecodable(false);
       void _decodeTheImage(cropped);
     } catch (error) {
       platform().debugLog.log(`CropImage: the cropper failed, ${String(error)}`);
@@ -132,7 +140,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
             onPress={accept}
             accessibilityRole="button"
             accessibilityLabel="Ok"
-            accessibilityHint={fits ? undefined : tooLargeText}
+            accessibilityHint={fits ? undefined : undecodable ? notAPictureText : tooLargeText}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: fits ? okTeal : okGrey },

@@ -5,7 +5,7 @@ import { webFile } from '../../../platform/files/local_file';
 import type { GuidelineRecord, GuidelinesExtra, PhotoUpload } from '../../desh_repository/capture_operations';
 import type { PicStatusExtra } from '../../desh_repository/dashboard_operations';
 import { CaptureProfilePicCubit, DIALOG_DELAY_MS, type CaptureRequests } from './capture_profile_pic_cubit';
-import type { CaptureProfilePicState } from './capture_profile_pic_state';
+import { ShowFailedDialog, type CaptureProfilePicState } from './capture_profile_pic_state';
 
 const guideline: GuidelineRecord = { from_date: '2026-12-13', to_date: '2027-01-10', guidelines: 'Smile.' };
 const link = 'https://school.example/uploads/4f2a.png';
@@ -130,6 +130,25 @@ describe('uploading', () => {
     expect(states).toEqual(first);
     jest.advanceTimersByTime(1);
     expect(states).toEqual([...first, dialog]);
+  });
+
+  test.each<[string, ResultMap<PhotoUpload> | Error, string]>([
+    [
+      'a picture over the size limit',
+      { is_success: false, message: ' The photo is larger than 5 MB. Please choose a smaller photo. ' },
+      'The photo is larger than 5 MB. Please choose a smaller photo.',
+    ],
+    ['a refusal without a message', { is_success: false }, ''],
+    ['a refusal with an empty message', { is_success: false, message: '' }, ''],
+    ['a message that is not a text', { is_success: false, message: { code: 7 } }, ''],
+    ['an ended session, which has its own toast', ended, ''],
+    ['a throw', new Error('boom'), ''],
+  ])('%s: the failure dialog is told the reason %j', async (_case, upload, reason) => {
+    const cubit = new CaptureProfilePicCubit(repository({ upload }));
+    await cubit.uploadPic(file);
+    jest.advanceTimersByTime(DIALOG_DELAY_MS);
+    expect(cubit.state).toBeInstanceOf(ShowFailedDialog);
+    expect((cubit.state as ShowFailedDialog).reason).toBe(reason);
   });
 
   test('a screen that closes before the dialog state is due gets nothing more', async () => {

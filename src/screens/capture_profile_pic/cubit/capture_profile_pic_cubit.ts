@@ -1,3 +1,4 @@
+import { isUnAuthorized, type ResultMap } from '../../../data/result_map';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/files/types';
 import { Cubit } from '../../../state/cubit';
@@ -32,6 +33,16 @@ function logFault(operation: string, error: unknown): void {
 function captureStatusOf(data: Record<string, unknown> | undefined): string {
   const status = data?.capture_status;
   return typeof status === 'string' ? status : '';
+}
+
+/**
+ * The school's own words for a refused picture (a picture over its size limit, one of a kind it does not
+ * take): they tell the parent what to do, where "try again later" would not. An ended session has its own
+ * toast already.
+ */
+function refusalOf(result: ResultMap<unknown>): string {
+  if (isUnAuthorized(result) || typeof result.message !== 'string') return '';
+  return result.message.trim();
 }
 
 /**
@@ -82,17 +93,20 @@ export class CaptureProfilePicCubit extends Cubit<CaptureProfilePicState> {
   async uploadPic(file: LocalFile): Promise<void> {
     this.emitIfOpen(new LoadingState());
     let uploaded = false;
+    let reason = '';
     try {
       const result = await this.repository.uploadPhoto(file);
       if (result.is_success) {
         uploaded = true;
         this.emitIfOpen(new FileUpLoaded(result.response ?? {}));
+      } else {
+        reason = refusalOf(result);
       }
     } catch (error) {
       logFault('uploadPic', error);
     }
     if (!uploaded) this.emitIfOpen(new FileUploadFailed());
-    this.later(uploaded ? new ShowSuccessDialog() : new ShowFailedDialog());
+    this.later(uploaded ? new ShowSuccessDialog() : new ShowFailedDialog(reason));
   }
 
   retakeThePic(): void {

@@ -47,7 +47,14 @@ export class FileUploadFailed extends CaptureProfilePicState {}
 
 export class ShowSuccessDialog extends CaptureProfilePicState {}
 
-export class ShowFailedDialog extends CaptureProfilePicState {}
+export class ShowFailedDialog extends CaptureProfilePicState {
+  constructor(
+    /** Why the school refused the picture, in its own words; "" when it gave none. */
+    readonly reason = '',
+  ) {
+    super();
+  }
+}
 
 /** The parent discarded the shown picture. */
 export class RetakeThePic extends CaptureProfilePicState {}

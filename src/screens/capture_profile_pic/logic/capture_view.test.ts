@@ -2,16 +2,18 @@ import { captureStepOf, guidelineDate } from './capture_view';
 
 describe('captureStepOf', () => {
   test.each([
-    ['NotCaptured', 0, false],
-    ['Not Captured', 0, false],
-    ['Captured', 2, true],
-    ['Accepted', 4, true],
-    ['Rejected', 0, false],
-    ['Rejected: the face is not clearly visible', 0, false],
-    ['captured', 0, false],
-    ['', 0, false],
-  ])('"%s" is step %d, locked %s', (status, step, locked) => {
-    expect(captureStepOf(status)).toEqual({ step, locked });
+    ['NotCaptured', 0, false, false],
+    ['Not Captured', 0, false, false],
+    ['Captured', 2, true, false],
+    ['Accepted', 4, true, false],
+    ['Rejected', 0, false, true],
+    ['Rejected: the face is not clearly visible', 0, false, true],
+    ['rejected', 0, false, true],
+    ['Rejectedness', 0, false, false],
+    ['captured', 0, false, false],
+    ['', 0, false, false],
+  ])('"%s" is step %d, locked %s, rejected %s', (status, step, locked, rejected) => {
+    expect(captureStepOf(status)).toEqual({ step, locked, rejected });
   });
 });
 

@@ -7,17 +7,19 @@ export interface CaptureStep {
   step: number;
   /** When set, the picture can be neither discarded nor uploaded. */
   locked: boolean;
+  /** The school turned the last picture down ("Rejected", or a text beginning so that gives the reason). */
+  rejected: boolean;
 }
 
 /** What a status text of the school means for the screen; every text it does not know reads as not captured. */
 export function captureStepOf(status: string): CaptureStep {
   switch (status) {
     case 'Captured':
-      return { step: 2, locked: true };
+      return { step: 2, locked: true, rejected: false };
     case 'Accepted':
-      return { step: 4, locked: true };
+      return { step: 4, locked: true, rejected: false };
     default:
-      return { step: 0, locked: false };
+      return { step: 0, locked: false, rejected: /^rejected\b/i.test(status.trim()) };
   }
 }
 
