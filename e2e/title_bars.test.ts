@@ -107,7 +107,10 @@ test.describe("a screen's first opening shows its title bar at once, the progres
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await expectAccessible(page);
       release();
-      await expect(progress).toBeHidden({ timeout: 15_000 });
+      // The screen's own overlays (one a tab on the contacts screen) go once its requests are answered.
+      await expect(page.getByTestId('progress').filter({ visible: true })).toHaveCount(0, {
+        timeout: 15_000,
+      });
       await expect(heading(page)).toBeVisible();
       await expect(page.getByRole('banner')).toHaveCount(1);
     });
