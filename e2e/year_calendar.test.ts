@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, type School, test } from './fixtures';
 import { closeBanners, routes, signIn } from './helpers';
 import { readIcs } from './ics_reader';
@@ -54,11 +54,15 @@ async function openCalendar(page: Page): Promise<void> {
   await expect(page.getByTestId('progress')).toBeHidden();
 }
 
+/** The box over the calendar's title names the month on view, with its core value when it has one. */
+const boxText = (year: number, month: number, coreValue: string) =>
+  coreValue === '' ? monthTitle(year, month) : `${monthTitle(year, month)} · ${coreValue}`;
+
 async function expectMonth(page: Page, year: number, month: number, coreValue: string): Promise<void> {
-  await expect(page.getByTestId('calendar-title')).toHaveText(monthTitle(year, month));
+  await expect(page.getByTestId('core-value')).toHaveText(boxText(year, month, coreValue));
+  // The title beneath the box says the same words to a screen reader, which hears them on every turn.
+  await expect(page.getByTestId('calendar-title')).toHaveText(boxText(year, month, coreValue));
   await expect(page.getByTestId(`day-${year}-${pad(month)}-15`)).toHaveAccessibleName(/\b15\b/);
-  if (coreValue === '') await expect(page.getByTestId('core-value')).toBeHidden();
-  else await expect(page.getByTestId('core-value')).toHaveText(coreValue);
 }
 
 /** Turns the calendar by its arrows from the month on view to the month of `day`. */
@@ -273,3 +277,76 @@ test('an unauthorised answer for the calendar signs the parent out without the e
   await expect(page.getByTestId('toast').filter({ hasText: 'Token Expired' })).toHaveCount(0);
   await expectAccessible(page);
 });
+
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+type Box = { x: number; y: number; width: number; height: number };
+
+for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } }, ...readingSizes]) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the box over the title names every month, with or without a core value, and the event dots keep off the day numbers', async ({
+      page,
+      school,
+    }) => {
+      const calendar = await schoolCalendar(school);
+      await openCalendar(page);
+      const box = page.getByTestId('core-value');
+      const title = page.getByTestId('calendar-title');
+      await expect(title).toHaveAttribute('aria-live', 'polite');
+      // The box hides the title whole: what it shows is all the parent sees of the month.
+      const shown = (await box.boundingBox())!;
+      const hidden = (await title.boundingBox())!;
+      expect(shown.x).toBeLessThanOrEqual(hidden.x + 0.5);
+      expect(shown.x + shown.width).toBeGreaterThanOrEqual(hidden.x + hidden.width - 0.5);
+      expect(shown.y).toBeLessThanOrEqual(hidden.y + 0.5);
+      expect(shown.y + shown.height).toBeGreaterThanOrEqual(hidden.y + hidden.height - 0.5);
+      // Nor does it cover the arrows.
+      for (const name of ['Previous month', 'Next month'])
+        expect(overlap(shown, (await page.getByRole('button', { name, exact: true }).boundingBox())!)).toBe(
+          false,
+        );
+
+      // Month by month to the end of the calendar (December of its last year, past the months the school
+      // gave a core value): every month named, the longest core values included.
+      const first = calendar.years[0];
+      const from = calendar.page(thisMonth.year, thisMonth.month);
+      const to = calendar.page(calendar.years.at(-1)!.year, 12);
+      const noValue: string[] = [];
+      for (let onView = from; onView <= to; onView++) {
+        if (onView > from) await turnTo(page, onView - 1, onView);
+        const start = new Date(first.year, first.data[0].month - 1 + onView, 1);
+        const m = { year: start.getFullYear(), month: start.getMonth() + 1 };
+        const coreValue = calendar.coreValue(m.year, m.month);
+        if (coreValue === '') noValue.push(monthTitle(m.year, m.month));
+        await expectMonth(page, m.year, m.month, coreValue);
+        await expectReadable(page);
+        // Its words are whole inside it.
+        const inner = await box.evaluate((el) => {
+          const text = el.firstElementChild as HTMLElement;
+          return { scroll: text.scrollWidth, client: text.clientWidth };
+        });
+        expect(inner.scroll).toBeLessThanOrEqual(inner.client + 1);
+        const days = calendar.days.filter(
+          (d) => d.year === m.year && d.month === m.month && d.events.length > 0,
+        );
+        for (const day of days) {
+          const cell = page.getByTestId(`day-${day.key}`);
+          const number = (await cell.getByText(String(day.day), { exact: true }).boundingBox())!;
+          for (const dot of await cell.getByTestId('event-dot').all())
+            expect(overlap(number, (await dot.boundingBox())!), `a dot on the number of ${day.key}`).toBe(
+              false,
+            );
+        }
+      }
+      expect(noValue.length, 'months without a core value were seen').toBeGreaterThan(0);
+      await expect(page.getByRole('button', { name: 'Next month', exact: true })).toBeDisabled();
+      await expectAccessible(page);
+    });
+  });
+}

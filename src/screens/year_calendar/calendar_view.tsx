@@ -9,7 +9,16 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
@@ -18,6 +27,8 @@ import { calendarColors } from './calendar_colors';
 import { dayKey, type CalendarData } from './logic/calendar_data';
 import {
   isGreyCell,
+  monthAndCoreValue,
+  monthKeyOfPage,
   monthOfPage,
   outsideDayWeek,
   pageCount,
@@ -25,7 +36,7 @@ import {
   weekOfMonth,
   weekdayNumber,
 } from './logic/calendar_rules';
-import { calendarHeaderHeight } from './month_core_value';
+import { calendarCellSize, calendarHeaderHeight, calendarSideWidth } from './month_core_value';
 
 interface ViewContext {
   data: CalendarData;
@@ -33,7 +44,12 @@ interface ViewContext {
   pages: number;
   selectedKey: string;
   cellSize: number;
+  /** A cell's height: its width, and at least what holds its number above its row of dots. */
+  cellHeight: number;
   headerHeight: number;
+  /** The width of each arrow of the header. */
+  sideWidth: number;
+  onHeaderLayout: (event: LayoutChangeEvent) => void;
   minKey: string;
   maxKey: string;
   turn: (by: number) => void;
@@ -64,6 +80,11 @@ function useCalendarContext(): ViewContext {
 }
 
 const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+// A day's number (its line) and, beneath it, the row of dots with the margin under it.
+const numberLine = 22;
+const dotsRow = 6;
+const dotsMargin = 5;
+const smallestCellHeight = numberLine + dotsRow + dotsMargin + 2;
 const swipeDistance = 40;
 
 /** The events of a day: the list under its key, or none. */
@@ -96,9 +117,15 @@ function NoHeader(): null {
   return null;
 }
 
+/** The month on view and its core value: what the core value box over the title shows. */
+function monthOnView(page: number, data: CalendarData): string {
+  const key = monthKeyOfPage(page, data.minYear, data.minMonth);
+  return monthAndCoreValue(key, data.coreValue[key] ?? '');
+}
+
 /** The gold header with its arrows and the row of weekday letters. */
 function CalendarHeader(): ReactElement {
-  const { data, page, pages, turn, headerHeight, cellSize } = useCalendarContext();
+  const { data, page, pages, turn, headerHeight, cellSize, sideWidth, onHeaderLayout } = useCalendarContext();
   const arrows = { [-1]: useRef<View>(null), [1]: useRef<View>(null) };
   // An arrow turned to the first or last month is disabled under the keyboard's focus, which the browser
   // then drops on the page: the focus goes over to the other arrow.
@@ -124,7 +151,12 @@ function CalendarHeader(): ReactElement {
         accessibilityLabel={label}
         accessibilityHint={disabled ? undefined : monthTitle(page + by, data)}
         accessibilityState={{ disabled }}
-        style={({ pressed }) => [styles.arrow, disabled && styles.arrowDisabled, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.arrow,
+          { width: sideWidth },
+          disabled && styles.arrowDisabled,
+          pressed && styles.pressed,
+        ]}
       >
         <Arrow direction={by < 0 ? 'left' : 'right'} />
       </Pressable>
@@ -132,15 +164,16 @@ function CalendarHeader(): ReactElement {
   };
   return (
     <View>
-      <View style={[styles.header, { minHeight: headerHeight }]}>
+      <View style={[styles.header, { minHeight: headerHeight }]} onLayout={onHeaderLayout}>
         {arrow(-1)}
+        {/* Beneath the core value box, which shows the same words; a screen reader hears them on each turn. */}
         <Text
           style={styles.title}
           accessibilityRole="header"
           accessibilityLiveRegion="polite"
           testID="calendar-title"
         >
-          {monthTitle(page, data)}
+          {monthOnView(page, data)}
         </Text>
         {arrow(1)}
       </View>
@@ -154,7 +187,7 @@ function CalendarHeader(): ReactElement {
           <View
             key={index}
             style={[
-              styles.cell,
+              styles.weekdayCell,
               { width: cellSize, height: cellSize },
               {
                 backgroundColor: isGreyCell(index + 1, 0)
@@ -184,8 +217,19 @@ function cellLabel(day: Date, holiday: string, events: number, selected: boolean
 type LibraryDayState = 'selected' | 'disabled' | 'inactive' | 'today' | '';
 
 function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState }): ReactElement | null {
-  const { data, page, selectedKey, cellSize, minKey, maxKey, select, tabStop, focusWanted, moveFocus } =
-    useCalendarContext();
+  const {
+    data,
+    page,
+    selectedKey,
+    cellSize,
+    cellHeight,
+    minKey,
+    maxKey,
+    select,
+    tabStop,
+    focusWanted,
+    moveFocus,
+  } = useCalendarContext();
   const cell = useRef<View>(null);
   const key = date?.dateString ?? '';
   const onView = monthOfPage(page, data.minYear, data.minMonth);
@@ -228,23 +272,24 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
     background = calendarColors.gold;
     numberColour = calendarColors.onGold;
   }
+  // The dots have a row of their own beneath the number, so in a small cell they never sit on it.
   const body = (
     <>
-      {showNumber ? (
-        <Text style={[styles.number, { color: numberColour }, selected && styles.selectedNumber]}>
-          {date.day}
-        </Text>
-      ) : null}
-      {events.length > 0 ? (
-        <View style={styles.dots} testID={`dots-${key}`}>
-          {events.map((_event, index) => (
-            <View key={index} style={styles.dot} testID="event-dot" />
-          ))}
-        </View>
-      ) : null}
+      <View style={styles.numberArea}>
+        {showNumber ? (
+          <Text style={[styles.number, { color: numberColour }, selected && styles.selectedNumber]}>
+            {date.day}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.dots} testID={events.length > 0 ? `dots-${key}` : undefined}>
+        {events.map((_event, index) => (
+          <View key={index} style={styles.dot} testID="event-dot" />
+        ))}
+      </View>
     </>
   );
-  const size = { width: cellSize, height: cellSize, backgroundColor: background };
+  const size = { width: cellSize, height: cellHeight, backgroundColor: background };
   if (!inRange) {
     return (
       <View style={[styles.cell, size]} testID={`day-${key}`} accessibilityElementsHidden aria-hidden>
@@ -301,6 +346,8 @@ export interface CalendarViewProps {
   onDaySelected: (day: Date) => void;
   /** Told of the page on view (0 for the calendar's first month) each time it changes. */
   onPageChanged: (page: number) => void;
+  /** Told of the header's height as drawn, which grows with its title. */
+  onHeaderHeight?: (height: number) => void;
 }
 
 /** The month calendar: Monday first, from the calendar's first month to December of its last year. */
@@ -309,11 +356,12 @@ export function CalendarView({
   selectedDay,
   onDaySelected,
   onPageChanged,
+  onHeaderHeight,
 }: CalendarViewProps): ReactElement {
   const pages = pageCount(data.minYear, data.minMonth, data.maxYear);
   const [page, setPage] = useState(() => pageOfDate(selectedDay, data.minYear, data.minMonth, data.maxYear));
   const { width, height } = useWindowDimensions();
-  const cellSize = Math.min(56, Math.floor(width / 7));
+  const cellSize = calendarCellSize(width);
 
   const latest = useRef({ page, pages, onPageChanged });
   latest.current = { page, pages, onPageChanged };
@@ -353,6 +401,11 @@ export function CalendarView({
     [turn],
   );
 
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => onHeaderHeight?.(Math.ceil(event.nativeEvent.layout.height)),
+    [onHeaderHeight],
+  );
+
   const [focusKey, setFocusKey] = useState<string | null>(null);
   const focusWanted = useRef<string | null>(null);
   const moveFocus = useCallback(
@@ -380,7 +433,10 @@ export function CalendarView({
     focusWanted,
     moveFocus,
     cellSize,
+    cellHeight: Math.max(cellSize, smallestCellHeight),
     headerHeight: calendarHeaderHeight(height),
+    sideWidth: calendarSideWidth(width),
+    onHeaderLayout,
     minKey: firstDayKey(data),
     maxKey: `${data.maxYear}-12-31`,
     turn,
@@ -415,14 +471,16 @@ const styles = StyleSheet.create({
     backgroundColor: calendarColors.gold,
   },
   title: { flex: 1, color: calendarColors.onGold, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  arrow: { width: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  arrow: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   arrowDisabled: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
   week: { flexDirection: 'row' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingBottom: dotsMargin },
+  weekdayCell: { alignItems: 'center', justifyContent: 'center' },
+  numberArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   weekdayLetter: { fontWeight: 'bold', color: calendarColors.text, fontSize: 18 },
-  number: { fontSize: 18 },
+  number: { fontSize: 18, lineHeight: numberLine },
   selectedNumber: { fontSize: 16 },
-  dots: { position: 'absolute', bottom: 5, flexDirection: 'row', justifyContent: 'center', gap: 2 },
+  dots: { height: dotsRow, flexDirection: 'row', justifyContent: 'center', gap: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: calendarColors.dot },
 });

@@ -45,7 +45,12 @@ async function show(result: () => Promise<ResultMap<CalendarData>>): Promise<voi
 
 test("the phone's calendar shows the month's core value, a day's events, and shares the year as a file", async () => {
   await show(async () => ({ is_success: true, response: calendar }));
-  expect(screen.getByText('Kindness')).toBeTruthy();
+  // The box over the calendar's title names the month with its core value; the title says the same.
+  const month = today.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  expect(screen.getAllByText(`${month} · Kindness`).map((text) => text.props.testID)).toEqual([
+    'calendar-title',
+    undefined,
+  ]);
   await act(async () => {
     fireEvent.press(screen.getByTestId(`day-${dayKey(day(12))}`));
   });

@@ -43,6 +43,8 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
   const [coreValues] = useState<Record<string, string>>(() => ({}));
   const [controller] = useState(() => new Controller());
   const [firstMonthKey] = useState(() => monthKeyOf(selectedDay));
+  // The box covers the calendar's header, which grows when its title takes more lines.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
 
   useEffect(() => {
     void cubit.getCalendarEvents();
@@ -88,9 +90,15 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
                 selectedDay={selectedDay}
                 onDaySelected={onDaySelected}
                 onPageChanged={onPageChanged}
+                onHeaderHeight={setHeaderHeight}
               />
             ) : null}
-            <MonthCoreValue coreValues={coreValues} monthKey={firstMonthKey} controller={controller} />
+            <MonthCoreValue
+              coreValues={coreValues}
+              monthKey={firstMonthKey}
+              controller={controller}
+              headerHeight={showCalendar ? headerHeight : null}
+            />
           </View>
           {showCalendar ? (
             <>

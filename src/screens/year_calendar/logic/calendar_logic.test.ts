@@ -2,6 +2,7 @@ import { ReplyShapeError } from '../../../data/repository_call';
 import { buildCalendarData, dayKey, monthKey } from './calendar_data';
 import {
   isGreyCell,
+  monthAndCoreValue,
   monthKeyOfPage,
   outsideDayWeek,
   pageCount,
@@ -19,6 +20,22 @@ describe('keys', () => {
     expect(dayKey(day(2025, 12, 31))).toBe('2025-12-31');
     expect(monthKey(5, 2024)).toBe('52024');
     expect(monthKey(11, 2024)).toBe('112024');
+  });
+});
+
+describe('monthAndCoreValue', () => {
+  test.each([
+    ['12027', 'Unity', 'January 2027 · Unity'],
+    ['112024', 'Curiosity', 'November 2024 · Curiosity'],
+    ['102024', 'Non-violence', 'October 2024 · Non-violence'],
+    ['92026', '', 'September 2026'],
+    ['92026', '   ', 'September 2026'],
+    ['42025', ' Respect ', 'April 2025 · Respect'],
+    // Not a month key: the core value alone, as the box always showed it.
+    ['132024', 'Respect', 'Respect'],
+    ['', '', ''],
+  ])('month key %j with core value %j names %j', (key, value, shown) => {
+    expect(monthAndCoreValue(key, value)).toBe(shown);
   });
 });
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { monthKey } from './calendar_data';
 
 /** Monday 1 to Sunday 7. */
@@ -59,4 +60,22 @@ export function pageCount(minYear: number, minMonth: number, maxYear: number): n
 export function pageOfDate(date: Date, minYear: number, minMonth: number, maxYear: number): number {
   const page = pageOfMonth({ year: date.getFullYear(), month: date.getMonth() + 1 }, minYear, minMonth);
   return Math.min(Math.max(page, 0), pageCount(minYear, minMonth, maxYear) - 1);
+}
+
+/** "January 2027": the month and year of a month key, or "" for a text that is no month key. */
+export function monthTitleOfKey(key: string): string {
+  const match = /^(1[0-2]|[1-9])(\d{4})$/.exec(key);
+  if (match === null) return '';
+  return format(new Date(Number(match[2]), Number(match[1]) - 1, 1), 'MMMM yyyy');
+}
+
+/**
+ * What names the month on view: its month and year, then its core value when it has one
+ * ("January 2027 · Unity"), so the box laid over the calendar's title still says which month it is.
+ */
+export function monthAndCoreValue(key: string, coreValue: string): string {
+  const month = monthTitleOfKey(key);
+  const value = coreValue.trim();
+  if (value === '') return month;
+  return month === '' ? value : `${month} · ${value}`;
 }
