@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { expectAccessible } from './a11y';
+import { expectAccessible, readingSizes, unreadableTexts } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { closeBanners, debugLog, routes, signIn } from './helpers';
 
@@ -302,3 +302,104 @@ test.describe('on a narrow screen', () => {
     await expectAccessible(page);
   });
 });
+
+/** A day of `count` subjects, each with attachments in all three columns. */
+function busyDay(count: number, origin: string): Record<string, string>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    subject_name: `Subject ${i + 1}`,
+    class_work_description: `<p>Chapter ${i + 1}: reading and questions.</p>`,
+    home_work_description: 'Write a page about it.',
+    class_activity_description: 'Group discussion.',
+    class_work_attachment: `${origin}/files/a-${i}.pdf,${origin}/files/b-${i}.pdf`,
+    home_work_attachment: `${origin}/files/c-${i}.pdf`,
+    class_activity_attachment: `${origin}/files/d-${i}.pdf,${origin}/files/e-${i}.pdf,${origin}/files/f-${i}.pdf`,
+    addtional_remarks: '',
+  }));
+}
+
+const inside = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The list's own scroller, and where it is scrolled to. */
+const listScroll = (page: Page) =>
+  page.getByTestId('diary-list').evaluate((box) => {
+    const scroller = [...box.querySelectorAll('*')].find(
+      (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    );
+    return scroller?.scrollTop ?? null;
+  });
+
+for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } }, ...readingSizes]) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the heading keeps its date whole, the attachment columns stay in the card with their clips, and a new day starts at the top', async ({
+      page,
+      school,
+    }) => {
+      const origin = school.url.replace(/\/$/, '');
+      const reply = (day: Date, count: number) => ({
+        path: diaryPath(day),
+        status: 200,
+        body: { response: { status: 'Success', data: busyDay(count, origin) } },
+      });
+      await school.fault(reply(today, 12));
+      await school.fault(reply(weekAgo, 8));
+      await openDiary(page);
+      const list = page.getByTestId('diary-list');
+      await expect(list.getByText('Subject 1', { exact: true })).toBeVisible();
+
+      // The date of the heading lies on one line, clear of the date chooser's picture.
+      const headingLines = () =>
+        page.getByRole('heading', { name: /^Daily Diary - / }).evaluate((heading) => {
+          const date = heading.querySelector('span') ?? heading;
+          const range = document.createRange();
+          range.selectNodeContents(date);
+          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+        });
+      expect(await headingLines()).toBe(1);
+      const chooser = (await page
+        .getByRole('button', { name: 'Choose the day of the diary' })
+        .boundingBox())!;
+      const title = (await page.getByRole('heading', { name: /^Daily Diary - / }).boundingBox())!;
+      expect(title.x + title.width <= chooser.x + 0.5 || title.y >= chooser.y + chooser.height).toBe(true);
+      expect(title.x).toBeGreaterThanOrEqual(0);
+      expect(await unreadableTexts(page)).toMatchObject({ pansSideways: false });
+      expect((await unreadableTexts(page)).cut).not.toContainEqual(expect.stringMatching(/^Daily Diary/));
+
+      // Every attachment of the first card, with its whole clip, lies inside the card.
+      const card = list.getByTestId('diary-card').first();
+      await card.scrollIntoViewIfNeeded();
+      const frame = (await card.boundingBox())!;
+      const links = card.getByRole('link', { name: /Attachment \d$/ });
+      await expect(links).toHaveCount(6);
+      for (const link of await links.all()) {
+        const name = await link.getAttribute('aria-label');
+        const row = (await link.boundingBox())!;
+        expect(inside(row, frame), `${name} inside the card`).toBe(true);
+        const clip = (await link.locator('svg').boundingBox())!;
+        expect(clip.width, `the clip of ${name}`).toBeGreaterThanOrEqual(15);
+        expect(inside(clip, row), `the clip of ${name} inside its row`).toBe(true);
+      }
+      for (const heading of ['Class Work:', 'Home Work:', 'Class Activity:']) {
+        const column = (await card.getByText(heading, { exact: true }).last().boundingBox())!;
+        expect(inside(column, frame), `${heading} inside the card`).toBe(true);
+      }
+      await expectAccessible(page);
+
+      // Far down the list, another day is chosen: it is shown from its first subject.
+      await scrollTo(page, 'Subject 12');
+      expect(await listScroll(page)).toBeGreaterThan(0);
+      await chooseDay(page, weekAgo);
+      await expect(page.getByRole('heading', { name: heading(weekAgo) })).toBeVisible();
+      await expect(page.getByTestId('progress')).toBeHidden();
+      await expect.poll(() => listScroll(page)).toBe(0);
+      const first = (await list.getByText('Subject 1', { exact: true }).boundingBox())!;
+      expect(inside(first, (await list.boundingBox())!)).toBe(true);
+      expect(await headingLines()).toBe(1);
+    });
+  });
+}

@@ -71,7 +71,7 @@ export const DailyReportItem = memo(function DailyReportItem({
       {attachments.some((links) => links.length > 0) ? (
         <View style={styles.columns}>
           {parts.map((part, i) => (
-            <View key={part.heading} style={{ width: width / 3.1 }}>
+            <View key={part.heading} style={styles.column}>
               {attachments[i].length > 0 ? (
                 <>
                   <Text style={styles.columnHeading}>{part.heading}</Text>
@@ -85,7 +85,9 @@ export const DailyReportItem = memo(function DailyReportItem({
                       style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
                     >
                       <Text style={styles.attachmentText}>Attachment {n + 1}</Text>
-                      <AttachmentIcon size={16} />
+                      <View style={styles.clip}>
+                        <AttachmentIcon size={16} />
+                      </View>
                     </Pressable>
                   ))}
                 </>
@@ -111,9 +113,13 @@ const styles = StyleSheet.create({
   },
   subject: { color: colors.black, fontWeight: 'bold', fontSize: 18, marginBottom: 4 },
   heading: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginHorizontal: -6 },
+  // Three columns side by side where the card is wide enough for them, else as many as fit a line, the
+  // others beneath: a third of a phone's width each ran past the card's edge.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8, marginTop: 8 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   columnHeading: { color: colors.black, fontWeight: 'bold', fontSize: 14 },
   attachment: { minHeight: 25, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  attachmentText: { color: colors.black, fontWeight: 'bold', fontSize: 14 },
+  attachmentText: { flexShrink: 1, color: colors.black, fontWeight: 'bold', fontSize: 14 },
+  clip: { flexShrink: 0 },
   pressed: { opacity: 0.5 },
 });

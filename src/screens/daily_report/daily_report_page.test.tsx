@@ -75,7 +75,10 @@ test('the day is drawn: announcements first, the school HTML without what it mus
   });
   await show();
   expect(asked).toEqual([today]);
-  expect(screen.getByText(`Daily Diary - ${format(new Date(), 'dd-MMM-yyyy')}`)).toBeTruthy();
+  // On the phone the date's hyphens are the kind that do not break a line.
+  expect(
+    screen.getByText(`Daily Diary - ${format(new Date(), 'dd-MMM-yyyy').replace(/-/g, '\u2011')}`),
+  ).toBeTruthy();
   expect(screen.getByText('Announcement')).toBeTruthy();
   expect(screen.getByText('Sports day on Friday')).toBeTruthy();
   // "null" means no attachment.
@@ -108,7 +111,7 @@ test('a picked day is asked for, and after a failure the retry asks for that day
   });
   await nextFrame();
   expect(asked).toEqual([today, '2024-03-05', '2024-03-05']);
-  expect(screen.getByText('Daily Diary - 05-Mar-2024')).toBeTruthy();
+  expect(screen.getByText('Daily Diary - 05\u2011Mar\u20112024')).toBeTruthy();
   expect(screen.getByText('Science')).toBeTruthy();
 });
 

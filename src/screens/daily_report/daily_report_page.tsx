@@ -1,7 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { DecorativeImage } from '../common/decorative_image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
@@ -33,6 +42,13 @@ type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'
 const rowKey = (row: Row, index: number): string => `${row.kind}-${index}`;
 const rowType = (row: Row): Row['kind'] => row.kind;
 
+/**
+ * The heading's date is one piece that never breaks across lines ("02-Jan-" over "2027"): on the web it
+ * keeps to one line, on the phone its hyphens do not break.
+ */
+const wholeDate = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
+const unbrokenDay = (day: string): string => (Platform.OS === 'web' ? day : day.replace(/-/g, '\u2011'));
+
 export interface DailyReportPageProps {
   cubit: DailyReportCubit;
   /** The pupil's name, shown in the title bar. */
@@ -48,6 +64,8 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   const shownDay = useRef<DailyReportLoadedSuccessfully | null>(null);
   if (state instanceof DailyReportLoadedSuccessfully) shownDay.current = state;
   const shown = shownDay.current;
+  const page = useRef<ScrollView>(null);
+  const list = useRef<FlashListRef<Row>>(null);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof UnAuthorized) void performLogoutOperation('ended');
@@ -83,6 +101,18 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
     [shown],
   );
   const firstRows = useFirstRows(rows, height * 0.79);
+
+  // A newly loaded day is read from its top: the list would otherwise keep the place of the day before.
+  const firstDay = useRef(true);
+  useEffect(() => {
+    if (shown === null) return;
+    if (firstDay.current) {
+      firstDay.current = false;
+      return;
+    }
+    page.current?.scrollTo({ y: 0, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shown]);
   const renderRow = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'announcement' ? (
@@ -94,7 +124,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   );
 
   const diaryView = (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView ref={page} contentContainerStyle={styles.scroll}>
       <Pressable
         onPress={() => void _showDatePicker()}
         accessibilityRole="button"
@@ -103,11 +133,18 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
       >
         <PickDateIcon size={32} />
       </Pressable>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
-        Daily Diary - {headingDay(chosen)}
-      </Text>
+      {/* The side spaces keep the heading centred clear of the picture; on a narrow screen the left one gives
+          way to the date. */}
+      <View style={styles.headingRow} pointerEvents="box-none">
+        <View style={styles.headingSide} pointerEvents="none" />
+        <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+          Daily Diary - <Text style={wholeDate}>{unbrokenDay(headingDay(chosen))}</Text>
+        </Text>
+        <View style={[styles.headingSide, styles.pickSide]} pointerEvents="none" />
+      </View>
       <View style={[styles.list, { height: height * 0.79 }]} testID="diary-list">
         <FlashList
+          ref={list}
           data={firstRows.data}
           renderItem={renderRow}
           keyExtractor={rowKey}
@@ -143,14 +180,16 @@ const pickInset = 12 - (minTouch - 32) / 2;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1 },
+  headingRow: { flexDirection: 'row', marginTop: 16, marginBottom: 12, paddingHorizontal: 12 },
+  headingSide: { width: minTouch, flexShrink: 1 },
+  pickSide: { flexShrink: 0 },
   heading: {
+    flexGrow: 1,
+    flexShrink: 1,
     color: colors.primary,
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 12,
-    marginHorizontal: minTouch + 12,
   },
   list: { width: '100%' },
   pickDate: {
