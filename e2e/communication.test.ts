@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, readingSizes } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { closeBanners, debugLog, routes, signIn } from './helpers';
 
@@ -221,5 +221,74 @@ async function hostileAlerts(school: School): Promise<void> {
         ],
       },
     },
+  });
+}
+
+/** Forty alerts, most of them long, with none, one or two links each: far more than the list draws at once. */
+function keyboardAlerts(origin: string): { alerts: Alert[]; links: string[] } {
+  const links: string[] = [];
+  const alerts = Array.from({ length: 40 }, (_, i) => {
+    const count = i % 3;
+    const names = Array.from({ length: count }, (_, k) => `Alert ${i + 1} link ${k + 1}`);
+    links.push(...names);
+    const anchors = names.map(
+      (name, k) => `<a href="${origin}/newsletters/?alert=${i + 1}&amp;link=${k + 1}">${name}</a>`,
+    );
+    return {
+      message: `<p>Notice ${i + 1}: the bus timings change next week, and the museum visit is on Friday. ${anchors.join(' and ')}</p>`,
+      date: new Date(Date.UTC(2024, 2, 5, 10) - i * 36e5).toISOString(),
+    };
+  });
+  return { alerts, links };
+}
+
+for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } }, ...readingSizes]) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('Tab and Shift+Tab walk every link of every alert in order, the list scrolling to the rows it had not drawn', async ({
+      page,
+      school,
+    }) => {
+      const { alerts, links } = keyboardAlerts(school.url.replace(/\/$/, ''));
+      await school.fault({
+        path: alertsPath,
+        status: 200,
+        body: { response: { status: 'Success', data: alerts } },
+      });
+      await openCommunication(page);
+      const list = page.getByTestId('communication-list');
+      await expect(list.getByRole('link', { name: links[0], exact: true })).toBeVisible();
+      // The list draws only some of its rows.
+      expect(await list.getByRole('link').count()).toBeLessThan(links.length);
+      const focused = () =>
+        page.evaluate(() => {
+          const at = document.activeElement;
+          return at === null || at === document.body
+            ? ''
+            : (at.getAttribute('aria-label') ?? at.textContent?.trim() ?? '');
+        });
+      const press = async (key: string, from: string): Promise<string> => {
+        await page.keyboard.press(key);
+        await expect.poll(focused).not.toBe(from);
+        return focused();
+      };
+
+      await list.getByRole('link', { name: links[0], exact: true }).focus();
+      const forward = [await focused()];
+      while (forward.length < links.length) forward.push(await press('Tab', forward.at(-1)!));
+      expect(forward).toEqual(links);
+      // Past the last link Tab leaves the list.
+      await press('Tab', links.at(-1)!);
+      expect(await list.evaluate((box) => box.contains(document.activeElement))).toBe(false);
+
+      await list.getByRole('link', { name: links.at(-1)!, exact: true }).focus();
+      const back = [await focused()];
+      while (back.length < links.length) back.push(await press('Shift+Tab', back.at(-1)!));
+      expect(back).toEqual([...links].reverse());
+      await press('Shift+Tab', links[0]);
+      expect(await list.evaluate((box) => box.contains(document.activeElement))).toBe(false);
+      await expectAccessible(page);
+    });
   });
 }

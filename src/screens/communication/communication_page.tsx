@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { DecorativeImage } from '../common/decorative_image';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,6 +9,7 @@ import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../common/error_view';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { useFirstRows } from '../common/first_rows';
+import { ListRowCell, useListTabWalk } from '../common/list_tab_walk';
 import { ProgressWidget } from '../common/progress_widget';
 import { ScreenBody } from '../common/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
@@ -52,6 +53,9 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
   }, [cubit]);
 
   const firstRows = useFirstRows(shown, height * 0.81);
+  const listBox = useRef<View>(null);
+  const list = useRef<FlashListRef<unknown>>(null);
+  useListTabWalk(listBox, list, firstRows.data.length);
 
   const renderRow = useCallback(
     ({ item, index }: { item: unknown; index: number }) => (
@@ -67,8 +71,10 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
       </Text>
       {/* The list is there, empty, while the first reply is awaited: the rows are all it has to draw then. */}
       {shownList.current === null || shown.length > 0 ? (
-        <View style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
+        <View ref={listBox} style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
           <FlashList
+            ref={list}
+            CellRendererComponent={ListRowCell}
             data={firstRows.data}
             renderItem={renderRow}
             keyExtractor={rowKey}
