@@ -313,3 +313,51 @@ test('the sign-in is a form: Enter in the USID goes on to the password and Enter
   await closeBanners(page);
   await expect(page.getByTestId('header-name')).toHaveText(demo.pupil);
 });
+
+test('"Send OTP" tells a screen reader the code went out, and says it again for each code sent again', async ({
+  page,
+  school,
+}) => {
+  const notice = 'Code sent; you can ask for another in 30 s';
+  await page.clock.install();
+  await loginScreen(page);
+  await page.getByRole('radio', { name: 'Sign in with OTP' }).click();
+  const spoken = page.getByTestId('code-notice');
+  await expect(spoken).toHaveAttribute('aria-live', 'polite');
+  await expect(spoken).toHaveText('');
+  // Every text the live region takes, in order: a screen reader speaks each new one.
+  await spoken.evaluate((el) => {
+    const said: string[] = [];
+    (globalThis as { __said?: string[] }).__said = said;
+    new MutationObserver(() => said.push(el.textContent ?? '')).observe(el, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  const said = () =>
+    page.evaluate(() => (globalThis as { __said?: string[] }).__said!.filter((t) => t !== ''));
+
+  // A refused request says nothing of a code: its toast speaks.
+  await school.fault({ path: '/v1/parents/sendOtp', status: 500, body: { message: 'down' } });
+  await page.getByLabel('USID', { exact: true }).fill(demo.usid);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await expect(page.getByTestId('progress')).toBeHidden();
+  await expect(page.getByLabel('OTP', { exact: true })).toHaveCount(0);
+  expect(await said()).toEqual([]);
+
+  await pauseClockSoon(page);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await expect(page.getByLabel('OTP', { exact: true })).toBeVisible();
+  await expect(spoken).toHaveText(notice);
+  await expect(spoken).toHaveRole('status');
+  expect(await said()).toEqual([notice]);
+
+  await page.clock.runFor(30_000);
+  await school.resetLimits();
+  await page.getByRole('button', { name: 'Resend OTP', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Resend code in 00:30', exact: true })).toBeVisible();
+  await expect.poll(said).toEqual([notice, notice]);
+  await page.clock.resume();
+  await expectAccessible(page);
+});

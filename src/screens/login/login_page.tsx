@@ -1,8 +1,10 @@
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
+  AccessibilityInfo,
   Image,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +22,7 @@ import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { focusElement } from '../common/focus';
 import { FormView, lastFieldSubmit } from '../common/form_view';
 import { ProgressWidget } from '../common/progress_widget';
-import { TimerWidget } from '../common/resend_timer';
+import { resendCountdownSeconds, TimerWidget } from '../common/resend_timer';
 import { ScreenBody } from '../common/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
 import { colors, font, maxFontScale, minTouch } from '../common/theme';
@@ -118,6 +120,8 @@ function RadioButton({
   );
 }
 
+export const codeSentNotice = `Code sent; you can ask for another in ${resendCountdownSeconds} s`;
+
 /** Sign-in with the USID and a password, or with the USID and a one-time code. */
 export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const { width } = useWindowDimensions();
@@ -132,6 +136,8 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [shownInClear, setShownInClear] = useState(false);
+  // What a screen reader is told when a code has gone out; the field appearing says nothing by itself.
+  const [codeNotice, setCodeNotice] = useState('');
   const usidFocus = useScreenFocusTarget<TextInput>();
   const secondField = useRef<TextInput>(null);
   const radios = { password: useRef<View>(null), otp: useRef<View>(null) };
@@ -140,9 +146,13 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
     platform().debugLog.log(`LoginPage draws ${String(state)}`);
     if (state instanceof LoadingState || state instanceof GeneratingOtp) {
       setLoading(true);
+      // Emptied first, so the same words are announced again for a code sent again.
+      setCodeNotice('');
     } else if (state instanceof OtpGenerated) {
       setCodeShown(true);
       setLoading(false);
+      setCodeNotice(codeSentNotice);
+      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(codeSentNotice);
     } else if (!(state instanceof OtpVisibilityChangedState || state instanceof SignInTypeChangedState)) {
       setLoading(false);
     }
@@ -311,6 +321,16 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
                 </>
               ) : null}
               {codeMode && codeShown ? <TimerWidget onResend={resend} /> : null}
+              {Platform.OS === 'web' ? (
+                <Text
+                  role="status"
+                  accessibilityLiveRegion="polite"
+                  style={styles.spokenOnly}
+                  testID="code-notice"
+                >
+                  {codeMode && codeShown ? codeNotice : ''}
+                </Text>
+              ) : null}
             </View>
             <View style={{ height: width * 0.1 }} />
             <Pressable
@@ -365,4 +385,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
+  // Heard, not seen: the countdown beside it shows the same. Laid over the form, not clipped, so the page's
+  // layout is unchanged.
+  spokenOnly: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0, pointerEvents: 'none' },
 });
