@@ -6,9 +6,10 @@ import { keepScreen } from './screens';
 
 /**
  * The README's pictures: the crop screen, the year calendar, the diary and the capture screen at 200 %
- * zoom (the 390 × 844 phone in half as many CSS pixels each way), each once it has loaded.
+ * zoom, each once it has loaded: the 390 × 844 phone lays the page out in half as many CSS pixels each
+ * way and draws each of them with two of its own, so the pictures are 390 × 844.
  */
-test.use({ viewport: { width: 195, height: 422 } });
+test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
 test('the capture screen and the crop screen', async ({ page }) => {
   await signIn(page, demo);
