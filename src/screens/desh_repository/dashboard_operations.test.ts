@@ -3,6 +3,7 @@ import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { DEMO, SECOND, startTestServer, type TestServer } from '../../../server/test_support';
+import { webFile } from '../../platform/files/local_file';
 import { DashRepoImpl } from './dash_repo';
 
 let server: TestServer;
@@ -44,6 +45,21 @@ describe('getPicStatus', () => {
       aadhar_card_photo: result.aadhar_card_photo,
     });
     expect(await store.getUploadedAadharUrl()).toBe(result.aadhar_card_photo);
+  });
+
+  test("the status's link to the uploaded photo replaces the one kept from the upload, which expires", async () => {
+    await signIn(DEMO);
+    const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1]);
+    const upload = await repo.uploadPhoto(
+      webFile(new Blob([png], { type: 'image/png' }), 'idb://documents/1.png', 'blob:picture'),
+    );
+    expect(upload.is_success).toBe(true);
+    await store.saveUploadedProfilePic('http://127.0.0.1:1/uploads/expired.png?exp=1');
+    const result = await repo.getPicStatus();
+    const fresh = String(result.response?.captured_photo);
+    expect(new URL(fresh).pathname).toBe(new URL(String(upload.response?.captured_photo)).pathname);
+    expect(await store.getUploadedProfilePic()).toBe(fresh);
+    expect((await fetch(fresh)).status).toBe(200);
   });
 
   test('a pupil without a card: status 0 and an empty URL, which clears the stored one', async () => {

@@ -79,6 +79,9 @@ export function getPicStatus(store: SharedPrefUtil): Promise<PicStatusMap> {
     onSuccess: async (data, _reply, map) => {
       if (!isObject(data)) throw new ReplyShapeError('the capture status is not an object');
       await takeAadhaarStatus(store, data, map);
+      // The school hands out a fresh link to the uploaded photo with each status: the one kept from the
+      // upload may have expired since.
+      if (typeof data.captured_photo === 'string') await store.saveUploadedProfilePic(data.captured_photo);
       return data;
     },
     onFailure: async (verdict, _reply, map) => {
