@@ -1,13 +1,14 @@
-import { Platform, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Platform, type TextInputKeyPressEvent } from 'react-native';
 
-type KeyData = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+/** On the web the key press is the browser's key event, with its modifier keys. */
+type KeyData = TextInputKeyPressEvent['nativeEvent'] & { shiftKey?: boolean; isComposing?: boolean };
 
 /**
  * For the last, many-line field of a form: on the web Enter sends the form, as in any web form,
  * and Shift+Enter starts a new line. On the phone the return key keeps starting new lines.
  */
 export function enterSends(send: () => void): {
-  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onKeyPress?: (event: TextInputKeyPressEvent) => void;
 } {
   if (Platform.OS !== 'web') return {};
   return {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
@@ -30,7 +30,7 @@ export interface FeatureTitleBarProps {
  */
 export function FeatureTitleBar({ title, onHome, onBack }: FeatureTitleBarProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const focusTarget = useScreenFocusTarget<Text>();
+  const focusTarget = useScreenFocusTarget<TextInstance>();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       {onBack ? (

@@ -1,5 +1,13 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../utils/launch_another_activity';
@@ -101,8 +109,8 @@ export function DashboardDrawer({
 }: DashboardDrawerProps): ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panel = useRef<View>(null);
-  const firstEntry = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
+  const firstEntry = useRef<ViewInstance>(null);
   useModalKeys(isOpen, { container: panel, onEscape: onDismiss });
   useEffect(() => {
     if (!isOpen) return undefined;

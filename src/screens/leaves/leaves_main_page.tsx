@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { ScreenBody } from '../common/screen_body';
@@ -29,7 +29,7 @@ export function LeavesMainPage({
   allLeavesCubit,
 }: LeavesMainPageProps): ReactElement {
   const [index, setIndex] = useState(0);
-  const tabRefs = [useRef<View>(null), useRef<View>(null)];
+  const tabRefs = [useRef<ViewInstance>(null), useRef<ViewInstance>(null)];
   return (
     <View style={styles.fill} testID="--leaveMainPageKey__">
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />

@@ -9,7 +9,17 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type KeyDownEvent,
+  type ViewInstance,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
@@ -99,7 +109,7 @@ function NoHeader(): null {
 /** The gold header with its arrows and the row of weekday letters. */
 function CalendarHeader(): ReactElement {
   const { data, page, pages, turn, headerHeight, cellSize } = useCalendarContext();
-  const arrows = { [-1]: useRef<View>(null), [1]: useRef<View>(null) };
+  const arrows = { [-1]: useRef<ViewInstance>(null), [1]: useRef<ViewInstance>(null) };
   // An arrow turned to the first or last month is disabled under the keyboard's focus, which the browser
   // then drops on the page: the focus goes over to the other arrow.
   const endReached = useRef<-1 | 1 | null>(null);
@@ -186,7 +196,7 @@ type LibraryDayState = 'selected' | 'disabled' | 'inactive' | 'today' | '';
 function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState }): ReactElement | null {
   const { data, page, selectedKey, cellSize, minKey, maxKey, select, tabStop, focusWanted, moveFocus } =
     useCalendarContext();
-  const cell = useRef<View>(null);
+  const cell = useRef<ViewInstance>(null);
   const key = date?.dateString ?? '';
   const onView = monthOfPage(page, data.minYear, data.minMonth);
   const inRange = key >= minKey && key <= maxKey;
@@ -255,8 +265,8 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
   const keys =
     Platform.OS === 'web' && inMonth
       ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const step = keySteps[event.key];
+          onKeyDown: (event: KeyDownEvent) => {
+            const step = keySteps[event.nativeEvent.key];
             if (step === undefined) return;
             event.preventDefault();
             moveFocus(step(day), key);
