@@ -5,7 +5,7 @@ import { builtinModules } from 'node:module';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Buffer } from 'node:buffer';
-import { inflateRawSync } from 'node:zlib';
+import { inflateRawSync, inflateSync } from 'node:zlib';
 
 const plist = plistModule.default ?? plistModule;
 
@@ -327,6 +327,50 @@ export function checkRefusal(status, output) {
   return ['config: a phone build with relative addresses was not refused'];
 }
 
+/**
+ * Whether a PNG is one colour all over, as the icon prebuild makes when the config names none (a white
+ * square). Reads 8-bit, non-interlaced pictures, as prebuild writes them; any other answers false.
+ */
+export function oneColour(png) {
+  if (png.length < 33 || png.readUInt32BE(12) !== 0x49484452) return false;
+  const width = png.readUInt32BE(16);
+  const [depth, type, , , interlace] = png.subarray(24, 29);
+  const channels = { 0: 1, 2: 3, 4: 2, 6: 4 }[type];
+  if (depth !== 8 || interlace !== 0 || channels === undefined) return false;
+  const data = [];
+  for (let at = 8; at + 8 <= png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  let previous = Buffer.alloc(stride);
+  let first = null;
+  for (let at = 0; at + stride < raw.length; at += stride + 1) {
+    const filter = raw[at];
+    const row = Buffer.from(raw.subarray(at + 1, at + 1 + stride));
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? row[i - channels] : 0;
+      const up = previous[i];
+      const corner = i >= channels ? previous[i - channels] : 0;
+      const guess = left + up - corner;
+      const nearest =
+        Math.abs(guess - left) <= Math.abs(guess - up) && Math.abs(guess - left) <= Math.abs(guess - corner)
+          ? left
+          : Math.abs(guess - up) <= Math.abs(guess - corner)
+            ? up
+            : corner;
+      const add = [0, left, up, (left + up) >> 1, nearest][filter] ?? 0;
+      row[i] = (row[i] + add) & 0xff;
+    }
+    first ??= row.subarray(0, channels);
+    for (let i = 0; i < stride; i += channels) if (!row.subarray(i, i + channels).equals(first)) return false;
+    previous = row;
+  }
+  return first !== null;
+}
+
 const sameBytes = (a, b) => statSync(a).size === statSync(b).size && readFileSync(a).equals(readFileSync(b));
 
 /**
@@ -360,10 +404,14 @@ export function checkArtwork(root, template) {
       if (existsSync(built) && sameBytes(file, built))
         problems.push(`ios: ${path} is the template's own picture`);
     }
-    if (filesUnder(join(catalog, 'AppIcon.appiconset'), (name) => name.endsWith('.png')).length === 0)
-      problems.push('ios: the app icon set has no picture');
+    const icons = filesUnder(join(catalog, 'AppIcon.appiconset'), (name) => name.endsWith('.png'));
+    if (icons.length === 0) problems.push('ios: the app icon set has no picture');
+    for (const icon of icons.filter((file) => oneColour(readFileSync(file))))
+      problems.push(`ios: ${relative(catalog, icon)} is one colour all over, not the app's icon`);
     const storyboard = read(join(folder, 'SplashScreen.storyboard')) ?? '';
-    const images = new Set([...storyboard.matchAll(/\bimage="([^"]+)"/g)].map(([, name]) => name));
+    const images = new Set(
+      [...storyboard.matchAll(/<imageView\b[^>]*\bimage="([^"]+)"/g)].map(([, name]) => name),
+    );
     for (const image of images)
       if (!existsSync(join(catalog, `${image}.imageset`)))
         problems.push(

@@ -1,10 +1,13 @@
 // node --test scripts/native_checks.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+import { createRequire } from 'node:module';
 import {
   asked,
   blocked,
@@ -17,6 +20,7 @@ import {
   checkRefusal,
   importsOf,
   libraryManifests,
+  oneColour,
 } from './native_checks.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -364,7 +368,9 @@ test("the pictures: the template's own bytes and a launch image the catalog lack
     'android/app/src/main/res/mipmap-hdpi/ic_launcher.webp': 'crest',
     'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
       '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
-    'ios/TheVelmara/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': 'crest on cream',
+    'ios/TheVelmara/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': png(8, (x) =>
+      x < 4 ? 0xb8202f : 0xfdf6f0,
+    ),
     'ios/TheVelmara/Images.xcassets/SplashScreenLogo.imageset/image.png': 'crest',
     'ios/TheVelmara/SplashScreen.storyboard': '<imageView image="SplashScreenLogo"/>',
   };
@@ -375,7 +381,8 @@ test("the pictures: the template's own bytes and a launch image the catalog lack
       artwork({
         'android/app/src/main/res/mipmap-hdpi/ic_launcher.webp': 'template icon',
         'ios/TheVelmara/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': 'white square',
-        'ios/TheVelmara/SplashScreen.storyboard': '<imageView image="SplashScreen"/>',
+        'ios/TheVelmara/SplashScreen.storyboard':
+          '<imageView image="SplashScreen"><accessibility><accessibilityTraits key="traits" image="YES"/></accessibility></imageView>',
         'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml': null,
       }),
       [
@@ -385,9 +392,66 @@ test("the pictures: the template's own bytes and a launch image the catalog lack
         'ios: the launch screen shows the image "SplashScreen", which the asset catalog does not hold',
       ],
     );
+    // With no icon in the config, prebuild draws a white square of its own.
+    assert.deepEqual(
+      artwork({
+        'ios/TheVelmara/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png': png(8, () => 0xffffff),
+      }),
+      ["ios: AppIcon.appiconset/App-Icon-1024x1024@1x.png is one colour all over, not the app's icon"],
+    );
   } finally {
     rmSync(template, { recursive: true, force: true });
   }
+});
+
+/** A square RGB PNG, each row with its own filter byte; `pixel(x, y)` gives the colour as 0xRRGGBB. */
+function png(size, pixel, filter = 0) {
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) row.writeUIntBE(pixel(x, y), 1 + x * 3, 3);
+    // Filter 1 ("Sub") stores each byte less the one to its left, as encoders do for flat runs.
+    if (filter === 1) for (let i = row.length - 1; i > 3; i--) row[i] = (row[i] - row[i - 3]) & 0xff;
+    row[0] = filter;
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('an icon of one colour all over is told from a drawn one', () => {
+  const { iconPng } = createRequire(import.meta.url)('../plugins/with_notification_icon.js');
+  for (const [name, picture, expected] of [
+    ['a white square', png(16, () => 0xffffff), true],
+    ['a white square, filtered', png(16, () => 0xffffff, 1), true],
+    ['one pixel off', png(16, (x, y) => (x === 15 && y === 15 ? 0xfffffe : 0xffffff), 1), false],
+    [
+      'a cream square with a red crest',
+      png(16, (x, y) => (x > 4 && x < 12 && y > 3 ? 0xb8202f : 0xfdf6f0)),
+      false,
+    ],
+    ['the drawn notification icon', iconPng(48), false],
+    ['the crest on cream', readFileSync(join(projectRoot, 'assets', 'app_icon.png')), false],
+    ['not a PNG', Buffer.from('white square'), false],
+  ])
+    assert.equal(oneColour(picture), expected, name);
 });
 
 test('the imports a source text makes, of packages and not of files or Node', () => {
