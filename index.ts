@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { main } from './src/main';
 import { MyApp } from './src/my_app';
 import { createPlatform } from './src/platform/create';
 import { receivePushMessage } from './src/push_messages';
 import { deferSharedCode } from './src/platform/shared_code';
-import { SplashLook } from './src/splash_screen';
+import { StartRoot } from './src/start_root';
 
 // Before anything asks for split-off code.
 deferSharedCode();
@@ -19,12 +19,7 @@ services.push.setBackgroundMessageHandler(async (message) => {
 });
 
 function Root(): ReactElement {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void started.finally(() => setReady(true));
-  }, []);
-  // The splash is drawn at once; its two seconds start when the root is up.
-  return ready ? createElement(MyApp) : createElement(SplashLook, { testID: 'splash-starting' });
+  return createElement(StartRoot, { started, app: MyApp });
 }
 
 registerRootComponent(Root);

@@ -1,6 +1,6 @@
 const htmlDeps = 'htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities';
 const rnDeps =
-  '((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets|react-native-drawer-layout|@notifee/.*|@react-native-firebase/.*|nanoid|' +
+  '((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets|react-native-drawer-layout|@notifee/.*|@react-native-firebase/.*|@shopify/flash-list|nanoid|' +
   htmlDeps +
   ')';
 
@@ -29,6 +29,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
       transformIgnorePatterns: [`node_modules/(?!${rnDeps})`],

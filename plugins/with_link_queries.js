@@ -1,5 +1,5 @@
 // Android 11+ answers "cannot open" for tel:, mailto: and web links unless the manifest declares them.
-const { withAndroidManifest } = require('@expo/config-plugins');
+const { withAndroidManifest } = require('expo/config-plugins');
 
 const schemes = ['tel', 'mailto', 'https', 'http'];
 

@@ -1,7 +1,7 @@
 // Start-up names "@mipmap/launcher_icon" as the small icon of local notifications on Android. Android
 // draws a small icon as a silhouette, so it is white on transparent: the school's shield with its "V",
 // drawn here for each screen density.
-const { withDangerousMod } = require('@expo/config-plugins');
+const { withDangerousMod } = require('expo/config-plugins');
 const { Buffer } = require('node:buffer');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');

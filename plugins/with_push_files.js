@@ -1,7 +1,7 @@
 // The push service's native configuration comes from the push project's own files, given to the build as
 // VELMARA_GOOGLE_SERVICES_JSON (Android) and VELMARA_GOOGLE_SERVICE_INFO_PLIST (iOS). With both, the push
 // library's config plugins add them; without, the build says plainly that push is off.
-const { withDangerousMod } = require('@expo/config-plugins');
+const { withDangerousMod } = require('expo/config-plugins');
 
 function pushOffNotice(config, missing) {
   const say = (platform) =>

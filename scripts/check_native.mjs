@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -12,10 +13,20 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkAndroid, checkIos, checkOutput, checkPush } from './native_checks.mjs';
+import {
+  checkAndroid,
+  checkArtwork,
+  checkIos,
+  checkOutput,
+  checkProject,
+  checkPush,
+  checkRefusal,
+  libraryManifests,
+} from './native_checks.mjs';
 
 // The phone builds, ready to ship: `expo prebuild` for Android and iOS in a temporary copy of the project,
-// offline, once without and once with the push project's files, then the checks of native_checks.mjs.
+// offline, once without and once with the push project's files, then the checks of native_checks.mjs;
+// and once for each phone without the absolute addresses, which the config must refuse.
 // The native template comes from node_modules (the devDependency expo-template-bare-minimum of the SDK's
 // version) or from VELMARA_NATIVE_TEMPLATE (the path of its .tgz).
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,15 +104,28 @@ function pushFiles(into) {
   return { VELMARA_GOOGLE_SERVICES_JSON: android, VELMARA_GOOGLE_SERVICE_INFO_PLIST: ios };
 }
 
-function prebuild(project, tgz, extraEnv) {
+// Stand-ins of the shape a phone build is given; the web export keeps its relative addresses.
+const phoneAddresses = {
+  EXPO_PUBLIC_BACKEND_BASE_URL: 'https://school.example/v1/',
+  EXPO_PUBLIC_IMPORTANT_CONTACTS_URL: 'https://school.example/docs/important_contacts.json',
+  EXPO_PUBLIC_CALENDAR_URL: 'https://school.example/docs/AcademicYearCalendars.json',
+  EXPO_PUBLIC_NEWSLETTER_URL: 'https://school.example/newsletters/',
+  EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://school.example/store/lookup',
+  EXPO_PUBLIC_PUSH_RELAY_URL: 'https://school.example/push/',
+};
+const withoutAddresses = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+);
+
+function prebuild(project, tgz, extraEnv, platform = 'all') {
   const result = spawnSync(
     'npx',
-    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', tgz],
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', tgz],
     {
       cwd: project,
       encoding: 'utf8',
       env: {
-        ...process.env,
+        ...withoutAddresses,
         ...extraEnv,
         CI: '1',
         EXPO_OFFLINE: '1',
@@ -110,25 +134,65 @@ function prebuild(project, tgz, extraEnv) {
       },
     },
   );
-  const output = `${result.stdout}\n${result.stderr}`;
-  if (result.status !== 0) fail(`expo prebuild failed:\n${output}`);
-  return output;
+  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+/** The manifests of the native Android libraries that autolinking puts into the build. */
+function linkedLibraries(project) {
+  const autolinking = (...args) => {
+    const result = spawnSync(
+      'node',
+      ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', ...args],
+      { cwd: project, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
+    if (result.status !== 0) fail(`autolinking failed: ${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const community = autolinking('react-native-config', '--json', '--platform', 'android');
+  const expoModules = autolinking('resolve', '--json', '--platform', 'android');
+  const folders = [
+    ...Object.values(community.dependencies).map((entry) => entry.platforms?.android?.sourceDir),
+    ...expoModules.modules.flatMap((module) => module.projects.map((entry) => entry.sourceDir)),
+  ].filter(Boolean);
+  return [...new Set(folders)].flatMap(libraryManifests);
+}
+
+function unpack(tgz) {
+  const into = join(work, 'template');
+  mkdirSync(into, { recursive: true });
+  const result = spawnSync('tar', ['-xzf', tgz, '-C', into], { encoding: 'utf8' });
+  if (result.status !== 0) fail(`The native template could not be unpacked: ${result.stderr}`);
+  return join(into, 'package');
 }
 
 const tgz = template();
-const problems = [];
+const templateRoot = unpack(tgz);
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const problems = checkProject(root);
+let libraries = null;
 for (const push of [false, true]) {
   const project = join(work, push ? 'with-push' : 'without-push');
   copyProject(project);
-  const output = prebuild(project, tgz, push ? pushFiles(work) : {});
+  const { status, output } = prebuild(project, tgz, { ...phoneAddresses, ...(push ? pushFiles(work) : {}) });
+  if (status !== 0) fail(`expo prebuild failed:\n${output}`);
+  libraries ??= linkedLibraries(project);
   const found = [
     ...checkOutput(output),
-    ...checkAndroid(project),
-    ...checkIos(project),
+    ...checkAndroid(project, { libraries, version }),
+    ...checkIos(project, { version }),
+    ...checkArtwork(project, templateRoot),
     ...checkPush(project, push, output),
   ];
   console.log(`prebuild ${push ? 'with' : 'without'} the push project's files: ${found.length} problem(s)`);
   problems.push(...found.map((problem) => `${push ? 'with push' : 'without push'}: ${problem}`));
+}
+for (const platform of ['android', 'ios']) {
+  const project = join(work, `relative-${platform}`);
+  copyProject(project);
+  const { status, output } = prebuild(project, tgz, {}, platform);
+  const found = checkRefusal(status, output);
+  console.log(`prebuild for ${platform} without absolute addresses: ${found.length} problem(s)`);
+  problems.push(...found.map((problem) => `${platform} without addresses: ${problem}`));
 }
 if (process.env.VELMARA_KEEP_NATIVE) console.log(`The prebuilt copies are kept in ${work}`);
 else rmSync(work, { recursive: true, force: true });

@@ -91,11 +91,14 @@ export function relativeAddresses(values: Settings = current): string[] {
   return urlKeys.filter((key) => !/^https?:\/\/[^/]/i.test(values[key]));
 }
 
+/** The build cannot reach the school: it was made with addresses that only the web can resolve. */
+export class RelativeAddressesError extends Error {}
+
 /** A phone build refuses to start with addresses that only the web can resolve. */
 export function requireAbsoluteAddresses(values: Settings = current): void {
   const relative = relativeAddresses(values);
   if (relative.length > 0)
-    throw new Error(
+    throw new RelativeAddressesError(
       `This phone build has relative addresses (${relative.join(', ')}), which only the web can resolve: ` +
         'build it with absolute https addresses (EXPO_PUBLIC_BACKEND_BASE_URL and the others in app.config.ts).',
     );

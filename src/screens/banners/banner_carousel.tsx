@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, StyleSheet, View, useWindowDimensions, type NativeSyntheticEvent } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type KeyDownEvent,
+  type NativeSyntheticEvent,
+  type ViewInstance,
+} from 'react-native';
 import { ADVANCE_EVERY_MS, SLIDE_MS, useBannerAutoplay } from './banner_carousel_motion';
 import { BannerPauseButton, BannerSlide } from './banner_carousel_slide';
 import { cubicBezier, scaleAt, TrackOffset } from './track_offset';
@@ -15,7 +23,6 @@ const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 // A drag of a fifth of the width turns to the next banner; a shorter one springs back.
 const TURN_SHARE = 0.2;
 
-type KeyEvent = NativeSyntheticEvent<{ key: string }> & { preventDefault?(): void };
 type FocusEvent = NativeSyntheticEvent<unknown> & { target?: unknown };
 
 /** Focus that came from the keyboard pauses the carousel; the focus a click leaves behind does not. */
@@ -46,8 +53,8 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
   const offset = useRef<TrackOffset | null>(null);
   offset.current ??= new TrackOffset(-width);
   const track = offset.current;
-  const trackView = useRef<View>(null);
-  const slotViews = useRef<(View | null)[]>([]);
+  const trackView = useRef<ViewInstance>(null);
+  const slotViews = useRef<(ViewInstance | null)[]>([]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const reduceMotion = useRef(autoplay.reduceMotion);
@@ -149,10 +156,10 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
     );
 
   const slots = [banners[count - 1], ...banners, banners[0]];
-  const onKeyDown = (event: KeyEvent): void => {
+  const onKeyDown = (event: KeyDownEvent): void => {
     const key = event.nativeEvent.key;
     if (key !== 'ArrowRight' && key !== 'ArrowLeft') return;
-    event.preventDefault?.();
+    event.preventDefault();
     turn(key === 'ArrowRight' ? 1 : -1);
   };
 
@@ -166,7 +173,6 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
         accessibilityLiveRegion={autoplay.playing && !held ? 'none' : 'polite'}
         onFocus={(event: FocusEvent) => setFocused(isKeyboardFocus(event))}
         onBlur={() => setFocused(false)}
-        // @ts-expect-error: keyboard events reach a View on the web only
         onKeyDown={onKeyDown}
         style={styles.viewport}
         {...drag.panHandlers}

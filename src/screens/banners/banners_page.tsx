@@ -1,6 +1,6 @@
 import { DecorativeImage } from '../common/decorative_image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
@@ -27,9 +27,9 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   const [banners, setBanners] = useState<readonly string[]>([]);
   const closing = useRef(false);
   const stopWaiting = useRef<(() => void) | null>(null);
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   // "Close (X)" comes back after the loading overlay, and takes the focus again then.
-  const closeFocus = useScreenFocusTarget<View>(true);
+  const closeFocus = useScreenFocusTarget<ViewInstance>(true);
 
   const close = (): void => {
     if (closing.current) return;

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type ViewProps,
+  type ViewInstance,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
@@ -129,7 +130,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
 
   // The choice dialog closed without a picture: the keyboard goes back to the box that opened it, once the
   // screen beneath is in reach again.
-  const captureBox = useRef<View>(null);
+  const captureBox = useRef<ViewInstance>(null);
   const [boxRefocus, setBoxRefocus] = useState(0);
   const dialogShown = dialog !== null;
   useEffect(() => {

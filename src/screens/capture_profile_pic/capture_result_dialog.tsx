@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { colors, minTouch } from '../common/theme';
 
 export const uploadedText = 'File uploaded successfully';
@@ -22,7 +22,7 @@ export function CaptureResultDialog({
   onRetry: () => void;
 }): ReactElement {
   const shown = useRef(new Animated.Value(0)).current;
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   useEffect(() => {
     button.current?.focus?.();
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();

@@ -1,6 +1,10 @@
-import { Platform, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Platform, type TextInputKeyPressEvent } from 'react-native';
 
-type KeyData = TextInputKeyPressEventData & { ctrlKey?: boolean; metaKey?: boolean; isComposing?: boolean };
+type KeyData = TextInputKeyPressEvent['nativeEvent'] & {
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  isComposing?: boolean;
+};
 
 /** Whether the browser runs on a Mac, where Cmd is the key that goes with Enter. */
 function onMac(): boolean {
@@ -14,7 +18,7 @@ function onMac(): boolean {
  * expects, and Ctrl+Enter or Cmd+Enter sends the form. On the phone the return key starts new lines.
  */
 export function enterSends(send: () => void): {
-  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onKeyPress?: (event: TextInputKeyPressEvent) => void;
 } {
   if (Platform.OS !== 'web') return {};
   return {

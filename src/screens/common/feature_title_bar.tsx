@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../navigation/navigator';
@@ -33,7 +33,7 @@ const closeTop = (): void => navigator.pop();
  */
 export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTitleBarProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const focusTarget = useScreenFocusTarget<Text>();
+  const focusTarget = useScreenFocusTarget<TextInstance>();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>

@@ -1,5 +1,5 @@
 import { forwardRef, useId, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import { enterSends, enterSendsHint } from './enter_sends';
 import { limitedText, MAX_FORM_TEXT, tooLongNotice } from './logic/form_text';
 import { DecoratedTextField, type DecoratedTextFieldProps } from './text_decoration';
@@ -18,7 +18,7 @@ export interface FormTextFieldProps extends Omit<DecoratedTextFieldProps, 'value
  */
 export const FormTextField = forwardRef(function FormTextField(
   { value, onChangeText, onSend, ...field }: FormTextFieldProps,
-  ref: Ref<TextInput>,
+  ref: Ref<TextInputInstance>,
 ): ReactElement {
   const [cut, setCut] = useState(false);
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');

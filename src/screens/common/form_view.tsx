@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 export interface FormViewProps {
   /** The form's spoken name. */
@@ -14,7 +14,7 @@ export interface FormViewProps {
  * submission (which would reload the page) is held back, the screen's button sends.
  */
 export function FormView({ label, children, style }: FormViewProps): ReactElement {
-  const form = useRef<View>(null);
+  const form = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = form.current as unknown as HTMLFormElement | null;
     if (Platform.OS !== 'web' || !element || typeof element.addEventListener !== 'function') return undefined;

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Platform, View, type ViewProps } from 'react-native';
+import { Platform, View, type ViewInstance, type ViewProps } from 'react-native';
 
 const rowAttribute = 'data-list-row';
 /** Frames to wait for a row the list was scrolled to before giving up on it. */
@@ -108,7 +108,7 @@ async function step<T>(walker: Walker<T>, forward: boolean): Promise<void> {
  * On the phone the screen reader's own moves serve.
  */
 export function useListTabWalk<T>(
-  box: RefObject<View | null>,
+  box: RefObject<ViewInstance | null>,
   list: RefObject<FlashListRef<T> | null>,
   rows: number,
 ): void {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import type { RouteProps } from '../../navigation/route_types';
 import { platform } from '../../platform';
@@ -198,7 +198,7 @@ function Choice({
   onPress: () => void;
   focusFirst?: boolean;
 }): ReactElement {
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   // The keyboard starts in the dialog, not on the screen beneath it.
   useEffect(() => {
     if (focusFirst) row.current?.focus?.();

@@ -1,5 +1,5 @@
 import { createRef, useMemo, type ReactElement, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { tabKeys } from './tab_keys';
 import { colors, font, maxFontScale, minTouch } from './theme';
 
@@ -19,8 +19,8 @@ export interface TabBarProps {
  */
 export function TabBar({ tabs, chosen, onChoose, label }: TabBarProps): ReactElement {
   const count = tabs.length;
-  const refs = useMemo<RefObject<View | null>[]>(
-    () => Array.from({ length: count }, () => createRef<View>()),
+  const refs = useMemo<RefObject<ViewInstance | null>[]>(
+    () => Array.from({ length: count }, () => createRef<ViewInstance>()),
     [count],
   );
   return (

@@ -1,11 +1,6 @@
 import type { RefObject } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type KeyDownEvent } from 'react-native';
 import { focusElement } from './focus';
-
-interface KeyEvent {
-  key?: string;
-  preventDefault?: () => void;
-}
 
 /**
  * The keys of a row of tabs in a browser, as screen-reader users expect of one: only the chosen tab is a
@@ -17,26 +12,27 @@ export function tabKeys(
   chosen: number,
   refs: readonly RefObject<unknown>[],
   choose: (index: number) => void,
-): { tabIndex?: 0 | -1; onKeyDown?: (event: KeyEvent) => void } {
+): { tabIndex?: 0 | -1; onKeyDown?: (event: KeyDownEvent) => void } {
   if (Platform.OS !== 'web') return {};
   const count = refs.length;
   return {
     tabIndex: index === chosen ? 0 : -1,
     onKeyDown: (event) => {
+      const key = event.nativeEvent.key;
       const to =
-        event.key === ' '
+        key === ' '
           ? index
-          : event.key === 'ArrowRight'
+          : key === 'ArrowRight'
             ? (index + 1) % count
-            : event.key === 'ArrowLeft'
+            : key === 'ArrowLeft'
               ? (index + count - 1) % count
-              : event.key === 'Home'
+              : key === 'Home'
                 ? 0
-                : event.key === 'End'
+                : key === 'End'
                   ? count - 1
                   : null;
       if (to === null) return;
-      event.preventDefault?.();
+      event.preventDefault();
       choose(to);
       focusElement(refs[to]?.current);
     },

@@ -1,5 +1,13 @@
 import { forwardRef, useId, useState, type ReactElement, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextInputInstance,
+} from 'react-native';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { colors, font, maxFontScale, minTouch } from './theme';
 
@@ -43,7 +51,7 @@ export const DecoratedTextField = forwardRef(function DecoratedTextField(
     onBlur,
     ...input
   }: DecoratedTextFieldProps,
-  ref: Ref<TextInput>,
+  ref: Ref<TextInputInstance>,
 ): ReactElement {
   const [focused, setFocused] = useState(false);
   const errorId = `field-error${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { DecorativeImage } from '../common/decorative_image';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
@@ -53,7 +53,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
   }, [cubit]);
 
   const firstRows = useFirstRows(shown, height * 0.81);
-  const listBox = useRef<View>(null);
+  const listBox = useRef<ViewInstance>(null);
   const list = useRef<FlashListRef<unknown>>(null);
   useListTabWalk(listBox, list, firstRows.data.length);
 

@@ -9,6 +9,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -64,7 +65,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   const shownDay = useRef<DailyReportLoadedSuccessfully | null>(null);
   if (state instanceof DailyReportLoadedSuccessfully) shownDay.current = state;
   const shown = shownDay.current;
-  const page = useRef<ScrollView>(null);
+  const page = useRef<ScrollViewInstance>(null);
   const list = useRef<FlashListRef<Row>>(null);
 
   useCubitListener(cubit, (next) => {

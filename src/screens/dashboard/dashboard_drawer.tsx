@@ -1,5 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../utils/launch_another_activity';
@@ -141,9 +150,9 @@ export function DashboardDrawer({
 }: DashboardDrawerProps): ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panel = useRef<View>(null);
-  const firstEntry = useRef<View>(null);
-  const firstLabel = useRef<Text>(null);
+  const panel = useRef<ViewInstance>(null);
+  const firstEntry = useRef<ViewInstance>(null);
+  const firstLabel = useRef<TextInstance>(null);
   const layout = useEntryLayout(panel, firstLabel, width);
   const labelSize = layout.fontSize === null ? null : { fontSize: layout.fontSize };
   useModalKeys(isOpen, { container: panel, onEscape: onDismiss });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextInstance } from 'react-native';
 import {
   drawnWidth,
   emailPieces,
@@ -26,7 +26,7 @@ export function DashboardHeader({
   // Each line is 55% of the screen wide, or what the row leaves beside the photo when that is less.
   const line = { width: width * 0.55, maxWidth: '100%' } as const;
   // The e-mail breaks after its "@" only; a piece still too long for the line is drawn smaller to fit.
-  const email = useRef<Text>(null);
+  const email = useRef<TextInstance>(null);
   const [emailSize, setEmailSize] = useState<number | null>(null);
   useLayoutEffect(() => {
     const em = widestWordEm(email.current, emailPieces(arg.email));

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
 import { colors, font, maxFontScale, minTouch } from '../common/theme';
@@ -30,8 +30,8 @@ function BlockingDialog({
   onPress,
 }: BlockingDialogProps): ReactElement {
   const titleId = `dialog-title${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const panel = useRef<View>(null);
-  const controlFocus = useScreenFocusTarget<View>(true);
+  const panel = useRef<ViewInstance>(null);
+  const controlFocus = useScreenFocusTarget<ViewInstance>(true);
   useModalKeys(true, { container: panel });
   return (
     <View testID={testID} style={styles.veil} onStartShouldSetResponder={() => true}>

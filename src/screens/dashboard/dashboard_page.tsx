@@ -1,6 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { DecorativeImage } from '../common/decorative_image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
@@ -103,10 +112,10 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   const uploading = useRef(false);
   const name = useRef(arg.name);
   name.current = arg.name;
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<ViewInstance>(null);
   // Set when the drawer closes without a choice, so the focus goes back to the menu button.
   const refocusMenu = useRef(false);
-  const titleFocus = useScreenFocusTarget<Text>();
+  const titleFocus = useScreenFocusTarget<TextInstance>();
 
   const drawerAllowed = !locks(state);
   const covered = !drawerAllowed || drawerOpen;

@@ -11,7 +11,9 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type TextInput,
+  type TextInputInstance,
+  type ViewInstance,
+  type KeyDownEvent,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import logo from '../../../assets/velmara_logo.svg';
@@ -96,7 +98,7 @@ function RadioButton({
   spokenLabel: string;
   selected: boolean;
   onSelect: () => void;
-  buttonRef: RefObject<View | null>;
+  buttonRef: RefObject<ViewInstance | null>;
 }): ReactElement {
   return (
     <Pressable
@@ -138,9 +140,9 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const [shownInClear, setShownInClear] = useState(false);
   // What a screen reader is told when a code has gone out; the field appearing says nothing by itself.
   const [codeNotice, setCodeNotice] = useState('');
-  const usidFocus = useScreenFocusTarget<TextInput>();
-  const secondField = useRef<TextInput>(null);
-  const radios = { password: useRef<View>(null), otp: useRef<View>(null) };
+  const usidFocus = useScreenFocusTarget<TextInputInstance>();
+  const secondField = useRef<TextInputInstance>(null);
+  const radios = { password: useRef<ViewInstance>(null), otp: useRef<ViewInstance>(null) };
 
   useCubitListener(bloc, (state) => {
     platform().debugLog.log(`LoginPage draws ${String(state)}`);
@@ -191,14 +193,14 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
 
   const signInTypes: readonly SingingCharacter[] = ['password', 'otp'];
   // A radio group answers to the keyboard as browsers' own do: Space chooses, the arrows move and choose.
-  const radioKey = (event: { key: string; preventDefault(): void }) => {
+  const radioKey = (event: KeyDownEvent) => {
+    const key = event.nativeEvent.key;
     const at = signInTypes.indexOf(signInType);
     let next: SingingCharacter | undefined;
-    if (event.key === 'ArrowRight' || event.key === 'ArrowDown')
-      next = signInTypes[(at + 1) % signInTypes.length];
-    else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp')
+    if (key === 'ArrowRight' || key === 'ArrowDown') next = signInTypes[(at + 1) % signInTypes.length];
+    else if (key === 'ArrowLeft' || key === 'ArrowUp')
       next = signInTypes[(at + signInTypes.length - 1) % signInTypes.length];
-    else if (event.key === ' ' || event.key === 'Spacebar')
+    else if (key === ' ' || key === 'Spacebar')
       next = signInTypes.find(
         (type) => radios[type].current === (globalThis as { document?: Document }).document?.activeElement,
       );
@@ -272,7 +274,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
                 style={styles.radios}
                 accessibilityRole="radiogroup"
                 aria-label="Sign in with"
-                {...({ onKeyDown: radioKey } as object)}
+                onKeyDown={radioKey}
               >
                 <RadioButton
                   label="Password"

@@ -18,6 +18,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type KeyDownEvent,
+  type ViewInstance,
 } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
@@ -126,7 +128,7 @@ function monthOnView(page: number, data: CalendarData): string {
 /** The gold header with its arrows and the row of weekday letters. */
 function CalendarHeader(): ReactElement {
   const { data, page, pages, turn, headerHeight, cellSize, sideWidth, onHeaderLayout } = useCalendarContext();
-  const arrows = { [-1]: useRef<View>(null), [1]: useRef<View>(null) };
+  const arrows = { [-1]: useRef<ViewInstance>(null), [1]: useRef<ViewInstance>(null) };
   // An arrow turned to the first or last month is disabled under the keyboard's focus, which the browser
   // then drops on the page: the focus goes over to the other arrow.
   const endReached = useRef<-1 | 1 | null>(null);
@@ -230,7 +232,7 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
     focusWanted,
     moveFocus,
   } = useCalendarContext();
-  const cell = useRef<View>(null);
+  const cell = useRef<ViewInstance>(null);
   const key = date?.dateString ?? '';
   const onView = monthOfPage(page, data.minYear, data.minMonth);
   const inRange = key >= minKey && key <= maxKey;
@@ -300,8 +302,8 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
   const keys =
     Platform.OS === 'web' && inMonth
       ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const step = keySteps[event.key];
+          onKeyDown: (event: KeyDownEvent) => {
+            const step = keySteps[event.nativeEvent.key];
             if (step === undefined) return;
             event.preventDefault();
             moveFocus(step(day), key);

@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInstance,
+  type TextStyle,
+} from 'react-native';
 import { calendarColors } from './calendar_colors';
 import { monthAndCoreValue } from './logic/calendar_rules';
 
@@ -44,8 +52,11 @@ const smallestText = 11;
  * down by itself. A long core value ("Responsibility") is wider than the box at 200 % zoom. Words are
  * kept whole while the text is measured, and broken only if even the smallest size cannot hold one.
  */
-function useFittedText(text: string, width: number): { ref: RefObject<Text | null>; style: TextStyle } {
-  const ref = useRef<Text>(null);
+function useFittedText(
+  text: string,
+  width: number,
+): { ref: RefObject<TextInstance | null>; style: TextStyle } {
+  const ref = useRef<TextInstance>(null);
   const [size, setSize] = useState(largestText);
   useLayoutEffect(() => setSize(largestText), [text, width]);
   useLayoutEffect(() => {

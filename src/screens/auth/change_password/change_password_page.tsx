@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type TextInputInstance,
 } from 'react-native';
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../../navigation/navigator';
@@ -48,8 +49,8 @@ export function ChangePasswordPage({
   const [currentShown, setCurrentShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [usid, setUsid] = useState('');
-  const newField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const newField = useRef<TextInputInstance>(null);
+  const confirmField = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;

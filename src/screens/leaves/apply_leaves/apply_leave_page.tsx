@@ -6,7 +6,7 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import pickDate from '../../../../assets/pick_date.png';
 import { navigator } from '../../../navigation/navigator';
@@ -74,7 +74,7 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
   const [endLabel, setEndLabel] = useState(endDateLabel);
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
-  const detailsField = useRef<TextInput>(null);
+  const detailsField = useRef<TextInputInstance>(null);
   const picking = useRef(false);
 
   const draft = useFormDraft(applyLeaveForm, { subject, description: details }, (kept) => {
