@@ -8,7 +8,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type ViewProps,
   type ViewInstance,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -18,6 +17,7 @@ import { releaseViewUri, viewUri } from '../../platform/files/local_file';
 import type { LocalFile } from '../../platform/files/types';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { BrokenImageIcon, CancelIcon } from '../common/capture_icons';
+import { hiddenWhileCovered } from '../common/covered';
 import { ErrorView } from '../common/error_view';
 import { FeatureTitleBar } from '../common/feature_title_bar';
 import { UploadFileIcon } from '../common/icons';
@@ -45,18 +45,6 @@ import { captureStepOf, guidelineDate } from './logic/capture_view';
 export const headingText = 'Profile Pic Capture Guidelines';
 export const captureBoxText = 'Click here to capture the image';
 export const uploadGreen = '#2E7D32';
-
-/** Beneath a dialog the screen is gone for screen readers and, on the web, inert. */
-function beneathDialog(covered: boolean): ViewProps {
-  if (!covered) return {};
-  const hidden: ViewProps = {
-    importantForAccessibility: 'no-hide-descendants',
-    accessibilityElementsHidden: true,
-    'aria-hidden': true,
-  };
-  // react-native-web hands `inert` to the element; React Native has no such property.
-  return Platform.OS === 'web' ? ({ ...hidden, inert: true } as ViewProps) : hidden;
-}
 
 // On the web the screen's scrolling area is a Tab stop of its own, so the keyboard can scroll it where nothing
 // in it takes the focus (a picture under review, at 200 % zoom).
@@ -258,7 +246,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
 
   return (
     <View style={styles.fill} testID="capture-profile-pic">
-      <View style={styles.fill} {...beneathDialog(covered)}>
+      <View style={styles.fill} {...hiddenWhileCovered(covered)}>
         <FeatureTitleBar title={title} onBack={() => navigator.pop()} onHome={leave} />
         <ScreenBody>
           <View
