@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInstance } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../navigation/navigator';
@@ -32,10 +32,9 @@ const closeTop = (): void => navigator.pop();
  * focus when the screen comes on top.
  */
 export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTitleBarProps): ReactElement {
-  const insets = useSafeAreaInsets();
   const focusTarget = useScreenFocusTarget<TextInstance>();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+    <TitleBar>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
         <BackArrowIcon />
       </Pressable>
@@ -56,6 +55,22 @@ export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTit
       <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel="Home" style={styles.action}>
         <HomeIcon />
       </Pressable>
+    </TitleBar>
+  );
+}
+
+/**
+ * The bar itself, beneath the status bar: the screen's banner, in which a screen lays its actions
+ * (each `titleBarAction` wide) and its title.
+ */
+export function TitleBar({
+  children,
+  ...rest
+}: Omit<ViewProps, 'style' | 'role'> & { children: ReactNode }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View {...rest} style={[styles.bar, { paddingTop: insets.top }]} role="banner">
+      {children}
     </View>
   );
 }
@@ -73,3 +88,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
   school: { color: colors.white, fontSize: font(16) },
 });
+
+/** The place of one action in the bar: a touch target a little over the least. */
+export const titleBarAction = styles.action;

@@ -11,7 +11,6 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
@@ -20,11 +19,11 @@ import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { hiddenWhileCovered } from '../common/covered';
-import { storedSchoolName } from '../common/feature_title_bar';
+import { storedSchoolName, TitleBar, titleBarAction } from '../common/feature_title_bar';
 import { focusElement } from '../common/focus';
 import { MenuIcon } from '../common/icons';
 import { ScreenBody } from '../common/screen_body';
-import { colors, font, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale } from '../common/theme';
 import { useBackCloses } from '../common/use_back_closes';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 import type { DashboardCubit } from './cubit/dashboard_cubit';
@@ -104,7 +103,6 @@ export interface DashboardProps {
 export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Kept a moment after closing, so the drawer's content does not vanish mid-slide.
   const [drawerShown, setDrawerShown] = useState(false);
@@ -219,7 +217,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
       }
     >
       <View style={styles.fill}>
-        <View style={[styles.bar, { paddingTop: insets.top }]} role="banner" {...hiddenWhileCovered(covered)}>
+        <TitleBar {...hiddenWhileCovered(covered)}>
           <Pressable
             ref={menuButton}
             onPress={openDrawer}
@@ -228,7 +226,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             aria-expanded={drawerOpen}
-            style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+            style={({ pressed }) => [titleBarAction, pressed && styles.pressed]}
           >
             <MenuIcon />
           </Pressable>
@@ -241,7 +239,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
           >
             {storedSchoolName()}
           </Text>
-        </View>
+        </TitleBar>
         <ScreenBody {...hiddenWhileCovered(covered)}>
           <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} />
@@ -258,14 +256,6 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    backgroundColor: colors.titleBar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  menu: { width: minTouch + 4, height: minTouch + 4, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: { flex: 1, color: colors.white, fontSize: font(20), fontWeight: '500', marginLeft: 12 },
   drawer: { backgroundColor: colors.primary },
