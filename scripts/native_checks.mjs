@@ -1,6 +1,7 @@
 // What a phone build must hold to be shipped, judged on the folders `expo prebuild` wrote. Each check
 // answers the list of what is wrong, empty when all is well.
 import plistModule from '@expo/plist';
+import ts from 'typescript';
 import { builtinModules } from 'node:module';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -106,7 +107,8 @@ function filesUnder(folder, keep) {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name === 'build' ? [] : filesUnder(path, keep);
+    // Build output (a plugin's build/, the bench's out/) is not the project's own source.
+    if (entry.isDirectory()) return ['build', 'out'].includes(entry.name) ? [] : filesUnder(path, keep);
     return keep(entry.name) ? [path] : [];
   });
 }
@@ -440,16 +442,19 @@ export function packageOf(specifier) {
   return builtinModules.includes(name) ? null : name;
 }
 
-/** The packages a source text imports or requires, dynamic imports and type imports included. */
+/**
+ * The packages a source text imports or requires, dynamic imports and type imports included. TypeScript's
+ * own reader finds them, so an import written inside a string or a template (a test's fixture) is not one.
+ */
 export function importsOf(text) {
+  const { importedFiles } = ts.preProcessFile(text, true, true);
   const found = [
-    ...text.matchAll(/\bfrom\s+['"]([^'"]+)['"]/g),
-    ...text.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g),
-    ...text.matchAll(/\bimport\s+['"]([^'"]+)['"]/g),
-    ...text.matchAll(/\brequire(?:\.resolve)?\s*\(\s*['"]([^'"]+)['"]\s*\)/g),
-    ...text.matchAll(/\bjest\.(?:mock|requireActual)\s*(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g),
+    ...importedFiles.map((file) => file.fileName),
+    ...[...text.matchAll(/\bjest\.(?:mock|requireActual)\s*(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g)].map(
+      ([, specifier]) => specifier,
+    ),
   ];
-  return [...new Set(found.map(([, specifier]) => packageOf(specifier)).filter(Boolean))];
+  return [...new Set(found.map((specifier) => packageOf(specifier)).filter(Boolean))];
 }
 
 /**

@@ -467,7 +467,9 @@ jest.mock('expo-constants', () => ({}));
 jest.mock<typeof X>('dom-serializer', () => ({}));
 import { readFileSync } from 'node:fs';
 import { join } from 'path';
-import config from 'expo/config';`).sort(),
+import config from 'expo/config';
+const fixture = '<style>@import "x";</style>';
+const script = \`import { run } from '\${name}';\`;`).sort(),
     [
       'expo-constants',
       'domhandler',

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RelativeAddressesError } from './config/settings';
-import { colors, font, maxFontScale } from './screens/common/theme';
+import { colors, font, maxFontScale } from './ui/theme';
 import { SplashLook } from './splash_screen';
 
 type Stage = 'starting' | 'app' | 'unusable';

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../screens/common/theme';
+import { colors } from '../ui/theme';
 import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
 import { RouteBody } from './route_loading';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Cubit } from '../state/cubit';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
-import { errorViewText } from '../screens/common/error_view';
+import { errorViewText } from '../ui/error_view';
 import { AppStack } from './app_stack';
 import { lazyRoute } from './lazy_route';
 import { navigator } from './navigator';

@@ -1,8 +1,8 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { ErrorView } from '../screens/common/error_view';
-import { minTouch } from '../screens/common/theme';
+import { ErrorView } from '../ui/error_view';
+import { minTouch } from '../ui/theme';
 import { isStaleCode, reloadApp } from './code_update';
 
 export const appUpdatedText = 'The app has been updated. Tap here to load the new version.';

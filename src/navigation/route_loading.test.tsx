@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
-import { errorViewText } from '../screens/common/error_view';
+import { errorViewText } from '../ui/error_view';
 import { lazyRoute } from './lazy_route';
 import { appUpdatedText } from './route_error_boundary';
 import { routeLoadGiveUpMs, routeTitle, RouteBody } from './route_loading';

@@ -8,10 +8,10 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ErrorView } from '../screens/common/error_view';
-import { FeatureTitleBar } from '../screens/common/feature_title_bar';
-import { ProgressWidget } from '../screens/common/progress_widget';
-import { ScreenBody } from '../screens/common/screen_body';
+import { ErrorView } from '../ui/error_view';
+import { FeatureTitleBar } from '../ui/feature_title_bar';
+import { ProgressWidget } from '../ui/progress_widget';
+import { ScreenBody } from '../ui/screen_body';
 import { navigator } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { gateRouteName, unnamedRouteName, type RouteProps } from './route_types';

@@ -1,7 +1,7 @@
-import { focusElement } from '../screens/common/focus';
+import { focusElement } from '../ui/focus';
 import { ScreenFocus } from './screen_focus';
 
-jest.mock('../screens/common/focus', () => ({ focusElement: jest.fn() }));
+jest.mock('../ui/focus', () => ({ focusElement: jest.fn() }));
 
 const focused = focusElement as jest.Mock;
 

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef } from 'react';
-import { focusElement } from '../screens/common/focus';
+import { focusElement } from '../ui/focus';
 
 /**
  * After each push or pop the screen that comes on top takes the focus on the element it marked

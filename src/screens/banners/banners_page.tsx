@@ -1,4 +1,4 @@
-import { DecorativeImage } from '../common/decorative_image';
+import { DecorativeImage } from '../../ui/decorative_image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
@@ -7,8 +7,8 @@ import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { useModalKeys } from '../common/modal_keys';
-import { ProgressWidget } from '../common/progress_widget';
-import { colors, font, maxFontScale } from '../common/theme';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { colors, font, maxFontScale } from '../../ui/theme';
 import { BannerCarousel } from './banner_carousel';
 import type { BannersCubit } from './cubit/banners_cubit';
 import { BannerDataLoadFailed, BannersDataLoaded, LoadingState, UnAuthorized } from './cubit/banners_state';

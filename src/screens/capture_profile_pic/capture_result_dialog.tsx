@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import { colors, minTouch } from '../common/theme';
+import { colors, minTouch } from '../../ui/theme';
 
 export const uploadedText = 'File uploaded successfully';
 export const uploadFailedText = 'Unable to upload pic, try again later!';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import type { IconProps } from './icons';
+import type { IconProps } from '../../ui/icons';
 
 /** A picture that could not be shown. */
 export function BrokenImageIcon({ size = 24, color = '#616161' }: IconProps): ReactElement {

@@ -7,10 +7,10 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { Cubit } from '../../state/cubit';
 import { useCubitState } from '../../state/use_cubit';
 import { ValueObject } from '../../state/value_object';
-import { ErrorView, errorViewText } from './error_view';
-import { FeatureTitleBar } from './feature_title_bar';
-import { ProgressWidget } from './progress_widget';
-import { ScreenBody } from './screen_body';
+import { ErrorView, errorViewText } from '../../ui/error_view';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { ScreenBody } from '../../ui/screen_body';
 import { DecoratedTextField, customTextDecoration } from './text_decoration';
 
 let services: FakePlatform;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import { enterSends, enterSendsHint } from './enter_sends';
 import { limitedText, MAX_FORM_TEXT, tooLongNotice } from './logic/form_text';
 import { DecoratedTextField, type DecoratedTextFieldProps } from './text_decoration';
-import { colors, font, maxFontScale } from './theme';
+import { colors, font, maxFontScale } from '../../ui/theme';
 
 export interface FormTextFieldProps extends Omit<DecoratedTextFieldProps, 'value' | 'onChangeText'> {
   value: string;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { ScreenBody } from './screen_body';
-import { colors } from './theme';
+import { ScreenBody } from '../../ui/screen_body';
+import { colors } from '../../ui/theme';
 
 /** Full-screen loading view, the screen's main region; it takes taps and does nothing with them. */
 export function LoadingWidget(): ReactElement {

@@ -6,8 +6,8 @@ import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
 import { CropImage } from '../auth/crop_photo/crop_image';
 import { ImageIcon } from './capture_icons';
-import { CameraIcon } from './icons';
-import { colors, minTouch } from './theme';
+import { CameraIcon } from '../../ui/icons';
+import { colors, minTouch } from '../../ui/theme';
 import { useBackCloses } from './use_back_closes';
 
 export const pickFailedText = 'The picture could not be opened. Please try again.';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { colors, maxFontScale } from './theme';
+import { colors, maxFontScale } from '../../ui/theme';
 
 /** The cards of a list the backend sent, in its order; `emptyText` when it has none (not while loading). */
 export function RecordList<T>({

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colors, font, textScale } from './theme';
+import { colors, font, textScale } from '../../ui/theme';
 
 export const stageGreen = '#2E7D32';
 export const stageGrey = '#9E9E9E';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, font, maxFontScale, minTouch } from './theme';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 30;

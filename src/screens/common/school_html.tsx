@@ -12,7 +12,7 @@ import {
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
 import { enterOpens } from './enter_opens';
 import { linkAddress } from './school_html_links';
-import { colors } from './theme';
+import { colors } from '../../ui/theme';
 
 /** Set under a `SchoolHtmlEngine`. */
 const EngineAbove = createContext(false);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, maxFontScale, minTouch } from './theme';
+import { colors, maxFontScale, minTouch } from '../../ui/theme';
 
 /** A form's "SUBMIT": white bold text on the app's red; it takes no tap while its request runs. */
 export function SubmitButton({

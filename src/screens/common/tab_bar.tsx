@@ -1,7 +1,7 @@
 import { createRef, useMemo, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { tabKeys } from './tab_keys';
-import { colors, font, maxFontScale, minTouch } from './theme';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 export interface TabBarProps {
   /** The tabs' labels, in order. */

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { Platform, type KeyDownEvent } from 'react-native';
-import { focusElement } from './focus';
+import { focusElement } from '../../ui/focus';
 
 /**
  * The keys of a row of tabs in a browser, as screen-reader users expect of one: only the chosen tab is a

@@ -8,8 +8,8 @@ import {
   type TextInputProps,
   type TextInputInstance,
 } from 'react-native';
-import { EyeIcon, EyeOffIcon } from './icons';
-import { colors, font, maxFontScale, minTouch } from './theme';
+import { EyeIcon, EyeOffIcon } from '../../ui/icons';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 export interface TextDecoration {
   showEye: boolean;

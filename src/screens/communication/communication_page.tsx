@@ -1,19 +1,19 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { DecorativeImage } from '../common/decorative_image';
+import { DecorativeImage } from '../../ui/decorative_image';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
-import { ErrorView } from '../common/error_view';
-import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ErrorView } from '../../ui/error_view';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
 import { useFirstRows } from '../common/first_rows';
 import { ListRowCell, useListTabWalk } from '../common/list_tab_walk';
-import { ProgressWidget } from '../common/progress_widget';
-import { ScreenBody } from '../common/screen_body';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { ScreenBody } from '../../ui/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import type { CommunicationCubit } from './cubit/communication_cubit';
 import {
   CommunicationLoadedState,

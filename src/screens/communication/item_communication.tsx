@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import { alertDay } from './logic/alert_day';
 import { alertHtml } from './logic/alert_links';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dialNumber } from '../../utils/launch_another_activity';
-import { colors, minTouch } from '../common/theme';
+import { colors, minTouch } from '../../ui/theme';
 
 const callGreen = '#2E7D32';
 

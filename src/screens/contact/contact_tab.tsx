@@ -5,8 +5,8 @@ import type { Cubit } from '../../state/cubit';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { hiddenWhileCovered } from '../common/covered';
-import { ProgressWidget } from '../common/progress_widget';
-import { colors, minTouch } from '../common/theme';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { colors, minTouch } from '../../ui/theme';
 
 export const loadFailedText = 'Unable to load data, click here to try again';
 export const nothingFoundText = 'Unable to find any data, try again later';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm } from '../../exceptions/text_form';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import type { DiaryEntry } from '../desh_repository/daily_report_operations';
 import { enterOpens } from '../common/enter_opens';
 import { AttachmentIcon } from './diary_icons';

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { DecorativeImage } from '../common/decorative_image';
+import { DecorativeImage } from '../../ui/decorative_image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
@@ -17,13 +17,13 @@ import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
-import { ErrorView } from '../common/error_view';
-import { FeatureTitleBar } from '../common/feature_title_bar';
+import { ErrorView } from '../../ui/error_view';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
 import { useFirstRows } from '../common/first_rows';
-import { ProgressWidget } from '../common/progress_widget';
-import { ScreenBody } from '../common/screen_body';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { ScreenBody } from '../../ui/screen_body';
 import { SchoolHtmlEngine } from '../common/school_html';
-import { colors, minTouch } from '../common/theme';
+import { colors, minTouch } from '../../ui/theme';
 import type { AnnouncementEntry, DiaryEntry } from '../desh_repository/daily_report_operations';
 import type { DailyReportCubit } from './cubit/daily_report_cubit';
 import {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 
 export interface DiaryIconProps {
   size?: number;

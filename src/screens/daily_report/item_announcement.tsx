@@ -4,7 +4,7 @@ import { textForm } from '../../exceptions/text_form';
 import { platform } from '../../platform';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml, SchoolHtmlEngine } from '../common/school_html';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import type { AnnouncementEntry } from '../desh_repository/daily_report_operations';
 import { enterOpens } from '../common/enter_opens';
 import { AttachmentIcon, HornIcon } from './diary_icons';

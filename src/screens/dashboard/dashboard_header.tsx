@@ -9,7 +9,7 @@ import {
   widestWordEm,
   wordsWhole,
 } from '../common/text_wrap';
-import { colors, font, maxFontScale } from '../common/theme';
+import { colors, font, maxFontScale } from '../../ui/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
 import { PupilPhoto } from './pupil_photo';

@@ -2,7 +2,7 @@ import { useId, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
-import { colors, font, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 
 interface BlockingDialogProps {

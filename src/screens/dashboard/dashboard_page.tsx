@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { DecorativeImage } from '../common/decorative_image';
+import { DecorativeImage } from '../../ui/decorative_image';
 import {
   Pressable,
   ScrollView,
@@ -19,11 +19,11 @@ import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { hiddenWhileCovered } from '../common/covered';
-import { storedSchoolName, TitleBar, titleBarAction } from '../common/feature_title_bar';
-import { focusElement } from '../common/focus';
-import { MenuIcon } from '../common/icons';
-import { ScreenBody } from '../common/screen_body';
-import { colors, font, maxFontScale } from '../common/theme';
+import { storedSchoolName, TitleBar, titleBarAction } from '../../ui/feature_title_bar';
+import { focusElement } from '../../ui/focus';
+import { MenuIcon } from '../../ui/icons';
+import { ScreenBody } from '../../ui/screen_body';
+import { colors, font, maxFontScale } from '../../ui/theme';
 import { useBackCloses } from '../common/use_back_closes';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
 import type { DashboardCubit } from './cubit/dashboard_cubit';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { DecorativeImage } from '../common/decorative_image';
+import { DecorativeImage } from '../../ui/decorative_image';
 import { breakAnywhere } from '../common/text_wrap';
-import { colors, font, maxFontScale, textScale } from '../common/theme';
+import { colors, font, maxFontScale, textScale } from '../../ui/theme';
 import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';

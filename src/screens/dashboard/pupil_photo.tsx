@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CameraIcon, PersonIcon } from '../common/icons';
-import { colors } from '../common/theme';
+import { CameraIcon, PersonIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 
 export interface PupilPhotoProps {
   /** "" when no photo is on record. */

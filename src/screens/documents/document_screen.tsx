@@ -6,12 +6,12 @@ import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
 import { useCubitState } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
-import { DecorativeImage } from '../common/decorative_image';
-import { FeatureTitleBar } from '../common/feature_title_bar';
-import { UploadFileIcon } from '../common/icons';
-import { ProgressWidget } from '../common/progress_widget';
-import { ScreenBody } from '../common/screen_body';
-import { colors } from '../common/theme';
+import { DecorativeImage } from '../../ui/decorative_image';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { UploadFileIcon } from '../../ui/icons';
+import { ProgressWidget } from '../../ui/progress_widget';
+import { ScreenBody } from '../../ui/screen_body';
+import { colors } from '../../ui/theme';
 import type { DocumentsCubit } from './cubit/documents_cubit';
 import {
   DocumentsInitial,

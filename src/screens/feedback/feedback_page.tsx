@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
-import { ErrorView } from '../common/error_view';
-import { FeatureTitleBar } from '../common/feature_title_bar';
-import { ProgressWidget } from '../common/progress_widget';
+import { ErrorView } from '../../ui/error_view';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { ProgressWidget } from '../../ui/progress_widget';
 import { RecordList, recordCard } from '../common/record_list';
-import { ScreenBody } from '../common/screen_body';
-import { colors, maxFontScale } from '../common/theme';
+import { ScreenBody } from '../../ui/screen_body';
+import { colors, maxFontScale } from '../../ui/theme';
 import type { FeedbackItem } from '../desh_repository/feedback_operations';
 import type { FeedbackCubit } from './cubit/feedback_cubit';
 import {

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
-import { FeatureTitleBar } from '../common/feature_title_bar';
-import { ScreenBody } from '../common/screen_body';
+import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { ScreenBody } from '../../ui/screen_body';
 import { TabBar } from '../common/tab_bar';
 import { AllLeavePage } from './all_leaves/all_leave_page';
 import type { AllLeavesCubit } from './all_leaves/cubit/all_leaves_cubit';

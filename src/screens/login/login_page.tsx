@@ -21,13 +21,13 @@ import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
-import { focusElement } from '../common/focus';
+import { focusElement } from '../../ui/focus';
 import { FormView, lastFieldSubmit } from '../common/form_view';
-import { ProgressWidget } from '../common/progress_widget';
+import { ProgressWidget } from '../../ui/progress_widget';
 import { resendCountdownSeconds, TimerWidget } from '../common/resend_timer';
-import { ScreenBody } from '../common/screen_body';
+import { ScreenBody } from '../../ui/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
-import { colors, font, maxFontScale, minTouch } from '../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 import type { LoginBloc } from './cubit/login_bloc';
 import {
   GenerateNewOtp,

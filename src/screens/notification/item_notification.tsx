@@ -5,7 +5,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
 import { plainText } from '../../platform/notifications/plain_text';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 
 /** The record's date on the phone's own calendar day, as "dd MMM yyyy"; a text that is no date stays as it is. */
 export function shownDate(date: string): string {

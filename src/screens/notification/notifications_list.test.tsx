@@ -6,7 +6,7 @@ import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { navigator } from '../../navigation/navigator';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import { NotificationsCubit } from './cubit/notifications_cubit';
 import { emptyText, NotificationsList } from './notifications_list';
 

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { platform } from '../../platform';
-import { storedSchoolName } from '../common/feature_title_bar';
-import { colors, minTouch } from '../common/theme';
+import { storedSchoolName } from '../../ui/feature_title_bar';
+import { colors, minTouch } from '../../ui/theme';
 import type { CalendarData } from './logic/calendar_data';
 
 export const addToCalendarText = 'Add to my calendar';

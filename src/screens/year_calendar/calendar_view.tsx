@@ -24,7 +24,7 @@ import {
 import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
-import { focusElement } from '../common/focus';
+import { focusElement } from '../../ui/focus';
 import { calendarColors } from './calendar_colors';
 import { dayKey, type CalendarData } from './logic/calendar_data';
 import {

@@ -14,12 +14,12 @@ import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
-import { FeatureTitleBar } from '../../common/feature_title_bar';
+import { FeatureTitleBar } from '../../../ui/feature_title_bar';
 import { FormView, lastFieldSubmit } from '../../common/form_view';
-import { ProgressWidget } from '../../common/progress_widget';
-import { ScreenBody } from '../../common/screen_body';
+import { ProgressWidget } from '../../../ui/progress_widget';
+import { ScreenBody } from '../../../ui/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
-import { colors, font, maxFontScale, minTouch } from '../../common/theme';
+import { colors, font, maxFontScale, minTouch } from '../../../ui/theme';
 import type { ChangePasswordCubit } from './cubit/change_password_cubit';
 import { ChangePasswordSuccess, LoadingState } from './cubit/change_password_state';
 

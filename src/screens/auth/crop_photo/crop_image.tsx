@@ -6,9 +6,9 @@ import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { releaseViewUri, viewUri } from '../../../platform/files/local_file';
 import type { LocalFile } from '../../../platform/files/types';
-import { FeatureTitleBar } from '../../common/feature_title_bar';
-import { ScreenBody } from '../../common/screen_body';
-import { colors, minTouch } from '../../common/theme';
+import { FeatureTitleBar } from '../../../ui/feature_title_bar';
+import { ScreenBody } from '../../../ui/screen_body';
+import { colors, minTouch } from '../../../ui/theme';
 
 export type AppState = 'picked' | 'cropped';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ContactRecord } from '../../desh_repository/contact_operations';
-import { colors } from '../../common/theme';
+import { colors } from '../../../ui/theme';
 import { CallRow, cardStyles } from '../call_row';
 import { textOf } from '../logic/class_name';
 import { ContactTab, type TabStates } from '../contact_tab';

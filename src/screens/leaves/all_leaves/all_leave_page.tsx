@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
-import { ErrorView } from '../../common/error_view';
-import { ProgressWidget } from '../../common/progress_widget';
+import { ErrorView } from '../../../ui/error_view';
+import { ProgressWidget } from '../../../ui/progress_widget';
 import { RecordList, recordCard } from '../../common/record_list';
-import { colors, maxFontScale } from '../../common/theme';
+import { colors, maxFontScale } from '../../../ui/theme';
 import type { LeaveRecord } from '../../desh_repository/leaves_operations';
 import type { AllLeavesCubit } from './cubit/all_leaves_cubit';
 import {

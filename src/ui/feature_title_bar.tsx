@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
-import { navigator } from '../../navigation/navigator';
-import { useScreenFocusTarget } from '../../navigation/screen_focus';
+import { SharedPrefUtil } from '../data/local_data_source/shared_pref_util';
+import { navigator } from '../navigation/navigator';
+import { useScreenFocusTarget } from '../navigation/screen_focus';
 import { BackArrowIcon, HomeIcon } from './icons';
 import { colors, font, maxFontScale, minTouch } from './theme';
 

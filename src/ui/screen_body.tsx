@@ -1,7 +1,7 @@
 import { DecorativeImage } from './decorative_image';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import background from '../../../assets/login_bg.png';
+import background from '../../assets/login_bg.png';
 
 export interface ScreenBodyProps extends Omit<ViewProps, 'role'> {
   children?: ReactNode;
