@@ -1,28 +1,30 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, maxFontScale, minTouch } from '../../ui/theme';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
-/** A form's "SUBMIT": white bold text on the app's red; it takes no tap while its request runs. */
+/** A form's "SUBMIT" (or `label`): white bold text on the app's red; it takes no tap while its request runs. */
 export function SubmitButton({
   onPress,
   sending,
   width,
+  label = 'SUBMIT',
 }: {
   onPress: () => void;
   sending: boolean;
   width: number;
+  label?: string;
 }): ReactElement {
   return (
     <Pressable
       onPress={onPress}
       disabled={sending}
       accessibilityRole="button"
-      accessibilityLabel="SUBMIT"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: sending, busy: sending }}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
       <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-        SUBMIT
+        {label}
       </Text>
     </Pressable>
   );
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   pressed: { opacity: 0.8 },
-  text: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,8 +17,9 @@ import { FeatureTitleBar } from '../../../ui/feature_title_bar';
 import { FormView, lastFieldSubmit } from '../../common/form_view';
 import { ProgressWidget } from '../../../ui/progress_widget';
 import { ScreenBody } from '../../../ui/screen_body';
+import { SubmitButton } from '../../common/submit_button';
 import { customTextDecoration, DecoratedTextField } from '../../common/text_decoration';
-import { colors, font, maxFontScale, minTouch } from '../../../ui/theme';
+import { colors, font, maxFontScale } from '../../../ui/theme';
 import type { ChangePasswordCubit } from './cubit/change_password_cubit';
 import { ChangePasswordSuccess, LoadingState } from './cubit/change_password_state';
 
@@ -169,16 +169,12 @@ export function ChangePasswordPage({
                 {...lastFieldSubmit}
               />
             </View>
-            <Pressable
+            <SubmitButton
+              label="SAVE"
               onPress={save}
-              accessibilityRole="button"
-              accessibilityLabel="SAVE"
-              style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText} maxFontSizeMultiplier={maxFontScale}>
-                SAVE
-              </Text>
-            </Pressable>
+              sending={state instanceof LoadingState}
+              width={fieldWidth}
+            />
           </FormView>
         </ScrollView>
         {state instanceof LoadingState ? <ProgressWidget /> : null}
@@ -194,14 +190,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: font(20), marginBottom: 24 },
   field: { marginBottom: 16 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    minHeight: Math.max(minTouch, 48),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: font(18) },
 });
