@@ -1,16 +1,21 @@
-import type { ResultMap } from '../../../data/result_map';
-import { isUnAuthorized } from '../../../data/result_map';
-import { platform } from '../../../platform';
-import { Cubit } from '../../../state/cubit';
+import type { ResultMap } from '../data/result_map';
+import { isUnAuthorized } from '../data/result_map';
+import { platform } from '../platform';
+import { Cubit } from './cubit';
 
 export interface ListStates<S, T> {
   loading: () => S;
   loaded: (list: T[]) => S;
   failed: () => S;
   unauthorized: () => S;
+  /**
+   * What a success that carries no list means: an empty list (the default), or a failure, for the
+   * screens that cannot tell a missing list from a broken reply.
+   */
+  withoutList?: 'empty' | 'failed';
 }
 
-/** A tab's holder: one load of a list at a time emits loading, then loaded, failed or unauthorised. */
+/** A list's holder: one load of a list at a time emits loading, then loaded, failed or unauthorised. */
 export abstract class ListLoadCubit<S, T> extends Cubit<S> {
   protected constructor(
     initial: S,
@@ -19,6 +24,7 @@ export abstract class ListLoadCubit<S, T> extends Cubit<S> {
     super(initial);
   }
 
+  /** `name` heads the debug line of a repository that throws, which is a fault: the screen must not wait. */
   protected async load(name: string, call: () => Promise<ResultMap<T[]>>): Promise<void> {
     this.emitIfOpen(this.states.loading());
     try {
@@ -27,8 +33,9 @@ export abstract class ListLoadCubit<S, T> extends Cubit<S> {
         this.emitIfOpen(this.states.unauthorized());
         return;
       }
-      if (result.is_success) {
-        this.emitIfOpen(this.states.loaded(result.response ?? []));
+      const list = result.response ?? (this.states.withoutList === 'failed' ? undefined : []);
+      if (result.is_success && list !== undefined) {
+        this.emitIfOpen(this.states.loaded(list));
         return;
       }
     } catch (error) {

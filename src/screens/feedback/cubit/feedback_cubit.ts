@@ -1,7 +1,6 @@
-import { isUnAuthorized } from '../../../data/result_map';
-import { platform } from '../../../platform';
-import { Cubit } from '../../../state/cubit';
+import { ListLoadCubit } from '../../../state/list_load';
 import type { DashRepo } from '../../desh_repository/dash_repo';
+import type { FeedbackItem } from '../../desh_repository/feedback_operations';
 import {
   FeedbackInitial,
   FeedbackLoadedSuccessfully,
@@ -12,22 +11,18 @@ import {
 } from './feedback_state';
 
 /** The messages sent so far, with the school's responses. */
-export class FeedbackCubit extends Cubit<FeedbackState> {
+export class FeedbackCubit extends ListLoadCubit<FeedbackState, FeedbackItem> {
   constructor(private readonly repository: Pick<DashRepo, 'getAllFeedbacks'>) {
-    super(new FeedbackInitial());
+    super(new FeedbackInitial(), {
+      loading: () => new LoadingState(),
+      loaded: (list) => new FeedbackLoadedSuccessfully(list),
+      failed: () => new FeedbackLoadingFailed(),
+      unauthorized: () => new UnAuthorized(),
+      withoutList: 'failed',
+    });
   }
 
-  async getAllFeedBacks(): Promise<void> {
-    this.emitIfOpen(new LoadingState());
-    try {
-      const result = await this.repository.getAllFeedbacks();
-      if (isUnAuthorized(result)) this.emitIfOpen(new UnAuthorized());
-      else if (result.is_success && result.response !== undefined)
-        this.emitIfOpen(new FeedbackLoadedSuccessfully(result.response));
-      else this.emitIfOpen(new FeedbackLoadingFailed());
-    } catch (error) {
-      platform().debugLog.log(`FeedbackCubit.getAllFeedBacks: ${String(error)}`);
-      this.emitIfOpen(new FeedbackLoadingFailed());
-    }
+  getAllFeedBacks(): Promise<void> {
+    return this.load('FeedbackCubit.getAllFeedBacks', () => this.repository.getAllFeedbacks());
   }
 }

@@ -1,6 +1,6 @@
 import type { ContactRecord } from '../../../desh_repository/contact_operations';
 import type { DashRepo } from '../../../desh_repository/dash_repo';
-import { ListLoadCubit } from '../../cubit/list_load';
+import { ListLoadCubit } from '../../../../state/list_load';
 import {
   ContactsLoadedSuccessfully,
   FailedToLoadData,

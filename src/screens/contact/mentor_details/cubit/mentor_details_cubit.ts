@@ -1,6 +1,6 @@
 import type { DashRepo } from '../../../desh_repository/dash_repo';
 import type { SectionRecord } from '../../../desh_repository/contact_operations';
-import { ListLoadCubit } from '../../cubit/list_load';
+import { ListLoadCubit } from '../../../../state/list_load';
 import {
   FailedToLoadData,
   LoadingState,

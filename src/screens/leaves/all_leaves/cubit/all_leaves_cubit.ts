@@ -1,7 +1,6 @@
-import { isUnAuthorized } from '../../../../data/result_map';
-import { platform } from '../../../../platform';
-import { Cubit } from '../../../../state/cubit';
+import { ListLoadCubit } from '../../../../state/list_load';
 import type { DashRepo } from '../../../desh_repository/dash_repo';
+import type { LeaveRecord } from '../../../desh_repository/leaves_operations';
 import {
   AllLeavesInitial,
   FailedToLoadAllLeaves,
@@ -12,23 +11,18 @@ import {
 } from './all_leaves_state';
 
 /** The leave history. */
-export class AllLeavesCubit extends Cubit<AllLeavesState> {
+export class AllLeavesCubit extends ListLoadCubit<AllLeavesState, LeaveRecord> {
   constructor(private readonly repository: Pick<DashRepo, 'getAllLeaves'>) {
-    super(new AllLeavesInitial());
+    super(new AllLeavesInitial(), {
+      loading: () => new LoadingState(),
+      loaded: (list) => new LeaveLoadedSuccessfully(list),
+      failed: () => new FailedToLoadAllLeaves(),
+      unauthorized: () => new UnAuthorized(),
+      withoutList: 'failed',
+    });
   }
 
-  async loadAllLeaves(): Promise<void> {
-    this.emitIfOpen(new LoadingState());
-    try {
-      const result = await this.repository.getAllLeaves();
-      if (isUnAuthorized(result)) this.emitIfOpen(new UnAuthorized());
-      else if (result.is_success && result.response !== undefined)
-        this.emitIfOpen(new LeaveLoadedSuccessfully(result.response));
-      else this.emitIfOpen(new FailedToLoadAllLeaves());
-    } catch (error) {
-      // The repository reports failures in its result; a throw is a fault, and the view must not wait.
-      platform().debugLog.log(`AllLeavesCubit.loadAllLeaves: ${String(error)}`);
-      this.emitIfOpen(new FailedToLoadAllLeaves());
-    }
+  loadAllLeaves(): Promise<void> {
+    return this.load('AllLeavesCubit.loadAllLeaves', () => this.repository.getAllLeaves());
   }
 }
