@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import {
   createContext,
   useCallback,
@@ -28,9 +27,19 @@ import { focusElement } from '../../ui/focus';
 import { calendarColors } from './calendar_colors';
 import { dayKey, type CalendarData } from './logic/calendar_data';
 import {
+  dayAfterKey,
+  dayCellLabel,
+  eventsForDay,
+  firstDayKey,
+  holidayOf,
+  isHoliday,
+  lastDayKey,
+  monthOnView,
+  monthTitle,
+  tabStopOfPage,
+} from './logic/calendar_days';
+import {
   isGreyCell,
-  monthAndCoreValue,
-  monthKeyOfPage,
   monthOfPage,
   outsideDayWeek,
   pageCount,
@@ -63,16 +72,6 @@ interface ViewContext {
   moveFocus: (from: Date, key: string) => void;
 }
 
-// Keys of the grid: a day to either side, a week up or down, a month back or on.
-const keySteps: Record<string, (day: Date) => Date> = {
-  ArrowLeft: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1),
-  ArrowRight: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1),
-  ArrowUp: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 7),
-  ArrowDown: (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7),
-  PageUp: (d) => new Date(d.getFullYear(), d.getMonth() - 1, Math.min(d.getDate(), 28)),
-  PageDown: (d) => new Date(d.getFullYear(), d.getMonth() + 1, Math.min(d.getDate(), 28)),
-};
-
 const CalendarContext = createContext<ViewContext | null>(null);
 
 function useCalendarContext(): ViewContext {
@@ -89,17 +88,6 @@ const dotsMargin = 5;
 const smallestCellHeight = numberLine + dotsRow + dotsMargin + 2;
 const swipeDistance = 40;
 
-/** The events of a day: the list under its key, or none. */
-export function eventsForDay(data: CalendarData, day: Date): string[] {
-  return data.event[dayKey(day)] ?? [];
-}
-
-/** A day is a holiday when it has a holiday name that is not empty. */
-export function isHoliday(data: CalendarData, day: Date): boolean {
-  const name = data.holidayEvent[dayKey(day)];
-  return name !== undefined && name !== '';
-}
-
 function Arrow({ direction }: { direction: 'left' | 'right' }): ReactElement {
   const d = direction === 'left' ? 'M20.5 6 L10.5 16 L20.5 26' : 'M11.5 6 L21.5 16 L11.5 26';
   return (
@@ -109,20 +97,9 @@ function Arrow({ direction }: { direction: 'left' | 'right' }): ReactElement {
   );
 }
 
-function monthTitle(page: number, data: CalendarData): string {
-  const { year, month } = monthOfPage(page, data.minYear, data.minMonth);
-  return format(new Date(year, month - 1, 1), 'MMMM yyyy');
-}
-
 /** The library's own header is not drawn: ours stays mounted while the grid below it changes. */
 function NoHeader(): null {
   return null;
-}
-
-/** The month on view and its core value: what the core value box over the title shows. */
-function monthOnView(page: number, data: CalendarData): string {
-  const key = monthKeyOfPage(page, data.minYear, data.minMonth);
-  return monthAndCoreValue(key, data.coreValue[key] ?? '');
 }
 
 /** The gold header with its arrows and the row of weekday letters. */
@@ -206,14 +183,6 @@ function CalendarHeader(): ReactElement {
   );
 }
 
-function cellLabel(day: Date, holiday: string, events: number, selected: boolean): string {
-  const parts = [format(day, 'EEEE d MMMM yyyy')];
-  if (holiday !== '') parts.push(`holiday: ${holiday}`);
-  if (events > 0) parts.push(events === 1 ? '1 event' : `${events} events`);
-  if (selected) parts.push('selected');
-  return parts.join(', ');
-}
-
 /** One cell of the grid, for the month on view, the days around it and those outside the calendar. */
 /** Only "disabled" (a day of another month, or outside the calendar) and "today" come from our props. */
 type LibraryDayState = 'selected' | 'disabled' | 'inactive' | 'today' | '';
@@ -249,7 +218,7 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
   });
   if (date === undefined) return null;
   const day = new Date(date.year, date.month - 1, date.day);
-  const holiday = data.holidayEvent[key] ?? '';
+  const holiday = holidayOf(data, day);
   const events = eventsForDay(data, day);
   const selected = key === selectedKey;
 
@@ -303,10 +272,10 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
     Platform.OS === 'web' && inMonth
       ? {
           onKeyDown: (event: KeyDownEvent) => {
-            const step = keySteps[event.nativeEvent.key];
-            if (step === undefined) return;
+            const to = dayAfterKey(event.nativeEvent.key, day);
+            if (to === undefined) return;
             event.preventDefault();
-            moveFocus(step(day), key);
+            moveFocus(to, key);
           },
         }
       : {};
@@ -323,7 +292,7 @@ function CalendarDay({ date, state }: { date?: DateData; state?: LibraryDayState
       importantForAccessibility={inMonth ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!inMonth}
       accessibilityRole="button"
-      accessibilityLabel={cellLabel(day, holiday, events.length, selected)}
+      accessibilityLabel={dayCellLabel(day, holiday, events.length, selected)}
       accessibilityState={{ selected }}
       style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
     >
@@ -337,10 +306,6 @@ const calendarTheme = {
   weekVerticalMargin: 0,
   'stylesheet.calendar.main': { container: { paddingLeft: 0, paddingRight: 0 } },
 };
-
-function firstDayKey(data: CalendarData): string {
-  return `${data.minYear}-${String(data.minMonth).padStart(2, '0')}-01`;
-}
 
 export interface CalendarViewProps {
   data: CalendarData;
@@ -413,7 +378,7 @@ export function CalendarView({
   const moveFocus = useCallback(
     (to: Date, from: string) => {
       const key = dayKey(to);
-      if (key < firstDayKey(data) || key > `${data.maxYear}-12-31` || key === from) return;
+      if (key < firstDayKey(data) || key > lastDayKey(data) || key === from) return;
       const target = pageOfDate(to, data.minYear, data.minMonth, data.maxYear);
       if (target !== latest.current.page) turn(target - latest.current.page);
       focusWanted.current = key;
@@ -423,9 +388,8 @@ export function CalendarView({
   );
 
   const onView = monthOfPage(page, data.minYear, data.minMonth);
-  const monthPrefix = `${onView.year}-${String(onView.month).padStart(2, '0')}-`;
   const selectedKey = dayKey(selectedDay);
-  const tabStop = [focusKey, selectedKey].find((key) => key?.startsWith(monthPrefix)) ?? `${monthPrefix}01`;
+  const tabStop = tabStopOfPage(page, data, focusKey, selectedKey);
   const context: ViewContext = {
     data,
     page,
@@ -440,7 +404,7 @@ export function CalendarView({
     sideWidth: calendarSideWidth(width),
     onHeaderLayout,
     minKey: firstDayKey(data),
-    maxKey: `${data.maxYear}-12-31`,
+    maxKey: lastDayKey(data),
     turn,
     select,
   };

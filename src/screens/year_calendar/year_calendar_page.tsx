@@ -12,7 +12,8 @@ import { ScreenBody } from '../../ui/screen_body';
 import { colors } from '../../ui/theme';
 import { AddToCalendarButton } from './add_to_calendar_button';
 import { calendarColors } from './calendar_colors';
-import { CalendarView, eventsForDay } from './calendar_view';
+import { CalendarView } from './calendar_view';
+import { eventsForDay } from './logic/calendar_days';
 import type { YearCalendarCubit } from './cubit/year_calendar_cubit';
 import {
   CalendarEventLoadedSuccessfully,
