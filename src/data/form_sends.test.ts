@@ -1,34 +1,22 @@
-import { DEMO, startTestServer, type TestServer } from '../../server/test_support';
-import { configureSettings, resetSettings } from '../config/settings';
-import { installPlatform } from '../platform';
-import { fakePlatform, type FakePlatform } from '../platform/fake';
+import type { TestServer } from '../../server/test_support';
+import type { FakePlatform } from '../platform/fake';
 import { DashRepoImpl } from '../screens/desh_repository/dash_repo';
 import type { LeaveApplication } from '../screens/desh_repository/leaves_operations';
 import { ApplyLeavesCubit } from '../screens/leaves/apply_leaves/cubit/apply_leaves_cubit';
 import { WriteToUsCubit } from '../screens/write_to_us/cubit/write_to_us_cubit';
 import { FormSends } from './form_sends';
-import { SharedPrefUtil, type DraftForm } from './local_data_source/shared_pref_util';
+import type { SharedPrefUtil, DraftForm } from './local_data_source/shared_pref_util';
+import { schoolSession } from './testing/school_session';
 
+const session = schoolSession();
 let school: TestServer;
 let fake: FakePlatform;
 let store: SharedPrefUtil;
 let repo: DashRepoImpl;
 let sends: FormSends;
 
-beforeAll(async () => {
-  school = await startTestServer();
-});
-afterAll(() => school.close());
-
-beforeEach(async () => {
-  await school.call('POST', '/dev/reset');
-  fake = fakePlatform();
-  installPlatform(fake);
-  resetSettings();
-  configureSettings({ backendBaseUrl: `${school.url}/v1/` });
-  store = await SharedPrefUtil.getInstance();
-  await store.saveToken(await school.signIn(DEMO));
-  await store.saveUSID(DEMO.usid);
+beforeEach(() => {
+  ({ school, fake, store } = session);
   repo = new DashRepoImpl(store);
   sends = new FormSends();
 });

@@ -82,14 +82,21 @@ export async function freshBackendSession(
   server: ScriptedServer,
   token: string,
 ): Promise<{ fake: FakePlatform; store: SharedPrefUtil }> {
+  server.received.length = 0;
+  const session = await freshStore(`${server.url}v1/`);
+  await session.store.saveToken(token);
+  return session;
+}
+
+/** A fresh fake platform, the settings as shipped but for the backend's base address, and a store on them. */
+export async function freshStore(
+  backendBaseUrl: string,
+): Promise<{ fake: FakePlatform; store: SharedPrefUtil }> {
   const fake = fakePlatform();
   installPlatform(fake);
   resetSettings();
-  configureSettings({ backendBaseUrl: `${server.url}v1/` });
-  server.received.length = 0;
-  const store = await SharedPrefUtil.getInstance();
-  await store.saveToken(token);
-  return { fake, store };
+  configureSettings({ backendBaseUrl });
+  return { fake, store: await SharedPrefUtil.getInstance() };
 }
 
 /** The backend's answer envelope, as the dashboard's operations read it. */

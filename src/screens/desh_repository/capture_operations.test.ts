@@ -1,10 +1,8 @@
-import { DEMO, startTestServer, type TestServer } from '../../../server/test_support';
-import { configureSettings, resetSettings } from '../../config/settings';
-import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { schoolSession } from '../../data/testing/school_session';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
 import { envelope, freshBackendSession, startScriptedServer } from '../../data/testing/scripted_server';
-import { installPlatform } from '../../platform';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../../platform/fake';
 import { webFile } from '../../platform/files/local_file';
 import { DashRepoImpl } from './dash_repo';
 
@@ -144,21 +142,12 @@ describe('against a scripted server', () => {
 });
 
 describe('against the school server', () => {
-  let school: TestServer;
+  const session = schoolSession();
   let store: SharedPrefUtil;
   let repo: DashRepoImpl;
 
-  beforeAll(async () => {
-    school = await startTestServer();
-  });
-  afterAll(() => school.close());
-  beforeEach(async () => {
-    await school.call('POST', '/dev/reset');
-    installPlatform(fakePlatform());
-    resetSettings();
-    configureSettings({ backendBaseUrl: `${school.url}/v1/` });
-    store = await SharedPrefUtil.getInstance();
-    await store.saveToken(await school.signIn(DEMO));
+  beforeEach(() => {
+    ({ store } = session);
     repo = new DashRepoImpl(store);
   });
 

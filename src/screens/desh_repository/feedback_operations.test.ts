@@ -1,12 +1,7 @@
-import { startTestServer, type TestServer } from '../../../server/test_support';
 import { configureSettings } from '../../config/settings';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import {
-  envelope,
-  freshBackendSession,
-  refusedUrl,
-  scriptedSession,
-} from '../../data/testing/scripted_server';
+import { schoolSession } from '../../data/testing/school_session';
+import { envelope, refusedUrl, scriptedSession } from '../../data/testing/scripted_server';
 import { COULD_NOT_SEND, NOT_ANSWERED_IN_TIME } from '../../data/send_failure';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
@@ -115,19 +110,10 @@ describe('feedback operations against a scripted server', () => {
 });
 
 describe('feedback operations against the school server', () => {
-  let school: TestServer;
-  beforeAll(async () => {
-    school = await startTestServer();
-  });
-  afterAll(() => school.close());
+  const session = schoolSession();
 
   test('a message sent comes first in the list, not yet answered', async () => {
-    const token = await school.signIn();
-    const { store } = await freshBackendSession(
-      { url: `${school.url}/`, received: [] } as unknown as ScriptedServer,
-      token,
-    );
-    const repo = new DashRepoImpl(store);
+    const repo = new DashRepoImpl(session.store);
     const before = await repo.getAllFeedbacks();
     await expect(
       repo.postFeedback({ feedback_type: 'Fieldnova', feedack_comment: 'Please share the trip date.' }),

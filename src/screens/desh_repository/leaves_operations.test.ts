@@ -1,12 +1,7 @@
-import { startTestServer, type TestServer } from '../../../server/test_support';
 import { configureSettings } from '../../config/settings';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
-import {
-  envelope,
-  freshBackendSession,
-  refusedUrl,
-  scriptedSession,
-} from '../../data/testing/scripted_server';
+import { schoolSession } from '../../data/testing/school_session';
+import { envelope, refusedUrl, scriptedSession } from '../../data/testing/scripted_server';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 import type { LeaveApplication } from './leaves_operations';
@@ -136,19 +131,10 @@ describe('leave operations against a scripted server', () => {
 });
 
 describe('leave operations against the school server', () => {
-  let school: TestServer;
-  beforeAll(async () => {
-    school = await startTestServer();
-  });
-  afterAll(() => school.close());
+  const session = schoolSession();
 
   test('an applied leave comes first in the history, pending', async () => {
-    const token = await school.signIn();
-    const { store } = await freshBackendSession(
-      { url: `${school.url}/`, received: [] } as unknown as ScriptedServer,
-      token,
-    );
-    const repo = new DashRepoImpl(store);
+    const repo = new DashRepoImpl(session.store);
     const before = await repo.getAllLeaves();
     expect(before.is_success).toBe(true);
     await expect(repo.applyTheLeaves(application)).resolves.toEqual({ is_success: true });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO, SECOND, startTestServer, type TestServer } from '../../../server/test_support';
-import { configureSettings, resetSettings } from '../../config/settings';
-import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { DEMO, SECOND, type TestServer } from '../../../server/test_support';
+import { configureSettings } from '../../config/settings';
+import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import {
   COULD_NOT_SEND,
   FILE_NOT_ANSWERED_IN_TIME,
@@ -10,8 +10,8 @@ import {
   NOT_ANSWERED_IN_TIME,
   PASSWORD_TOO_LONG,
 } from '../../data/send_failure';
-import { installPlatform } from '../../platform';
-import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { schoolSession } from '../../data/testing/school_session';
+import type { FakePlatform } from '../../platform/fake';
 import { webFile } from '../../platform/files/local_file';
 import { AuthRepositoryImpl, SOMETHING_WENT_WRONG } from '../auth/repository/auth_repository';
 import { DashRepoImpl } from './dash_repo';
@@ -20,22 +20,13 @@ const pdf = readFileSync(join(__dirname, '../../../e2e/fixtures/card.pdf'));
 const schoolDown = 'The school server could not answer just now. Please try again.';
 const tooMany = 'Too many requests. Please wait a minute and try again.';
 
+const session = schoolSession(null);
 let school: TestServer;
 let fake: FakePlatform;
 let store: SharedPrefUtil;
 
-beforeAll(async () => {
-  school = await startTestServer();
-});
-afterAll(() => school.close());
-
-beforeEach(async () => {
-  await school.call('POST', '/dev/reset');
-  fake = fakePlatform();
-  installPlatform(fake);
-  resetSettings();
-  configureSettings({ backendBaseUrl: `${school.url}/v1/` });
-  store = await SharedPrefUtil.getInstance();
+beforeEach(() => {
+  ({ school, fake, store } = session);
 });
 
 async function signedIn(account = DEMO): Promise<void> {
