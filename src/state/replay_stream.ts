@@ -10,10 +10,6 @@ export class ReplayStream<T> {
     for (const listener of [...this.listeners]) listener(value);
   }
 
-  get value(): T | undefined {
-    return this.latest;
-  }
-
   listen(listener: (value: T) => void): () => void {
     this.listeners.add(listener);
     if (this.hasValue) listener(this.latest as T);
