@@ -2,9 +2,10 @@ import { CustomException, Unauthorised } from '../exceptions/custom_exception';
 import { LocalDataSourceException } from '../exceptions/local_data_source_exception';
 import { textForm } from '../exceptions/text_form';
 import { platform } from '../platform';
+import { keepReply, keptReply, type KeptPlace } from './kept_replies';
 import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
 import type { RequestOptions } from './remote_data_source/network_utils';
-import { HttpClientException } from './remote_data_source/network_utils';
+import { HttpClientException, isNoConnection } from './remote_data_source/network_utils';
 import type { ResultMap } from './result_map';
 import { failedSendText, type SendFailureTexts } from './send_failure';
 
@@ -111,6 +112,19 @@ export interface BackendCall<R, X extends object = object> {
    * when it gave one, else these texts (no network has been told already).
    */
   sendFailure?: SendFailureTexts;
+  /**
+   * For a reading operation: each successful reply is kept here for the signed-in pupil, and when the
+   * network cannot be reached the kept reply answers instead, marked with `keptAt`.
+   */
+  keep?: KeptPlace;
+}
+
+/**
+ * The request failed for want of a network: no connection, a connection dropped, no answer in time.
+ * A reply of any status, even without a body, came from the school and stands.
+ */
+export function isWantOfNetwork(error: unknown): boolean {
+  return isNoConnection(error) || (error instanceof HttpClientException && error.kind === 'timeout');
 }
 
 function tellFailure(text: string | null): void {
@@ -123,6 +137,36 @@ function endSession<R, X extends object>(map: ResultMap<R, X>, toast: boolean): 
   map.IsUnAuthorized = true;
   if (toast) platform().toast.show(TOKEN_EXPIRED_TOAST, { duration: 'short', scope: 'app' });
   return map;
+}
+
+function failed<R, X extends object>(map: ResultMap<R, X>): ResultMap<R, X> {
+  for (const key of Object.keys(map)) Reflect.deleteProperty(map, key);
+  map.is_success = false;
+  return map;
+}
+
+/** Fills `map` from the reply kept at `place`, judged and read as a fresh one; false when there is none. */
+async function answerFromKept<R, X extends object>(
+  op: BackendCall<R, X>,
+  place: KeptPlace,
+  map: ResultMap<R, X>,
+): Promise<boolean> {
+  const kept = await keptReply(place);
+  if (kept === null) return false;
+  try {
+    const verdict = (op.judge ?? statusIsSuccess)(kept.reply);
+    if (!verdict.success) return false;
+    const payload =
+      op.onSuccess === undefined ? undefined : await op.onSuccess(verdict.data, kept.reply, map);
+    if (payload !== undefined) map.response = payload;
+    map.is_success = true;
+    map.keptAt = kept.at;
+    return true;
+  } catch (error) {
+    platform().debugLog.log(`${op.name}: the kept reply is unreadable, ${textForm(error)}`);
+    failed(map);
+    return false;
+  }
 }
 
 /**
@@ -145,6 +189,9 @@ export async function callBackend<R, X extends object = object>(
       const payload = op.onSuccess === undefined ? undefined : await op.onSuccess(verdict.data, reply, map);
       if (payload !== undefined) map.response = payload;
       map.is_success = true;
+      if (op.keep !== undefined) {
+        await keepReply(op.keep, reply, Date.now(), () => store.session === session);
+      }
       return map;
     }
     if (verdict.message !== undefined) map.message = verdict.message;
@@ -165,6 +212,11 @@ export async function callBackend<R, X extends object = object>(
     map.is_success = false;
     delete map.response;
     if (store.session !== session) return map;
+    if (op.keep !== undefined && isWantOfNetwork(error)) {
+      const kept = await answerFromKept(op, op.keep, map);
+      if (store.session !== session) return failed(map);
+      if (kept) return map;
+    }
     if (error instanceof Unauthorised) return endSession(map, op.toastOnUnauthorised !== false);
     if (isProgrammingError(error)) {
       // A reply of an unexpected shape must not leave a screen waiting: report it as a failure.

@@ -8,6 +8,11 @@ export interface ResultMapBase<R> {
   IsUnAuthorized?: boolean;
   /** The operation's payload on success. */
   response?: R;
+  /**
+   * Present when the payload comes from the reply kept from an earlier success, the network being out
+   * of reach: when that reply was fetched, in milliseconds since the epoch.
+   */
+  keptAt?: number;
 }
 
 /**

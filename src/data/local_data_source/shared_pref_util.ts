@@ -1,6 +1,7 @@
 import { LocalDataSourceException } from '../../exceptions/local_data_source_exception';
 import { textForm } from '../../exceptions/text_form';
 import { platform } from '../../platform';
+import { forgetKeptReplies, keptIndexKey, keptRepliesTurn } from '../kept_replies';
 import type { PreferencesHandle } from '../../platform/preferences/types';
 
 const keys = {
@@ -359,11 +360,14 @@ export class SharedPrefUtil {
   }
 
   /**
-   * At a sign-in, after `saveUSID`: the drafts kept through a forced sign-out are the pupil's own
-   * again, or, when another pupil signs in, they are forgotten, so nothing of one family is left for
+   * At a sign-in, after `saveUSID`: the drafts and replies kept through a forced sign-out are the
+   * pupil's own again, or, when another pupil signs in, they are forgotten, so nothing of one family is left for
    * the next on a shared phone or browser.
    */
   async adoptKeptDrafts(usid: string): Promise<void> {
+    await keptRepliesTurn(async () => forgetKeptReplies(await openStore(), usid)).catch((error: unknown) =>
+      log('Shared Preference adopt kept replies ' + textForm(error)),
+    );
     try {
       const handle = await openStore();
       const owner = handle.getString(keys.draftsOf);
@@ -384,21 +388,28 @@ export class SharedPrefUtil {
   /**
    * Removes every key of the app's store and the session token. Failures are logged, never raised.
    * With `keepDrafts` (a sign-out the parent did not ask for) the signed-in pupil's unsent form input
-   * stays, to come back when the same pupil signs in again.
+   * and the replies kept for reading offline stay, to come back when the same pupil signs in again;
+   * without it every kept reply goes too.
    */
   async clearSharedPreferences(options: { keepDrafts?: boolean } = {}): Promise<void> {
     SharedPrefUtil._session += 1;
-    try {
-      const handle = await openStore();
-      const kept = options.keepDrafts === true ? keptDrafts(handle) : null;
-      await handle.clear();
-      if (kept !== null) {
-        for (const [key, value] of kept.entries) await handle.setString(key, value);
-        if (kept.entries.length > 0) await handle.setString(keys.draftsOf, kept.usid);
+    // In the kept replies' turn: a reply kept while this runs lands before the clearing.
+    await keptRepliesTurn(async () => {
+      try {
+        const handle = await openStore();
+        const kept = options.keepDrafts === true ? keptDrafts(handle) : null;
+        const keptIndex = options.keepDrafts === true ? handle.getString(keptIndexKey) : null;
+        if (options.keepDrafts !== true) await forgetKeptReplies(handle);
+        await handle.clear();
+        if (kept !== null) {
+          for (const [key, value] of kept.entries) await handle.setString(key, value);
+          if (kept.entries.length > 0) await handle.setString(keys.draftsOf, kept.usid);
+        }
+        if (keptIndex) await handle.setString(keptIndexKey, keptIndex);
+      } catch (error) {
+        log('Shared Preference clear shared pref ' + textForm(error));
       }
-    } catch (error) {
-      log('Shared Preference clear shared pref ' + textForm(error));
-    }
+    });
     // The token goes even when the preferences could not be cleared.
     try {
       await platform().protectedStorage.deleteItem(keys.token);

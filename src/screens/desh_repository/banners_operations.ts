@@ -19,6 +19,7 @@ export function loadBannersData(store: SharedPrefUtil): Promise<ResultMap<string
   return callBackend<string[]>(store, {
     name: 'DashRepoImpl.loadBannersData',
     send: (options) => NetworkUtils.getWithClient('profile/banners', options),
+    keep: { name: 'banners' },
     onSuccess: (data) => activeBannerImages(data),
   });
 }

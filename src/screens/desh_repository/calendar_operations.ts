@@ -18,6 +18,7 @@ export function getCalendarEvents(store: SharedPrefUtil): Promise<ResultMap<Cale
     send: (options) => NetworkUtils.getWithClient('', options, settings().calendarUrl),
     judge: nonEmptyList,
     toastOnUnauthorised: false,
+    keep: { name: 'calendar' },
     onSuccess: (data) => {
       const calendar = buildCalendarData(data as unknown[]);
       platform().debugLog.log(`MaxYear = ${calendar.maxYear}`);

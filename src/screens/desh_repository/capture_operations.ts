@@ -38,6 +38,7 @@ export function getCaptureGuideLines(
     name: 'DashRepoImpl.getCaptureGuideLines',
     send: (options) => NetworkUtils.getWithClient('profile/capturedGuidelines', options),
     judge: statusIsNotFail,
+    keep: { name: 'guidelines' },
     onSuccess: async (data, _reply, map) => {
       if (!Array.isArray(data)) throw new ReplyShapeError('the guidelines are not a list');
       const records = data.map((record: unknown) => {

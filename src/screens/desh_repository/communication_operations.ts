@@ -12,6 +12,7 @@ export function getAllCommunication(store: SharedPrefUtil): Promise<ResultMap<un
     name: 'DashRepoImpl.getAllCommunication',
     send: (options) => NetworkUtils.getWithClient('profile/pushnotifications', options),
     toastOnFail: true,
+    keep: { name: 'alerts' },
     onSuccess: (data) => {
       if (!Array.isArray(data)) throw new ReplyShapeError('the alerts are not a list');
       return data as unknown[];

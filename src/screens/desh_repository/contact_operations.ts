@@ -41,6 +41,7 @@ export function getMentorsDetails(store: SharedPrefUtil): Promise<ResultMap<Sect
   return callBackend<SectionRecord[]>(store, {
     name: 'DashRepoImpl.getMentorsDetails',
     send: (options) => NetworkUtils.getWithClient('profile/mastersections', options),
+    keep: { name: 'mentors' },
     onSuccess: async (data) => {
       const classId = await store.getCurrentClassID();
       const sectionId = await store.getSectionId();
@@ -68,6 +69,7 @@ export function loadImportantContacts(store: SharedPrefUtil): Promise<ResultMap<
     withToken: false,
     send: (options) => NetworkUtils.getWithClient('', options, settings().importantContactsUrl),
     judge: holdsImp,
+    keep: { name: 'contacts' },
     toastOnUnauthorised: false,
     onSuccess: async (imp) => {
       if (!isObject(imp)) throw new ReplyShapeError('"imp" of the contacts document is not an object');

@@ -17,6 +17,9 @@ export interface DiaryExtra {
   Announcement: AnnouncementEntry[];
 }
 
+/** The days opened last whose diary is kept for reading offline. */
+export const KEPT_DIARY_DAYS = 14;
+
 /** The keys an entry must carry, none of them null, to be shown. */
 const requiredKeys = [
   'class_work_attachment',
@@ -75,6 +78,7 @@ export function getReportOfTheDay(
     name: 'DashRepoImpl.getReportOfTheDay',
     send: (options) => NetworkUtils.getWithClient(`academics/dialydairy/${date}`, options),
     toastOnFail: true,
+    keep: { name: `diary.${date}`, group: { name: 'diary', most: KEPT_DIARY_DAYS } },
     onSuccess: (data, _reply, map) => {
       const { reports, announcements } = sortDiary(data);
       map.Announcement = announcements;

@@ -43,6 +43,7 @@ export function getAllFeedbacks(store: SharedPrefUtil): Promise<ResultMap<Feedba
   return callBackend<FeedbackItem[]>(store, {
     name: 'DashRepoImpl.getAllFeedbacks',
     send: (options) => NetworkUtils.getWithClient('settings/getfeedbacks', options),
+    keep: { name: 'feedbacks' },
     toastOnFail: true,
     onSuccess: (data) => listOf(data, 'feedbacks') as FeedbackItem[],
   });

@@ -35,6 +35,7 @@ export function getAllLeaves(store: SharedPrefUtil): Promise<ResultMap<LeaveReco
   return callBackend<LeaveRecord[]>(store, {
     name: 'DashRepoImpl.getAllLeaves',
     send: (options) => NetworkUtils.getWithClient('academics/leaves', options),
+    keep: { name: 'leaves' },
     toastOnFail: true,
     onSuccess: (data) => listOf(data, 'leaves') as LeaveRecord[],
   });
