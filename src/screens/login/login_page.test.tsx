@@ -111,18 +111,13 @@ async function sendCode(usid = '20241001'): Promise<void> {
 }
 
 describe('input filters', () => {
-  test.each([
-    ['digits', '2024', '2024'],
-    ['ten digits', '2024100199', '2024100199'],
-    ['eleven digits pasted', '2024100199', '20241001999'],
-    ['a letter after digits', '2024', '2024a'],
-    ['a blank after digits', '2024', '2024 '],
-    ['a letter alone', '', 'a'],
-    ['a USID pasted with blanks around it', '20241001', ' 20241001 '],
-  ])('the USID field given %s holds %j', (_case, held, text) => {
+  // The filter's cases are in logic/login_checks.test.ts; here, that both fields apply it.
+  test('the USID field holds what its filter lets through; the password field takes any text', () => {
     renderLogin();
-    type('USID', text);
-    expect(usidField().props.value).toBe(held);
+    type('USID', ' 2024100199x9 ');
+    expect(usidField().props.value).toBe('2024100199');
+    type('Password', 'Velmara @123!');
+    expect(secondField('Password').props.value).toBe('Velmara @123!');
   });
 
   test('a change the filter drops keeps the text typed before it', () => {
@@ -134,16 +129,12 @@ describe('input filters', () => {
     expect(usidField().props.value).toBe('123');
   });
 
-  test.each([
-    ['six digits', '123456', '123456'],
-    ['seven digits pasted', '123456', '1234567'],
-    ['a letter', '12', '12a'],
-  ])('the code field given %s holds %j', async (_case, held, text) => {
+  test('the code field takes six digits at most', async () => {
     renderLogin();
     await sendCode();
     type('OTP', '12');
-    type('OTP', text);
-    expect(secondField('OTP').props.value).toBe(held);
+    type('OTP', '12a34567');
+    expect(secondField('OTP').props.value).toBe('123456');
   });
 
   test('a password kept when the type changes to the code can still be edited and emptied', async () => {
@@ -159,12 +150,6 @@ describe('input filters', () => {
     type('OTP', '');
     type('OTP', '654321');
     expect(secondField('OTP').props.value).toBe('654321');
-  });
-
-  test('the password field takes any text', () => {
-    renderLogin();
-    type('Password', 'Velmara @123!');
-    expect(secondField('Password').props.value).toBe('Velmara @123!');
   });
 
   test('the fields ask for the keyboard and autofill that fit them', async () => {
@@ -199,11 +184,10 @@ test.each([
   expect(screen.queryByText('USID should be at least 4 digits.') !== null).toBe(shown);
 });
 
-describe('password sign-in checks, in order', () => {
+describe('password sign-in checks', () => {
+  // The checks and their order are in logic/login_checks.test.ts; here, what the screen does with them.
   test.each([
-    ['a 3-digit USID', 'Please enter the Correct USID', '123', 'any'],
-    ['a 3-digit USID and a short password', 'Please enter the Correct USID', '123', 'abc'],
-    ['a 5-character password', 'Please enter the Correct Password', '2024', 'abcde'],
+    ['a 3-digit USID', 'Please enter the Correct USID', '123', 'abc'],
     ['a password padded with blanks to 6', 'Please enter the Correct Password', '2024', '  abcd  '],
   ])('%s shows %j and sends nothing', (_case, toast, usid, password) => {
     renderLogin();

@@ -78,11 +78,10 @@ test('the title bar shows the title and the school in capitals, and home goes ba
   expect(popUntil).toHaveBeenCalledWith('DashboardPage');
 });
 
-describe('local checks, in order', () => {
+describe('local checks', () => {
+  // The checks and their order are in logic/change_password_checks.test.ts; here, what the screen does with them.
   test.each([
     ['a current password of 3 characters', 'abc', 'newpass1', 'newpass1', 'current password is not correct'],
-    ['a short current password and different new ones', 'abcde', 'a', 'b', 'current password is not correct'],
-    ['a current password of 5 characters with blanks', '  ab ', 'x', 'x', 'current password is not correct'],
     [
       'different new passwords',
       'secret1',
@@ -90,7 +89,7 @@ describe('local checks, in order', () => {
       'newpass2',
       'new password and confirm password are different',
     ],
-  ])('%s', (_case, current, newPassword, confirm, toast) => {
+  ])('%s: its toast, nothing sent, the form kept', (_case, current, newPassword, confirm, toast) => {
     renderScreen();
     fill(current, newPassword, confirm);
     save();

@@ -22,15 +22,9 @@ import { customTextDecoration, DecoratedTextField } from '../../common/text_deco
 import { colors, font, maxFontScale } from '../../../ui/theme';
 import type { ChangePasswordCubit } from './cubit/change_password_cubit';
 import { ChangePasswordSuccess, LoadingState } from './cubit/change_password_state';
+import { changePasswordProblem } from './logic/change_password_checks';
 
 const dashboard = 'DashboardPage';
-
-/** The local checks before anything is sent; the toast to show, or null when the form may be sent. */
-export function changePasswordProblem(current: string, newPassword: string, confirm: string): string | null {
-  if (current.length >= 1 && current.length <= 5) return 'current password is not correct';
-  if (newPassword.trim() !== confirm.trim()) return 'new password and confirm password are different';
-  return null;
-}
 
 /** Replaces the account's password: the current one and the new one twice. */
 export function ChangePasswordPage({
