@@ -12,7 +12,7 @@ import { LoginRoute } from './screens/login/login_route';
 import { SplashScreen } from './splash_screen';
 
 /** The session gate, also opened for every route name no table knows. */
-export function PreHomeRoute(_props: RouteProps): ReactElement {
+function PreHomeRoute(_props: RouteProps): ReactElement {
   const { authRepository } = useRepositories();
   const bloc = useRouteHolder(() => new AuthBloc(authRepository));
   return <CheckAndOpenHome bloc={bloc} />;

@@ -5,7 +5,7 @@ import { SplashLook } from './splash_look';
 
 export { SplashLook } from './splash_look';
 
-export const splashDurationMs = 2000;
+const splashDurationMs = 2000;
 
 export function SplashScreen(): ReactElement {
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { navigator } from './navigation/navigator';
 
-export interface StoredProfile {
+interface StoredProfile {
   personName: string;
   currentClass: string;
   section: string;

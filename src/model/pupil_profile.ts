@@ -12,7 +12,7 @@ export interface PupilProfileFields {
   house: string;
 }
 
-export const pupilProfileKeys = [
+const pupilProfileKeys = [
   'currentClass',
   'section',
   'email',

@@ -1,4 +1,4 @@
-export interface TokenAndTokenKeyFields {
+interface TokenAndTokenKeyFields {
   token: string;
   userName: string;
   currentClass: string;

@@ -45,7 +45,7 @@ function UnnamedScreen({ route }: ScreenProps): ReactElement {
   return <RouteBody screen={Screen} arg={route.params?.arg} routeKey={route.key} routeName={route.name} />;
 }
 
-export interface AppStackProps {
+interface AppStackProps {
   routes: RouteTable;
   generatedRoutes: RouteTable;
   initialRouteName: string;

@@ -6,7 +6,7 @@ import { navigator as appNavigator, type AppNavigator } from './navigator';
 import { gateRouteName } from './route_types';
 
 /** The app's own scheme on the phone: "velmara://open/<route name>". */
-export const linkScheme = 'velmara';
+const linkScheme = 'velmara';
 
 const dashboardRoute = 'DashboardPage';
 const bannersRoute = 'BannersPage';
@@ -46,7 +46,7 @@ export function routeNameOfLink(link: string): string | null {
 
 type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'replace' | 'resolveName'>;
 
-export interface DeepLinkOptions {
+interface DeepLinkOptions {
   /** How long a new dashboard may wait for its banners page before the linked screen opens anyway. */
   bannersWaitMs?: number;
 }

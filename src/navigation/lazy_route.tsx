@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteProps } from './route_types';
 
-export type PreloadableRoute = ComponentType<RouteProps> & { preload(): Promise<void>; retry(): void };
+type PreloadableRoute = ComponentType<RouteProps> & { preload(): Promise<void>; retry(): void };
 
 type Loaded = { default: ComponentType<RouteProps> };
 

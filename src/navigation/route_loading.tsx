@@ -56,13 +56,7 @@ function Placeholder({ title, children }: { title: string | null; children: Reac
 }
 
 /** While a screen's code loads: its title bar and the progress overlay beneath it, then the retry text. */
-export function RouteLoading({
-  onRetry,
-  title,
-}: {
-  onRetry: () => void;
-  title: string | null;
-}): ReactElement {
+function RouteLoading({ onRetry, title }: { onRetry: () => void; title: string | null }): ReactElement {
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedTooLong(true), routeLoadGiveUpMs);

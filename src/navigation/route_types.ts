@@ -5,7 +5,7 @@ export interface RouteProps<A = unknown> {
   arg: A;
 }
 
-export type Transition = 'standard' | 'none';
+type Transition = 'standard' | 'none';
 
 export interface RouteEntry {
   component: ComponentType<RouteProps>;

@@ -1,12 +1,12 @@
 import { unnamedRouteName } from './route_types';
 
-export const appName = 'The Velmara';
+const appName = 'The Velmara';
 
 /**
  * What each route is called where a person hears or reads which screen is open (the browser's
  * tab, a screen reader). Routes without an entry (the splash, the session gate) are the app itself.
  */
-export const screenNames: Readonly<Record<string, string>> = {
+const screenNames: Readonly<Record<string, string>> = {
   '/login': 'Login',
   BannersPage: 'Banners',
   DashboardPage: 'Dashboard',

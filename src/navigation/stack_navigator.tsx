@@ -14,7 +14,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { RouteParams } from './navigator';
 
 /** The options our routes use; the web draws no header and no transition. */
-export interface AppStackOptions {
+interface AppStackOptions {
   headerShown?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   animation?: 'default' | 'none';

@@ -3,7 +3,7 @@ import { Cubit } from './cubit';
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 
-export interface HandlerOptions {
+interface HandlerOptions {
   /**
    * Handlers that name the same group run one at a time: an event that arrives while one of them
    * is still running is dropped (a second tap while its request is under way sends nothing).

@@ -16,7 +16,7 @@ export function storedSchoolName(): string {
   }
 }
 
-export interface FeatureTitleBarProps {
+interface FeatureTitleBarProps {
   /** Shown upper-cased over the school's name. */
   title: string;
   onHome: () => void;

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import background from '../../assets/login_bg.png';
 
-export interface ScreenBodyProps extends Omit<ViewProps, 'role'> {
+interface ScreenBodyProps extends Omit<ViewProps, 'role'> {
   children?: ReactNode;
   /** Lays the screen on the background picture "assets/login_bg.png", stretched to fill. */
   withBackground?: boolean;

@@ -12,7 +12,7 @@ import { platform } from '../platform';
 export type LogoutReason = 'parent' | 'ended';
 
 /** The longest a logout waits on the school and on the push service; the parent waits on neither. */
-export const farEndWaitMs = 2_000;
+const farEndWaitMs = 2_000;
 
 function log(line: string): void {
   platform().debugLog.log(line);

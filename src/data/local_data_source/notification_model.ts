@@ -1,6 +1,6 @@
 import { ValueObject } from '../../state/value_object';
 
-export interface NotificationJson {
+interface NotificationJson {
   title: string;
   body: string;
   date: string;

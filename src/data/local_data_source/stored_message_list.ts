@@ -5,7 +5,7 @@ import type { SharedPrefUtil } from './shared_pref_util';
 export const maxStoredMessages = 200;
 
 /** What the receiver keeps of a received message. */
-export interface ReceivedMessage {
+interface ReceivedMessage {
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
 }

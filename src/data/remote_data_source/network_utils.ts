@@ -12,7 +12,7 @@ import { loginInterceptor } from './request_log';
 
 export type RequestOptions = { headers?: Record<string, string>; contentType?: string };
 
-export type HttpClientFailure = 'timeout' | 'cancelled';
+type HttpClientFailure = 'timeout' | 'cancelled';
 
 /** The HTTP client's own failure: the request was given up, not answered. */
 export class HttpClientException extends Error {

@@ -3,7 +3,7 @@ import { textForm } from '../../exceptions/text_form';
 import { platform } from '../../platform';
 import { HttpReply } from './http_reply';
 
-export const MASK = '*****';
+const MASK = '*****';
 
 /** Headers and body fields whose values never reach the log (compared without letter case). */
 const secretHeaders = new Set(['kaldokey', 'authorization', 'cookie', 'set-cookie']);
@@ -33,7 +33,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A copy of a decoded body with the values of secret fields, at any depth, replaced by the mask. */
-export function maskValue(value: unknown): unknown {
+function maskValue(value: unknown): unknown {
   if (value instanceof HttpReply) {
     return new HttpReply(value.status, value.headers, maskValue(value.body), value.url);
   }
@@ -55,7 +55,7 @@ const secretInText = new RegExp(
 );
 
 /** Masks secret members inside a text that holds JSON (a body that could not be decoded). */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   return text.replace(secretInText, `$1"${MASK}"`);
 }
 

@@ -3,7 +3,7 @@ import type { FakePlatform } from '../../platform/fake';
 import type { SharedPrefUtil } from '../local_data_source/shared_pref_util';
 import { freshStore } from './scripted_server';
 
-export interface SchoolSession {
+interface SchoolSession {
   readonly school: TestServer;
   readonly fake: FakePlatform;
   readonly store: SharedPrefUtil;

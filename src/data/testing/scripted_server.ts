@@ -104,7 +104,7 @@ export const envelope = (status: string, data: unknown, message?: string) => ({
   response: { status, message, data },
 });
 
-export interface ScriptedSession {
+interface ScriptedSession {
   readonly server: ScriptedServer;
   readonly fake: FakePlatform;
   readonly store: SharedPrefUtil;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import { cameraProblem, noCameraInBrowser, preferRearCamera } from './camera_messages';
 import { overlayStyles } from '../web_overlay_styles';
 
-export interface CameraViewProps {
+interface CameraViewProps {
   done: (photo: Blob | null) => void;
 }
 

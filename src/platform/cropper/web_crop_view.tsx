@@ -15,7 +15,7 @@ const KEY_ZOOM_STEP = 0.1;
 // Screen pixels an arrow key moves the picture; with Shift a fifth of it, for the last touches.
 const KEY_MOVE_STEP = 10;
 
-export interface CropViewProps {
+interface CropViewProps {
   imageUrl: string;
   title: string;
   done: (area: Area | null) => void;

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '../push/types';
 import type { DatePickerRequest } from './types';
 
-export interface PendingDatePick {
+interface PendingDatePick {
   id: number;
   request: DatePickerRequest;
 }

@@ -8,7 +8,7 @@ import type { DatePickerRequest } from './types';
 
 const red = '#B8202F';
 
-export interface DatePickerDialogProps {
+interface DatePickerDialogProps {
   request: DatePickerRequest;
   onAnswer(day: Date | null): void;
 }

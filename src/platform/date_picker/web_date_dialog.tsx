@@ -9,9 +9,9 @@ import type { DatePickerRequest } from './types';
 
 const red = '#B8202F';
 /** The app's own way of writing a day, as the diary's heading writes it. */
-export const shownDayPattern = 'dd-MMM-yyyy';
+const shownDayPattern = 'dd-MMM-yyyy';
 
-export interface WebDateDialogProps {
+interface WebDateDialogProps {
   request: DatePickerRequest;
   onAnswer(day: Date | null): void;
 }

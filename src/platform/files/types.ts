@@ -1,5 +1,5 @@
 /** What a multipart form part is made of: the bytes on the web, a file reference on the phone. */
-export type FormFilePart = Blob | { uri: string; name: string; type: string };
+type FormFilePart = Blob | { uri: string; name: string; type: string };
 
 export interface LocalFile {
   /** The file's path (phone) or a name-bearing address (web); its last "/" segment is the file name. */

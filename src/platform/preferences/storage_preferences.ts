@@ -8,7 +8,7 @@ export interface KeyValueBackend {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-export const appKeyPrefix = 'com.velmara.';
+const appKeyPrefix = 'com.velmara.';
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
 

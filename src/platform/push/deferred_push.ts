@@ -5,7 +5,7 @@ import type { Push, PushMessage, Unsubscribe } from './types';
 /** What a browser push adapter does once its code is loaded; permission and tray taps stay with the page. */
 export type LoadedPush = Omit<Push, 'initialize' | 'requestPermission' | 'openedFromTray'>;
 
-export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
+type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
 export interface BrowserPermission {
   current(): NotificationPermissionState;

@@ -5,7 +5,7 @@ import { browserRelayEnvironment, createRelayPush } from './relay_push';
 import type { Push } from './types';
 
 /** A deployment whose push project is filled in uses the push service itself; the demo uses the relay. */
-export function usesPushProject(config: PushProjectConfig): boolean {
+function usesPushProject(config: PushProjectConfig): boolean {
   return [config.apiKey, config.appId, config.messagingSenderId, config.projectId].every(
     (value) => value.trim() !== '',
   );

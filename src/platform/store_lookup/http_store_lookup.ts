@@ -1,7 +1,7 @@
 import type { StoreListing } from './types';
 
 /** Turns a store's reply into a listing; null when the store does not know the app; throws on another shape. */
-export type ListingReader = (body: unknown) => StoreListing | null;
+type ListingReader = (body: unknown) => StoreListing | null;
 
 export const readListing: ListingReader = (body) => {
   if (typeof body === 'object' && body !== null && 'version' in body && 'url' in body) {

@@ -1,6 +1,6 @@
 import type { Toast, ToastOptions, ToastScope } from './types';
 
-export interface ShownToast extends Required<Omit<ToastOptions, 'scope'>> {
+interface ShownToast extends Required<Omit<ToastOptions, 'scope'>> {
   text: string;
   /** Given only for a toast that outlives its screen. */
   scope?: ToastScope;

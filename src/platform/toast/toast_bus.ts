@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '../push/types';
 import type { ToastDuration, ToastMessage, ToastOptions } from './types';
 
-export const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 /** The screens of the app as the toasts see them: which is on top, which are still open. */
 export interface ToastScreens {

@@ -1,7 +1,7 @@
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'bottom' | 'center' | 'top';
 /** `error`: white text on a red background. */
-export type ToastStyle = 'normal' | 'error';
+type ToastStyle = 'normal' | 'error';
 /**
  * `screen`: the toast belongs to the screen on top when it is shown and goes when that screen closes.
  * `app`: it outlives that screen, for an outcome that closes the screen or ends the session ("Leave

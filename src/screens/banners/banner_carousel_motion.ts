@@ -6,7 +6,7 @@ export const ADVANCE_EVERY_MS = 4000;
 export const SLIDE_MS = 800;
 
 /** The system's (or the browser's) "reduce motion" setting, followed while the carousel is shown. */
-export function usePrefersReducedMotion(): boolean {
+function usePrefersReducedMotion(): boolean {
   const [reduce, setReduce] = useState(false);
   useEffect(() => {
     let live = true;
@@ -24,7 +24,7 @@ export function usePrefersReducedMotion(): boolean {
   return reduce;
 }
 
-export interface BannerAutoplay {
+interface BannerAutoplay {
   /** Whether the banners turn by themselves (never with fewer than two). */
   playing: boolean;
   /** The pause control: the parent's own choice outlasts the motion setting. */

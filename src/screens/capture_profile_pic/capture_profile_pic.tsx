@@ -42,15 +42,15 @@ import {
 } from './cubit/capture_profile_pic_state';
 import { captureStepOf, guidelineDate } from './logic/capture_view';
 
-export const headingText = 'Profile Pic Capture Guidelines';
+const headingText = 'Profile Pic Capture Guidelines';
 export const captureBoxText = 'Click here to capture the image';
-export const uploadGreen = '#2E7D32';
+const uploadGreen = '#2E7D32';
 
 // On the web the screen's scrolling area is a Tab stop of its own, so the keyboard can scroll it where nothing
 // in it takes the focus (a picture under review, at 200 % zoom).
 const scrollsByKeyboard = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
-export interface CaptureProfilePicProps {
+interface CaptureProfilePicProps {
   cubit: CaptureProfilePicCubit;
   /** The pupil's name, shown in the title bar. */
   title: string;

@@ -3,8 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewInstanc
 import { colors, minTouch } from '../../ui/theme';
 
 export const uploadedText = 'File uploaded successfully';
-export const uploadFailedText = 'Unable to upload pic, try again later!';
-export const dialogGreen = '#2E7D32';
+const uploadFailedText = 'Unable to upload pic, try again later!';
+const dialogGreen = '#2E7D32';
 
 /**
  * "Status" after an upload: for success a "Home" button, for failure "Retry", which only closes it. A

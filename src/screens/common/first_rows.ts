@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 /** No row of the school's long lists (an alert, a diary card, an announcement) is drawn shorter than this. */
 const shortestRow = 80;
 
-export interface FirstRows<T> {
+interface FirstRows<T> {
   /** The rows to give the list now. */
   data: readonly T[];
   /** The list's setting for its first drawing. */

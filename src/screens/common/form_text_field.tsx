@@ -5,7 +5,7 @@ import { limitedText, MAX_FORM_TEXT, tooLongNotice } from './logic/form_text';
 import { DecoratedTextField, type DecoratedTextFieldProps } from './text_decoration';
 import { colors, font, maxFontScale } from '../../ui/theme';
 
-export interface FormTextFieldProps extends Omit<DecoratedTextFieldProps, 'value' | 'onChangeText'> {
+interface FormTextFieldProps extends Omit<DecoratedTextFieldProps, 'value' | 'onChangeText'> {
   value: string;
   onChangeText: (text: string) => void;
   /** For a many-line field: what Ctrl+Enter (Cmd+Enter) does; the field's hint says so. */
@@ -63,7 +63,7 @@ export const FormTextField = forwardRef(function FormTextField(
   );
 });
 
-export const lastSendFailedNotice = 'Your last message was not sent';
+const lastSendFailedNotice = 'Your last message was not sent';
 
 /** Above a form whose kept text did not reach the school when it was last sent. */
 export function LastSendFailedNotice(): ReactElement {

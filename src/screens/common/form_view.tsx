@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
-export interface FormViewProps {
+interface FormViewProps {
   /** The form's spoken name. */
   label: string;
   children?: ReactNode;

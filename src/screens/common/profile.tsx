@@ -10,7 +10,7 @@ import { CameraIcon } from '../../ui/icons';
 import { colors, minTouch } from '../../ui/theme';
 import { useBackCloses } from './use_back_closes';
 
-export const pickFailedText = 'The picture could not be opened. Please try again.';
+const pickFailedText = 'The picture could not be opened. Please try again.';
 
 /** What the picking steps need of the dialog that runs them. */
 export interface PickContext {
@@ -25,7 +25,7 @@ function CropImageRoute({ arg }: RouteProps): ReactElement {
 }
 
 /** The crop screen, pushed without a route name above the dialog. */
-export function openCropScreen(picked: LocalFile): Promise<LocalFile | undefined> {
+function openCropScreen(picked: LocalFile): Promise<LocalFile | undefined> {
   return navigator.pushScreen<LocalFile>(CropImageRoute, picked);
 }
 

@@ -2,10 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, font, textScale } from '../../ui/theme';
 
-export const stageGreen = '#2E7D32';
-export const stageGrey = '#9E9E9E';
+const stageGreen = '#2E7D32';
+const stageGrey = '#9E9E9E';
 
-export const rejectedWords = 'Rejected: please take a new picture';
+const rejectedWords = 'Rejected: please take a new picture';
 
 interface Stage {
   label: string;
@@ -40,7 +40,7 @@ export function stageColours(step: number): { label: string; dot: string; before
  * Each stage's state in words, "" where the stage has none to tell: the colours alone do not say that a
  * picture was rejected, nor that one is waiting for the school's review.
  */
-export function stageWords(step: number, rejected: boolean): string[] {
+function stageWords(step: number, rejected: boolean): string[] {
   return [
     rejected && step < 2 ? rejectedWords : '',
     step >= 2 ? 'Uploaded' : '',
@@ -50,7 +50,7 @@ export function stageWords(step: number, rejected: boolean): string[] {
 }
 
 /** What a screen reader says of the bar: the states in words, or the first stage while there is none. */
-export function spokenProgress(step: number, rejected: boolean): string {
+function spokenProgress(step: number, rejected: boolean): string {
   const words = stageWords(step, rejected).filter((w) => w !== '');
   return words.length > 0 ? words.join(', ') : 'Take Picture';
 }
@@ -61,7 +61,7 @@ const breakableLabel = (label: string): string => label.replace('/', '/\u200B');
 /** Narrower stages than this (at the default text size) cannot hold their labels' words: they stack. */
 const narrowestStage = 64;
 
-export interface RequestProgressIndicatorProps {
+interface RequestProgressIndicatorProps {
   /** The capture step: 0, 2 or 4. */
   step: number;
   /** The school rejected the last picture. */

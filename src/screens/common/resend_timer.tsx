@@ -5,7 +5,7 @@ import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 30;
 
-export function resendText(counting: boolean, count: number): string {
+function resendText(counting: boolean, count: number): string {
   return counting ? `Resend code in 00:${count}` : 'Resend OTP';
 }
 

@@ -41,7 +41,7 @@ const SchoolLink: CustomMixedRenderer = (props) => {
 
 const renderers: CustomTagRendererRecord = { a: SchoolLink };
 
-export interface SchoolHtmlEngineProps {
+interface SchoolHtmlEngineProps {
   /** Text colour of everything drawn under this engine, links included when `linkColor` is not given. */
   color?: string;
   linkColor?: string;
@@ -85,7 +85,7 @@ export function SchoolHtmlEngine({
   );
 }
 
-export interface SchoolHtmlProps {
+interface SchoolHtmlProps {
   html: string;
   /** Width the text may take; images are scaled down to it. */
   contentWidth: number;

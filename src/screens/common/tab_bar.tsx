@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { tabKeys } from './tab_keys';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
-export interface TabBarProps {
+interface TabBarProps {
   /** The tabs' labels, in order. */
   tabs: readonly string[];
   /** The position of the chosen tab. */

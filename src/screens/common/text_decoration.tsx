@@ -11,7 +11,7 @@ import {
 import { EyeIcon, EyeOffIcon } from '../../ui/icons';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
-export interface TextDecoration {
+interface TextDecoration {
   showEye: boolean;
   hint: string;
   radius: number;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SharedPrefUtil, type DraftForm } from '../../data/local_data_source/shared_pref_util';
 import { platform } from '../../platform';
 
-export interface FormDraft {
+interface FormDraft {
   /** Forgets the draft (after a successful send); nothing more is kept for this form view. */
   clear(): Promise<void>;
   /** The draft brought back when the form opened is one whose last send failed. */

@@ -9,7 +9,7 @@ import { alertHtml } from './logic/alert_links';
 /** Where a tap on an alert's link goes. */
 const onAlertLinkPress = (href: string): void => void openHtmlLink(href);
 
-export interface ItemCommunicationProps {
+interface ItemCommunicationProps {
   /** One element of the school's list, as it came. */
   entry: unknown;
   /** Its position in the list, from 0. */

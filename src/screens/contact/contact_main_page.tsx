@@ -16,8 +16,8 @@ import { ImportantContacts } from './important_contact/important_contacts';
 import type { MentorDetailsCubit } from './mentor_details/cubit/mentor_details_cubit';
 import { MentorDetails } from './mentor_details/mentor_details';
 
-export const mentorTab = 'MENTOR DETAILS';
-export const parentRelationTab = 'PARENT RELATION';
+const mentorTab = 'MENTOR DETAILS';
+const parentRelationTab = 'PARENT RELATION';
 
 type ContactTabs = { [mentorTab]: undefined; [parentRelationTab]: undefined };
 const Tab = createMaterialTopTabNavigator<ContactTabs>();
@@ -37,7 +37,7 @@ function ContactTabBar({ state, navigation }: MaterialTopTabBarProps): ReactElem
   );
 }
 
-export interface ContactMainPageProps {
+interface ContactMainPageProps {
   mentorCubit: MentorDetailsCubit;
   contactsCubit: ImportantContactsCubit;
   /** The pupil's name, shown in the title bar. */

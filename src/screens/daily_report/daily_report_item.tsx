@@ -34,7 +34,7 @@ const parts = [
 const onLinkPress = (onLink: (link: string) => Promise<void>) => (href: string) => void onLink(href);
 const linkHandlers = parts.map((part) => onLinkPress(part.onLink));
 
-export interface DailyReportItemProps {
+interface DailyReportItemProps {
   entry: DiaryEntry;
   /** The screen's width. */
   width: number;

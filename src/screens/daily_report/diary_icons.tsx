@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../ui/theme';
 
-export interface DiaryIconProps {
+interface DiaryIconProps {
   size?: number;
   color?: string;
 }

@@ -12,7 +12,7 @@ import { extractLink } from './logic/extract_link';
 import { _launchUrl, attachmentLinks } from './logic/diary_links';
 
 /** A deep amber, so that white text on it is readable. */
-export const announcementAmber = '#B45309';
+const announcementAmber = '#B45309';
 
 const onLinkPress = (href: string): void => void openHtmlLink(href);
 
@@ -21,7 +21,7 @@ function openAttachment(link: string): void {
   void _launchUrl(link);
 }
 
-export interface ItemAnnouncementProps {
+interface ItemAnnouncementProps {
   entry: AnnouncementEntry;
   width: number;
 }

@@ -39,7 +39,7 @@ interface Entry {
   action: EntryAction;
 }
 
-export const drawerEntries: readonly Entry[] = [
+const drawerEntries: readonly Entry[] = [
   {
     label: 'YEAR CALENDAR',
     icon: 'yearCalendar',
@@ -128,7 +128,7 @@ function EntryIcon({ entry }: { entry: Entry }): ReactElement {
   );
 }
 
-export interface DashboardDrawerProps {
+interface DashboardDrawerProps {
   arg: DashboardArgument;
   /** Whether the drawer is open (it stays drawn a moment after closing). */
   open: boolean;

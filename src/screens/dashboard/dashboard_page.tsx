@@ -94,7 +94,7 @@ function LockOverlay({
   return null;
 }
 
-export interface DashboardProps {
+interface DashboardProps {
   arg: DashboardArgument;
   cubit: DashboardCubit;
 }

@@ -7,7 +7,7 @@ import type { DashboardArgument } from './dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
 
-export interface Tile {
+interface Tile {
   label: string;
   icon: DashboardIcon;
   destination: Destination;

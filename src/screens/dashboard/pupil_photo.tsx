@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CameraIcon, PersonIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 
-export interface PupilPhotoProps {
+interface PupilPhotoProps {
   /** "" when no photo is on record. */
   url: string;
   name: string;

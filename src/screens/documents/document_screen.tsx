@@ -30,7 +30,7 @@ function isWorking(state: DocumentsState): boolean {
   return state instanceof DocumentsInitial || state instanceof LoadingState;
 }
 
-export interface DocumentScreenProps {
+interface DocumentScreenProps {
   cubit: DocumentsCubit;
   /** The pupil's name, shown in the title bar. */
   name: string;

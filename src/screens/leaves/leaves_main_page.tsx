@@ -11,7 +11,7 @@ import type { ApplyLeavesCubit } from './apply_leaves/cubit/apply_leaves_cubit';
 
 const tabs = ['APPLY LEAVE', 'LEAVE HISTORY'] as const;
 
-export interface LeavesMainPageProps {
+interface LeavesMainPageProps {
   title: string;
   applyLeavesCubit: ApplyLeavesCubit;
   allLeavesCubit: AllLeavesCubit;

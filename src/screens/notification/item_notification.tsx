@@ -8,12 +8,12 @@ import { plainText } from '../../platform/notifications/plain_text';
 import { colors } from '../../ui/theme';
 
 /** The record's date on the phone's own calendar day, as "dd MMM yyyy"; a text that is no date stays as it is. */
-export function shownDate(date: string): string {
+function shownDate(date: string): string {
   const parsed = parseISO(date);
   return isValid(parsed) ? format(parsed, 'dd MMM yyyy') : date;
 }
 
-export interface ItemNotificationProps {
+interface ItemNotificationProps {
   record: NotificationModel;
   index: number;
   onPress: (index: number) => void;

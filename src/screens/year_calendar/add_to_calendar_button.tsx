@@ -5,8 +5,8 @@ import { storedSchoolName } from '../../ui/feature_title_bar';
 import { colors, minTouch } from '../../ui/theme';
 import type { CalendarData } from './logic/calendar_data';
 
-export const addToCalendarText = 'Add to my calendar';
-export const exportFailedText = 'Unable to add the calendar, please try again';
+const addToCalendarText = 'Add to my calendar';
+const exportFailedText = 'Unable to add the calendar, please try again';
 
 /** Hands the academic year's holidays and events to the parent's own calendar as an iCalendar file. */
 export function AddToCalendarButton({ data }: { data: CalendarData }): ReactElement {

@@ -307,7 +307,7 @@ const calendarTheme = {
   'stylesheet.calendar.main': { container: { paddingLeft: 0, paddingRight: 0 } },
 };
 
-export interface CalendarViewProps {
+interface CalendarViewProps {
   data: CalendarData;
   selectedDay: Date;
   onDaySelected: (day: Date) => void;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { calendarColors } from './calendar_colors';
 
-export interface DayBoxProps {
+interface DayBoxProps {
   day: Date;
   /** "" when the day is no holiday. */
   holiday: string;

@@ -34,7 +34,7 @@ export class Controller {
   callback: ((monthKey: string) => void) | null = null;
 }
 
-export interface MonthCoreValueProps {
+interface MonthCoreValueProps {
   /** The screen's own map of core values by month key; entries added later are seen. */
   coreValues: Readonly<Record<string, string>>;
   /** The month key the box starts with. */

@@ -29,7 +29,7 @@ import { Controller, MonthCoreValue } from './month_core_value';
 
 export const loadFailedText = 'Unable to load the calendar events';
 
-export interface YearCalendarPageProps {
+interface YearCalendarPageProps {
   cubit: YearCalendarCubit;
   /** The pupil's name, shown in the title bar. */
   title: string;

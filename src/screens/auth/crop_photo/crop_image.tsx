@@ -12,14 +12,14 @@ import { colors, minTouch } from '../../../ui/theme';
 
 export type AppState = 'picked' | 'cropped';
 
-export const MAX_WIDTH = 600;
+const MAX_WIDTH = 600;
 export const tooLargeText = 'Image is large, please hit the crop button';
 export const notAPictureText = 'This file cannot be shown as a picture. Please go back and choose another.';
 export const okTeal = '#00796B';
 export const okGrey = '#616161';
-export const cropRed = '#D50000';
+const cropRed = '#D50000';
 
-export const cropSettings = {
+const cropSettings = {
   maxWidth: MAX_WIDTH,
   maxHeight: MAX_WIDTH,
   quality: 70,

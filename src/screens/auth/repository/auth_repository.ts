@@ -27,20 +27,20 @@ import { FormatException, readSignInReply, signInProfile, storeSignedInSession }
 export type { SignInProfile } from './sign_in_reply';
 
 /** Tokens of ten characters or fewer are not sessions. */
-export const minimumTokenLength = 11;
+const minimumTokenLength = 11;
 
 /** `login` and `verifyOtp`: on success the pupil's profile beside `is_success`. */
 export type SignInResult = ResultMap<never, SignInProfile & { message: string }>;
 /** `generatingNewOtp` and `changePassword`: `message` is a text whenever it is present. */
 export type AccountResult = ResultMap<never, { message: string }>;
 
-export const INVALID_PASSWORD = 'Invalid password';
-export const UNABLE_TO_CONNECT = 'Unable to connect';
+const INVALID_PASSWORD = 'Invalid password';
+const UNABLE_TO_CONNECT = 'Unable to connect';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const OLD_PASSWORD_NOT_CORRECT = 'old password is not correct';
+const OLD_PASSWORD_NOT_CORRECT = 'old password is not correct';
 const NO_INTERNET = 'No Internet connection';
 /** The device id the sign-in sends when the device has no push token. */
-export const NO_DEVICE_ID = 'none';
+const NO_DEVICE_ID = 'none';
 
 export interface AuthRepository {
   /** The stored session as read at start-up; replays its one value to every subscriber. */

@@ -28,7 +28,7 @@ export interface SignInProfile {
 }
 
 /** The members of a sign-in reply, read and checked for their kind, not yet converted. */
-export interface SignInReply {
+interface SignInReply {
   token: string;
   schoolName: string;
   firstName: string;
@@ -94,7 +94,7 @@ export function readSignInReply(data: unknown): SignInReply {
 }
 
 /** A decimal integer given as text (surrounding blanks allowed) or as a whole number. */
-export function parseDecimal(value: unknown, name: string): number {
+function parseDecimal(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
     const parsed = Number(value.trim());
@@ -103,7 +103,7 @@ export function parseDecimal(value: unknown, name: string): number {
   throw new FormatException(`${name} is not a decimal integer: ${textForm(value)}`);
 }
 
-export function fullName(reply: SignInReply): string {
+function fullName(reply: SignInReply): string {
   return `${reply.firstName} ${reply.lastName}`;
 }
 

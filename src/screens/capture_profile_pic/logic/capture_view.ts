@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-export interface CaptureStep {
+interface CaptureStep {
   /** Position on the progress bar: 0, 2 or 4. */
   step: number;
   /** When set, the picture can be neither discarded nor uploaded. */

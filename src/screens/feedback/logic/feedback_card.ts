@@ -1,8 +1,8 @@
 import { membersOf, noValue, recordText } from '../../common/logic/record_text';
 
-export const awaitingReply = 'awaiting reply';
+const awaitingReply = 'awaiting reply';
 
-export interface FeedbackCard {
+interface FeedbackCard {
   type: string;
   message: string;
   /** "Responded By: " and the responder, surname first. */

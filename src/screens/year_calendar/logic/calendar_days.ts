@@ -56,7 +56,7 @@ export function monthOnView(page: number, data: CalendarData): string {
 }
 
 /** "2027-01-": what the day keys of the page's month start with. */
-export function monthPrefixOfPage(page: number, data: CalendarData): string {
+function monthPrefixOfPage(page: number, data: CalendarData): string {
   const { year, month } = monthOfPage(page, data.minYear, data.minMonth);
   return `${year}-${String(month).padStart(2, '0')}-`;
 }

@@ -28,7 +28,7 @@ export function outsideDayWeek(date: Date): number {
   return weekOfMonth(new Date(date.getFullYear(), date.getMonth(), 0));
 }
 
-export interface YearMonth {
+interface YearMonth {
   year: number;
   /** 1 to 12. */
   month: number;
@@ -63,7 +63,7 @@ export function pageOfDate(date: Date, minYear: number, minMonth: number, maxYea
 }
 
 /** "January 2027": the month and year of a month key, or "" for a text that is no month key. */
-export function monthTitleOfKey(key: string): string {
+function monthTitleOfKey(key: string): string {
   const match = /^(1[0-2]|[1-9])(\d{4})$/.exec(key);
   if (match === null) return '';
   return format(new Date(Number(match[2]), Number(match[1]) - 1, 1), 'MMMM yyyy');

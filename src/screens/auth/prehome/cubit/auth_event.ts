@@ -8,7 +8,7 @@ export class CheckTheStatus extends AuthEvent {}
 
 export class NotAuthenticatedStatus extends AuthEvent {}
 
-export interface SessionFields extends PupilProfileFields {
+interface SessionFields extends PupilProfileFields {
   token: TokenAndTokenKey;
 }
 

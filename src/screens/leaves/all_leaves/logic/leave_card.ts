@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { membersOf, noValue, recordText } from '../../../common/logic/record_text';
 
-export interface LeaveCard {
+interface LeaveCard {
   status: string;
   totalDays: string;
   from: string;

@@ -19,7 +19,7 @@ export function pickerRange(heldStart: Date, today: Date): { initial: Date; firs
   };
 }
 
-export interface LeaveFormInput {
+interface LeaveFormInput {
   startLabel: string;
   endLabel: string;
   subject: string;
