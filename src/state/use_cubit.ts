@@ -26,3 +26,22 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previo
   });
   useEffect(() => cubit.subscribe((next, previous) => latest.current(next, previous)), [cubit]);
 }
+
+/**
+ * The last value `pick` gave for the holder's states, undefined until one gave one: for what stays on
+ * screen after the state that brought it has gone (the list shown while the next one loads). Each state
+ * is read as it comes, drawn or not (React reads the value at every change to know whether to draw), so
+ * one that passes between two drawings still counts. `pick` hands back what the state holds, never a new
+ * object, so that the same state gives the same value.
+ */
+export function useLastOf<S, V>(cubit: Cubit<S>, pick: (state: S) => V | undefined): V | undefined {
+  const memory = useRef<{ cubit: Cubit<S>; value: V | undefined } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = (): V | undefined => {
+    if (memory.current?.cubit !== cubit) memory.current = { cubit, value: undefined };
+    const value = pick(cubit.state);
+    if (value !== undefined) memory.current.value = value;
+    return memory.current.value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}

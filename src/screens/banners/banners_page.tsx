@@ -1,22 +1,31 @@
 import { DecorativeImage } from '../../ui/decorative_image';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { useModalKeys } from '../common/modal_keys';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { colors, font, maxFontScale } from '../../ui/theme';
 import { BannerCarousel } from './banner_carousel';
 import type { BannersCubit } from './cubit/banners_cubit';
-import { BannerDataLoadFailed, BannersDataLoaded, LoadingState, UnAuthorized } from './cubit/banners_state';
+import {
+  BannerDataLoadFailed,
+  BannersDataLoaded,
+  LoadingState,
+  UnAuthorized,
+  type BannersState,
+} from './cubit/banners_state';
 
 const routeName = 'BannersPage';
 const closeText = 'Close (X)';
 
 const isOnTop = (): boolean => navigator.routeNames().at(-1) === routeName;
+const noBanners: readonly string[] = [];
+const loadedBanners = (state: BannersState): readonly string[] | undefined =>
+  state instanceof BannersDataLoaded ? state.bannersData : undefined;
 
 /**
  * The school's active banners over the new dashboard, as a dialog that Escape closes like
@@ -24,7 +33,7 @@ const isOnTop = (): boolean => navigator.routeNames().at(-1) === routeName;
  */
 export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   const state = useCubitState(cubit);
-  const [banners, setBanners] = useState<readonly string[]>([]);
+  const banners = useLastOf(cubit, loadedBanners) ?? noBanners;
   const closing = useRef(false);
   const stopWaiting = useRef<(() => void) | null>(null);
   const page = useRef<ViewInstance>(null);
@@ -56,8 +65,7 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   useModalKeys(true, { container: page, onEscape: () => isOnTop() && close() });
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof BannersDataLoaded) setBanners(next.bannersData);
-    else if (next instanceof BannerDataLoadFailed) closeWhenOnTop();
+    if (next instanceof BannerDataLoadFailed) closeWhenOnTop();
     else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 

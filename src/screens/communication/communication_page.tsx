@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -20,6 +20,7 @@ import {
   LoadingFailed,
   LoadingState,
   UnAuthorized,
+  type CommunicationState,
 } from './cubit/communication_state';
 import { ItemCommunication } from './item_communication';
 
@@ -28,6 +29,8 @@ export const emptyText = 'No messages to show. Please check back later.';
 // A function made once: a new one at each redraw of the page would redraw the whole list.
 const rowKey = (_item: unknown, index: number): string => String(index);
 const noAlerts: readonly unknown[] = [];
+const loadedList = (state: CommunicationState): readonly unknown[] | undefined =>
+  state instanceof CommunicationLoadedState ? state.allCommunication : undefined;
 
 export interface CommunicationPageProps {
   cubit: CommunicationCubit;
@@ -40,9 +43,8 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
   // The list on display stays until a newly loaded one replaces it; none is loaded yet at first.
-  const shownList = useRef<readonly unknown[] | null>(null);
-  if (state instanceof CommunicationLoadedState) shownList.current = state.allCommunication;
-  const shown = shownList.current ?? noAlerts;
+  const loaded = useLastOf(cubit, loadedList);
+  const shown = loaded ?? noAlerts;
 
   useCubitListener(cubit, (next) => {
     if (next instanceof UnAuthorized) void performLogoutOperation('ended');
@@ -70,7 +72,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
         COMMUNICATION
       </Text>
       {/* The list is there, empty, while the first reply is awaited: the rows are all it has to draw then. */}
-      {shownList.current === null || shown.length > 0 ? (
+      {loaded === undefined || shown.length > 0 ? (
         <View ref={listBox} style={[styles.list, { height: height * 0.81 }]} testID="communication-list">
           <FlashList
             ref={list}

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { Cubit } from '../../state/cubit';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { hiddenWhileCovered } from '../common/covered';
 import { ProgressWidget } from '../../ui/progress_widget';
@@ -17,11 +17,6 @@ export interface TabStates<S, T> {
   loadedList: (state: S) => T[] | null;
   isFailed: (state: S) => boolean;
   isUnAuthorized: (state: S) => boolean;
-}
-
-interface TabView<T> {
-  records: T[];
-  failed: boolean;
 }
 
 function RetryText({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
@@ -56,7 +51,12 @@ export function ContactTab<S, T>({
   const state = useCubitState(cubit);
   // The tab beside the one shown stays drawn (a swipe brings it in) but out of reach until shown.
   const shown = useIsFocused();
-  const [view, setView] = useState<TabView<T>>({ records: [], failed: false });
+  // What was loaded last stays, and so does a failure until a load succeeds.
+  const records = useLastOf(cubit, (next) => states.loadedList(next) ?? undefined) ?? [];
+  const failed =
+    useLastOf(cubit, (next) =>
+      states.loadedList(next) !== null ? false : states.isFailed(next) || undefined,
+    ) ?? false;
 
   const latestLoad = useRef(load);
   latestLoad.current = load;
@@ -64,16 +64,13 @@ export function ContactTab<S, T>({
   useEffect(() => latestLoad.current(), [cubit]);
 
   useCubitListener(cubit, (next) => {
-    const list = states.loadedList(next);
-    if (list !== null) setView({ records: list, failed: false });
-    else if (states.isFailed(next)) setView((current) => ({ ...current, failed: true }));
-    else if (states.isUnAuthorized(next)) void performLogoutOperation('ended');
+    if (states.isUnAuthorized(next)) void performLogoutOperation('ended');
   });
 
   let content: ReactNode;
-  if (view.failed) content = <RetryText text={loadFailedText} onRetry={load} />;
-  else if (view.records.length === 0) content = <RetryText text={nothingFoundText} onRetry={load} />;
-  else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(view.records)}</ScrollView>;
+  if (failed) content = <RetryText text={loadFailedText} onRetry={load} />;
+  else if (records.length === 0) content = <RetryText text={nothingFoundText} onRetry={load} />;
+  else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(records)}</ScrollView>;
   return (
     <View style={styles.fill} {...hiddenWhileCovered(!shown)}>
       {content}

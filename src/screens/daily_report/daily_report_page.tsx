@@ -15,7 +15,7 @@ import {
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -31,6 +31,7 @@ import {
   LoadingReportFailedState,
   LoadingState,
   UnAuthorized,
+  type DailyReportState,
 } from './cubit/daily_report_state';
 import { DailyReportItem } from './daily_report_item';
 import { PickDateIcon } from './diary_icons';
@@ -42,6 +43,8 @@ type Row = { kind: 'announcement'; entry: AnnouncementEntry } | { kind: 'report'
 // Functions made once: new ones at each redraw of the page would redraw the whole list.
 const rowKey = (row: Row, index: number): string => `${row.kind}-${index}`;
 const rowType = (row: Row): Row['kind'] => row.kind;
+const loadedDay = (state: DailyReportState): DailyReportLoadedSuccessfully | undefined =>
+  state instanceof DailyReportLoadedSuccessfully ? state : undefined;
 
 /**
  * The heading's date is one piece that never breaks across lines ("02-Jan-" over "2027"): on the web it
@@ -62,9 +65,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
   const { width, height } = useWindowDimensions();
   const [chosen, setChosen] = useState(() => new Date());
   // What is on display stays until a newly loaded day replaces it.
-  const shownDay = useRef<DailyReportLoadedSuccessfully | null>(null);
-  if (state instanceof DailyReportLoadedSuccessfully) shownDay.current = state;
-  const shown = shownDay.current;
+  const shown = useLastOf(cubit, loadedDay) ?? null;
   const page = useRef<ScrollViewInstance>(null);
   const list = useRef<FlashListRef<Row>>(null);
 

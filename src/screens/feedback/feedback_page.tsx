@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../navigation/navigator';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -16,10 +16,15 @@ import {
   FeedbackLoadingFailed,
   LoadingState,
   UnAuthorized,
+  type FeedbackState,
 } from './cubit/feedback_state';
 import { feedbackCard } from './logic/feedback_card';
 
 export const noFeedbackText = 'for feedback, first write to us something';
+
+const noFeedbacks: readonly FeedbackItem[] = [];
+const loadedFeedbacks = (state: FeedbackState): readonly FeedbackItem[] | undefined =>
+  state instanceof FeedbackLoadedSuccessfully ? state.feedbacks : undefined;
 
 function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
   const card = feedbackCard(item);
@@ -44,15 +49,14 @@ function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
 /** The messages sent to the school, with its responses. */
 export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: string }): ReactElement {
   const state = useCubitState(cubit);
-  const [feedbacks, setFeedbacks] = useState<readonly FeedbackItem[]>([]);
+  const feedbacks = useLastOf(cubit, loadedFeedbacks) ?? noFeedbacks;
 
   useEffect(() => {
     void cubit.getAllFeedBacks();
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof FeedbackLoadedSuccessfully) setFeedbacks(next.feedbacks);
-    else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
+    if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   return (

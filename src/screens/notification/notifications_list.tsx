@@ -1,19 +1,23 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
 import { navigator } from '../../navigation/navigator';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitState, useLastOf } from '../../state/use_cubit';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { ScreenBody } from '../../ui/screen_body';
 import { colors } from '../../ui/theme';
 import type { NotificationsCubit } from './cubit/notifications_cubit';
-import { AllNotificationLoaded, LoadingState } from './cubit/notifications_state';
+import { AllNotificationLoaded, LoadingState, type NotificationsState } from './cubit/notifications_state';
 import { ItemNotification } from './item_notification';
 
 export const emptyText = 'No messages to show. Please check back later.';
+
+const noRecords: readonly NotificationModel[] = [];
+const loadedRecords = (state: NotificationsState): readonly NotificationModel[] | undefined =>
+  state instanceof AllNotificationLoaded ? state.notifications : undefined;
 
 export interface NotificationsListProps {
   cubit: NotificationsCubit;
@@ -25,11 +29,7 @@ export interface NotificationsListProps {
 export function NotificationsList({ cubit, name }: NotificationsListProps): ReactElement {
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
-  const [records, setRecords] = useState<readonly NotificationModel[]>([]);
-
-  useCubitListener(cubit, (next) => {
-    if (next instanceof AllNotificationLoaded) setRecords(next.notifications);
-  });
+  const records = useLastOf(cubit, loadedRecords) ?? noRecords;
 
   useEffect(() => {
     void cubit.getAllNotifications();

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useCubitListener, useCubitState } from '../../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
 import { ErrorView } from '../../../ui/error_view';
 import { ProgressWidget } from '../../../ui/progress_widget';
@@ -13,10 +13,15 @@ import {
   LeaveLoadedSuccessfully,
   LoadingState,
   UnAuthorized,
+  type AllLeavesState,
 } from './cubit/all_leaves_state';
 import { leaveCard } from './logic/leave_card';
 
 export const noLeavesText = "You haven't applied any leave yet";
+
+const noLeaves: readonly LeaveRecord[] = [];
+const loadedLeaves = (state: AllLeavesState): readonly LeaveRecord[] | undefined =>
+  state instanceof LeaveLoadedSuccessfully ? state.allLeaves : undefined;
 
 function Field({ label, value }: { label: string; value: string }): ReactElement {
   return (
@@ -48,15 +53,14 @@ function LeaveCardView({ record }: { record: LeaveRecord }): ReactElement {
 /** The leaves applied so far, as the backend lists them; loaded whenever the view is created. */
 export function AllLeavePage({ cubit }: { cubit: AllLeavesCubit }): ReactElement {
   const state = useCubitState(cubit);
-  const [allLeaves, setAllLeaves] = useState<readonly LeaveRecord[]>([]);
+  const allLeaves = useLastOf(cubit, loadedLeaves) ?? noLeaves;
 
   useEffect(() => {
     void cubit.loadAllLeaves();
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof LeaveLoadedSuccessfully) setAllLeaves(next.allLeaves);
-    else if (next instanceof UnAuthorized) void performLogoutOperation('ended');
+    if (next instanceof UnAuthorized) void performLogoutOperation('ended');
   });
 
   if (state instanceof FailedToLoadAllLeaves) {
