@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { contactsArgument, toDashboardArgument } from '../screens/dashboard/dashboard_argument';
+import { contactsArgument, toDashboardArgument } from '../model/dashboard_argument';
 import { linkSource } from './deep_link_source';
 import type { LinkSource } from './deep_link_types';
 import { navigator as appNavigator, type AppNavigator } from './navigator';

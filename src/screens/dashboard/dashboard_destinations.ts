@@ -1,5 +1,5 @@
 import { navigator } from '../../navigation/navigator';
-import { contactsArgument, type DashboardArgument } from './dashboard_argument';
+import { contactsArgument, type DashboardArgument } from '../../model/dashboard_argument';
 
 /** A feature screen opened from the dashboard, and which argument it takes. */
 export interface Destination {

@@ -20,7 +20,7 @@ import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { drawnWidth, fittingFontPx, fontPx, widestWordEm, wordsWhole } from '../common/text_wrap';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
-import type { DashboardArgument } from './dashboard_argument';
+import type { DashboardArgument } from '../../model/dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
 import { PupilPhoto } from './pupil_photo';

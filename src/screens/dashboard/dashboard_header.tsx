@@ -10,7 +10,7 @@ import {
   wordsWhole,
 } from '../common/text_wrap';
 import { colors, font, maxFontScale } from '../../ui/theme';
-import type { DashboardArgument } from './dashboard_argument';
+import type { DashboardArgument } from '../../model/dashboard_argument';
 import { classBeforeDash } from './logic/header_text';
 import { PupilPhoto } from './pupil_photo';
 

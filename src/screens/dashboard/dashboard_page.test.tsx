@@ -9,7 +9,7 @@ import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { PicStatusExtra, VersionCheckResult } from '../desh_repository/dashboard_operations';
 import { DashboardCubit } from './cubit/dashboard_cubit';
-import { toDashboardArgument } from './dashboard_argument';
+import { toDashboardArgument } from '../../model/dashboard_argument';
 import { Dashboard } from './dashboard_page';
 
 type PicStatus = ResultMap<Record<string, unknown>, PicStatusExtra>;

@@ -33,7 +33,7 @@ import {
   NewVersionNeedToUpdate,
   type DashboardState,
 } from './cubit/dashboard_state';
-import type { DashboardArgument } from './dashboard_argument';
+import type { DashboardArgument } from '../../model/dashboard_argument';
 import { destinations, open } from './dashboard_destinations';
 import { DashboardDrawer } from './dashboard_drawer';
 import { DashboardHeader } from './dashboard_header';

@@ -3,7 +3,7 @@ import { useRouteHolder } from '../../navigation/route_holder';
 import type { RouteProps } from '../../navigation/route_types';
 import { useRepositories } from '../../repositories_context';
 import { DashboardCubit } from './cubit/dashboard_cubit';
-import { toDashboardArgument } from './dashboard_argument';
+import { toDashboardArgument } from '../../model/dashboard_argument';
 import { Dashboard } from './dashboard_page';
 
 export function DashboardRoute({ arg }: RouteProps): ReactElement {

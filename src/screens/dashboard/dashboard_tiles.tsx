@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { DecorativeImage } from '../../ui/decorative_image';
 import { breakAnywhere } from '../common/text_wrap';
 import { colors, font, maxFontScale, textScale } from '../../ui/theme';
-import type { DashboardArgument } from './dashboard_argument';
+import type { DashboardArgument } from '../../model/dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
 
