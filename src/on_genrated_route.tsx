@@ -63,7 +63,7 @@ export const generatedRoutes: RouteTable = {
   writeToUsPage: { component: WriteToUsRoute, transition: 'none' },
   feedbackPage: { component: FeedbackRoute, transition: 'none' },
   DailyReport: { component: DailyReportRoute, transition: 'none' },
-  ContactPage: { component: ContactRoute, transition: 'none' },
+  ContactPage: { component: ContactRoute, transition: 'none', arg: 'pupilAndClass' },
   LeavesMainPage: { component: LeavesRoute, transition: 'none' },
   DocumentMainPage: { component: DocumentRoute, transition: 'none' },
 };

@@ -32,8 +32,3 @@ export function toDashboardArgument(arg: unknown): DashboardArgument {
   }
   return result;
 }
-
-/** What the contacts screen is opened with. */
-export function contactsArgument(arg: DashboardArgument): { name: string; currentClass: string } {
-  return { name: arg.name, currentClass: arg.currentClass };
-}

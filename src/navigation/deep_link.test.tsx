@@ -35,12 +35,16 @@ const names = ['/', 'preHomePage', '/login', 'BannersPage'];
 const routes: RouteTable = Object.fromEntries(
   names.map((name) => [name, { component: Page(name), transition: 'standard' as const }]),
 );
-const generated: RouteTable = Object.fromEntries(
-  ['DashboardPage', 'LeavesMainPage', 'ContactPage', 'feedbackPage'].map((name) => [
-    name,
-    { component: Page(name), transition: 'none' as const },
-  ]),
-);
+const generated: RouteTable = {
+  ...Object.fromEntries(
+    ['DashboardPage', 'LeavesMainPage', 'feedbackPage'].map((name) => [
+      name,
+      { component: Page(name), transition: 'none' as const },
+    ]),
+  ),
+  // The contacts take the class with the name, as their entry in the app's table says.
+  ContactPage: { component: Page('ContactPage'), transition: 'none', arg: 'pupilAndClass' },
+};
 
 async function flush(ms = 0): Promise<void> {
   await act(async () => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { contactsArgument, toDashboardArgument } from '../model/dashboard_argument';
+import { toDashboardArgument } from '../model/dashboard_argument';
 import { linkSource } from './deep_link_source';
 import type { LinkSource } from './deep_link_types';
 import { navigator as appNavigator, type AppNavigator } from './navigator';
@@ -44,7 +44,10 @@ export function routeNameOfLink(link: string): string | null {
   return web ? decoded(web[1]) : null;
 }
 
-type Navigation = Pick<AppNavigator, 'routes' | 'onChange' | 'push' | 'replace' | 'resolveName'>;
+type Navigation = Pick<
+  AppNavigator,
+  'routes' | 'onChange' | 'push' | 'replace' | 'resolveName' | 'argumentOverDashboard'
+>;
 
 interface DeepLinkOptions {
   /** How long a new dashboard may wait for its banners page before the linked screen opens anyway. */
@@ -135,8 +138,7 @@ export class DeepLinkOpener {
       this.pending = name;
       return;
     }
-    const arg = toDashboardArgument(dashboard.params?.arg);
-    const screenArg = name === 'ContactPage' ? contactsArgument(arg) : arg.name;
+    const screenArg = this.nav.argumentOverDashboard(name, toDashboardArgument(dashboard.params?.arg));
     if (routes.at(-1)?.name === bannersRoute) this.nav.replace(name, screenArg);
     else void this.nav.push(name, screenArg);
   }

@@ -13,7 +13,15 @@ import {
   runSystemBackHolder,
   systemBackHolders,
 } from '../platform/system_back';
-import { gateRouteName, unnamedRouteName, type RouteProps, type RouteTable } from './route_types';
+import type { DashboardArgument } from '../model/dashboard_argument';
+import { routeArgument } from './route_argument';
+import {
+  gateRouteName,
+  unnamedRouteName,
+  type RouteEntry,
+  type RouteProps,
+  type RouteTable,
+} from './route_types';
 import { screenFocus } from './screen_focus';
 
 export interface RouteParams {
@@ -36,6 +44,7 @@ let nextId = 1;
 export class AppNavigator {
   readonly ref = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private names = new Set<string>();
+  private entries = new Map<string, RouteEntry>();
   private pending = new Map<string, Pending>();
   private unnamed = new Map<string, ComponentType<RouteProps>>();
   private readyWaiters: (() => void)[] = [];
@@ -48,6 +57,12 @@ export class AppNavigator {
   /** Called by the stack with the names it has registered. */
   register(...tables: RouteTable[]): void {
     this.names = new Set(tables.flatMap((t) => Object.keys(t)));
+    this.entries = new Map(tables.flatMap((t) => Object.entries(t)));
+  }
+
+  /** What the route named `name` is opened with over the dashboard whose argument is `pupil`. */
+  argumentOverDashboard(name: string, pupil: DashboardArgument): unknown {
+    return routeArgument(this.entries.get(name)?.arg, pupil);
   }
 
   resolveName(name: string | null | undefined): string {

@@ -7,9 +7,17 @@ export interface RouteProps<A = unknown> {
 
 type Transition = 'standard' | 'none';
 
+/**
+ * What a screen opened over the dashboard (from a tile, the drawer or a link) is given from the dashboard's
+ * argument: the pupil's name, its title; or the name and the class, for the contacts of the class's mentors.
+ */
+export type RouteArgumentKind = 'pupilName' | 'pupilAndClass';
+
 export interface RouteEntry {
   component: ComponentType<RouteProps>;
   transition: Transition;
+  /** The pupil's name unless told otherwise. */
+  arg?: RouteArgumentKind;
 }
 
 /** Route name → entry; matched by exact name, in insertion order. */

@@ -1,24 +1,23 @@
 import { navigator } from '../../navigation/navigator';
-import { contactsArgument, type DashboardArgument } from '../../model/dashboard_argument';
+import type { DashboardArgument } from '../../model/dashboard_argument';
 
-/** A feature screen opened from the dashboard, and which argument it takes. */
+/** A feature screen opened from the dashboard; its route entry says which argument it takes. */
 export interface Destination {
   route: string;
-  arg: 'name' | 'contacts';
 }
 
 export const destinations = {
-  dailyDiary: { route: 'DailyReport', arg: 'name' },
-  writeToUs: { route: 'writeToUsPage', arg: 'name' },
-  yearCalendar: { route: 'year calendar', arg: 'name' },
-  contacts: { route: 'ContactPage', arg: 'contacts' },
-  communication: { route: 'CommunicationPage', arg: 'name' },
-  feedback: { route: 'feedbackPage', arg: 'name' },
-  changePassword: { route: 'ChangePassword', arg: 'name' },
-  documents: { route: 'DocumentMainPage', arg: 'name' },
+  dailyDiary: { route: 'DailyReport' },
+  writeToUs: { route: 'writeToUsPage' },
+  yearCalendar: { route: 'year calendar' },
+  contacts: { route: 'ContactPage' },
+  communication: { route: 'CommunicationPage' },
+  feedback: { route: 'feedbackPage' },
+  changePassword: { route: 'ChangePassword' },
+  documents: { route: 'DocumentMainPage' },
 } as const satisfies Record<string, Destination>;
 
 /** Pushes the destination over the dashboard. */
 export function open(destination: Destination, arg: DashboardArgument): Promise<unknown> {
-  return navigator.push(destination.route, destination.arg === 'contacts' ? contactsArgument(arg) : arg.name);
+  return navigator.push(destination.route, navigator.argumentOverDashboard(destination.route, arg));
 }
