@@ -117,9 +117,10 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
     );
   });
 
-  app.get('/v1/profile/pushnotifications', signedIn, async (request) =>
-    reply(request, success(ctx.school.alerts)),
-  );
+  app.get('/v1/profile/pushnotifications', signedIn, async (request) => {
+    const classId = accountOf(request).profile.class_id;
+    return reply(request, success(ctx.school.alertsByClass.get(classId) ?? ctx.school.alerts));
+  });
 
   app.get('/v1/profile/mastersections', signedIn, async () => success(ctx.school.sections));
 

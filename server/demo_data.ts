@@ -212,6 +212,30 @@ export function buildAlerts(today: Day, alerts: Fixtures['alerts']): { message: 
   });
 }
 
+/**
+ * Two lists of alerts, each newest first, as one newest-first list; an alert whose date no one can read
+ * keeps its place after the alert it followed.
+ */
+export function mergeAlerts<T extends { date: string }>(first: readonly T[], second: readonly T[]): T[] {
+  const merged: T[] = [];
+  let [i, j] = [0, 0];
+  while (i < first.length || j < second.length) {
+    const a = first[i];
+    const b = second[j];
+    const takeFirst =
+      b === undefined ||
+      (a !== undefined && !Number.isNaN(Date.parse(b.date)) && !(Date.parse(a.date) < Date.parse(b.date)));
+    if (takeFirst) {
+      merged.push(a);
+      i += 1;
+    } else {
+      merged.push(b);
+      j += 1;
+    }
+  }
+  return merged;
+}
+
 export function leaveRecord(
   from: Day,
   to: Day,

@@ -96,6 +96,8 @@ export interface Fixtures {
   feedbacks: Record<string, FeedbackItem[]>;
   leaves: Record<string, LeaveFixture[]>;
   alerts: { days_ago: number; time: string; message: string; zone?: 'Z'; date_text?: string }[];
+  /** Alerts sent to the parents of one class only, by class id, on top of the school's alerts. */
+  classAlerts: Record<string, Fixtures['alerts']>;
   diary: DiaryFixture;
   calendar: CalendarFixture;
   contacts: { parent_relation: ContactRecord[]; mentors: SectionRecord[] };
@@ -125,6 +127,7 @@ export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
     feedbacks: requests.feedbacks,
     leaves: requests.leaves,
     alerts: readJson(dir, 'alerts.json'),
+    classAlerts: readJson(dir, 'class_alerts.json'),
     diary: readJson(dir, 'diary.json'),
     calendar: readJson(dir, 'calendar.json'),
     contacts: readJson(dir, 'contacts.json'),

@@ -18,7 +18,14 @@ async function main(): Promise<void> {
     }
     throw error;
   });
-  const [first, second] = loadFixtures().accounts;
+  const accounts = loadFixtures().accounts;
+  const [first] = accounts;
+  // The first pupil's brothers and sisters: the same parent, by mobile number and e-mail.
+  const siblings = accounts.filter(
+    (account) =>
+      account !== first && account.mobile_number === first.mobile_number && account.email === first.email,
+  );
+  const second = accounts.find((account) => account !== first && !siblings.includes(account));
   console.log(`The Velmara school server is running at ${server.url}/`);
   console.log(
     `Demo sign-in: USID ${first.usid} / password ${first.password} (${first.first_name} ${first.last_name}, ${first.class_name})`,
@@ -26,6 +33,11 @@ async function main(): Promise<void> {
   if (second) {
     console.log(
       `Second account: USID ${second.usid} / password ${second.password} (${second.first_name} ${second.last_name}, ${second.class_name}, no Aadhaar on record)`,
+    );
+  }
+  for (const sibling of siblings) {
+    console.log(
+      `Sibling of ${first.first_name} (same parent, for "Sign in another child"): USID ${sibling.usid} / password ${sibling.password} (${sibling.first_name} ${sibling.last_name}, ${sibling.class_name})`,
     );
   }
   console.log('One-time codes are printed here in place of an SMS.');

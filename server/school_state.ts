@@ -4,7 +4,15 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Day } from './dates';
 import type { DiaryEntry, LeaveRecord, YearRecord } from './demo_data';
-import { buildAlerts, buildCalendar, buildDiary, buildGuidelines, buildLeaves, ORIGIN } from './demo_data';
+import {
+  buildAlerts,
+  buildCalendar,
+  buildDiary,
+  buildGuidelines,
+  buildLeaves,
+  mergeAlerts,
+  ORIGIN,
+} from './demo_data';
 import type {
   AccountFixture,
   CaptureStatus,
@@ -58,6 +66,8 @@ export interface SchoolState {
   storeVersion: string;
   banners: { img: string; banner_status: string }[];
   alerts: { message: string; date: string }[];
+  /** A class's own alerts merged into the school's, for the classes that have any. */
+  alertsByClass: Map<string, { message: string; date: string }[]>;
   guidelines: { from_date: string; to_date: string; guidelines: string }[];
   diaries: Map<string, Map<string, DiaryEntry[]>>;
   calendar: YearRecord[];
@@ -143,6 +153,12 @@ export async function seedSchool(
     [...classIds].map((classId) => [classId, buildDiary(classId, today, fixtures.diary)]),
   );
   const alerts = buildAlerts(today, fixtures.alerts);
+  const alertsByClass = new Map(
+    Object.entries(fixtures.classAlerts).map(([classId, own]) => [
+      classId,
+      mergeAlerts(buildAlerts(today, own), alerts),
+    ]),
+  );
   return {
     schoolName: fixtures.schoolName,
     today,
@@ -157,12 +173,17 @@ export async function seedSchool(
       banner_status: b.banner_status,
     })),
     alerts,
+    alertsByClass,
     guidelines: buildGuidelines(today, fixtures.guidelines),
     diaries,
     calendar: buildCalendar(today, fixtures.calendar),
     contacts: structuredClone(fixtures.contacts.parent_relation),
     sections: structuredClone(fixtures.contacts.mentors),
-    files: linkedFiles([[...diaries.values()].map((d) => [...d.values()]), alerts]),
+    files: linkedFiles([
+      [...diaries.values()].map((d) => [...d.values()]),
+      alerts,
+      [...alertsByClass.values()],
+    ]),
     images,
     newsletterHtml: fixtures.newsletterHtml,
     storePageHtml: fixtures.storePageHtml,

@@ -15,6 +15,8 @@ export type Members = Record<string, unknown>;
 
 export const DEMO = { usid: '20241001', password: 'velmara@123' };
 export const SECOND = { usid: '20241002', password: 'velmara@123' };
+/** The demo pupil's sister: the same parent (mobile number and e-mail), another class. */
+export const SIBLING = { usid: '20241003', password: 'velmara@123' };
 
 export interface TestServer extends RunningServer {
   call<T = Envelope>(
