@@ -75,4 +75,16 @@ describe('useLastOf', () => {
     expect(result.current).toBe(list);
     expect(drawn).toBe(2);
   });
+
+  test('each state is picked once, with the value before it: a view worked out step by step', () => {
+    const cubit = new Cubit('initial');
+    const loads = (state: string, last: number | undefined): number | undefined =>
+      state.startsWith('loaded ') ? (last ?? 0) + 1 : undefined;
+    const { result, rerender } = renderHook(() => useLastOf(cubit, loads), {});
+    act(() => ['loaded a', 'loading', 'loaded b'].forEach((state) => cubit.emit(state)));
+    rerender({});
+    act(() => cubit.emit('failed'));
+    rerender({});
+    expect(result.current).toBe(2);
+  });
 });

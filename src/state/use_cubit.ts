@@ -29,19 +29,24 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previo
 
 /**
  * The last value `pick` gave for the holder's states, undefined until one gave one: for what stays on
- * screen after the state that brought it has gone (the list shown while the next one loads). Each state
- * is read as it comes, drawn or not (React reads the value at every change to know whether to draw), so
- * one that passes between two drawings still counts. `pick` hands back what the state holds, never a new
- * object, so that the same state gives the same value.
+ * screen after the state that brought it has gone (the list shown while the next one loads), or a view
+ * worked out from the one before and each new state (`pick` is handed the last value). Each state is
+ * picked once as it comes, drawn or not (React reads the value at every change to know whether to draw),
+ * so one that passes between two drawings still counts.
  */
-export function useLastOf<S, V>(cubit: Cubit<S>, pick: (state: S) => V | undefined): V | undefined {
-  const memory = useRef<{ cubit: Cubit<S>; value: V | undefined } | null>(null);
+export function useLastOf<S, V>(
+  cubit: Cubit<S>,
+  pick: (state: S, last: V | undefined) => V | undefined,
+): V | undefined {
+  const memory = useRef<{ cubit: Cubit<S>; state: S; value: V | undefined } | null>(null);
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   const read = (): V | undefined => {
-    if (memory.current?.cubit !== cubit) memory.current = { cubit, value: undefined };
-    const value = pick(cubit.state);
-    if (value !== undefined) memory.current.value = value;
-    return memory.current.value;
+    const state = cubit.state;
+    const seen = memory.current?.cubit === cubit ? memory.current : null;
+    if (seen !== null && Object.is(seen.state, state)) return seen.value;
+    const value = pick(state, seen?.value) ?? seen?.value;
+    memory.current = { cubit, state, value };
+    return value;
   };
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -15,7 +15,7 @@ import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { releaseViewUri, viewUri } from '../../platform/files/local_file';
 import type { LocalFile } from '../../platform/files/types';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitState, useLastOf } from '../../state/use_cubit';
 import { BrokenImageIcon, CancelIcon } from '../common/capture_icons';
 import { hiddenWhileCovered } from '../common/covered';
 import { ErrorView } from '../../ui/error_view';
@@ -28,19 +28,16 @@ import { RequestProgressIndicator } from '../common/request_progress_indicator';
 import { focusElement } from '../../ui/focus';
 import { colors, minTouch } from '../../ui/theme';
 import { useBackCloses } from '../common/use_back_closes';
-import type { GuidelineRecord } from '../desh_repository/capture_operations';
 import { CaptureResultDialog } from './capture_result_dialog';
 import type { CaptureProfilePicCubit } from './cubit/capture_profile_pic_cubit';
+import { ErrorState, LoadingState, type CaptureProfilePicState } from './cubit/capture_profile_pic_state';
 import {
-  ErrorState,
-  FileUpLoaded,
-  LoadingState,
-  ProfilePicStatus,
-  RetakeThePic,
-  ShowFailedDialog,
-  ShowSuccessDialog,
-} from './cubit/capture_profile_pic_state';
-import { captureStepOf, guidelineDate } from './logic/capture_view';
+  captureViewAfter,
+  firstCaptureView,
+  guidelineDate,
+  type CaptureResult,
+  type CaptureView,
+} from './logic/capture_view';
 
 const headingText = 'Profile Pic Capture Guidelines';
 export const captureBoxText = 'Click here to capture the image';
@@ -49,6 +46,9 @@ const uploadGreen = '#2E7D32';
 // On the web the screen's scrolling area is a Tab stop of its own, so the keyboard can scroll it where nothing
 // in it takes the focus (a picture under review, at 200 % zoom).
 const scrollsByKeyboard = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
+
+const nextView = (state: CaptureProfilePicState, last: CaptureView | undefined): CaptureView =>
+  captureViewAfter(last ?? firstCaptureView, state);
 
 interface CaptureProfilePicProps {
   cubit: CaptureProfilePicCubit;
@@ -60,18 +60,24 @@ interface CaptureProfilePicProps {
 export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): ReactElement {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const [guidelines, setGuidelines] = useState<readonly GuidelineRecord[]>([]);
+  // Until the school's first answer (`known`) the space beneath the bar is left empty: the guidelines arrive
+  // above the picture area, and a capture box drawn before them would jump down when they come.
+  const {
+    guidelines,
+    capturedPhoto,
+    step,
+    locked,
+    rejected,
+    known,
+    result: outcome,
+  } = useLastOf(cubit, nextView) ?? firstCaptureView;
   const [pickedFile, setPickedFile] = useState<LocalFile | null>(null);
-  const [capturedPhoto, setCapturedPhoto] = useState('');
-  const [step, setStep] = useState(0);
-  const [locked, setLocked] = useState(false);
-  const [rejected, setRejected] = useState(false);
-  // Until the school's first answer the space beneath the bar is left empty: the guidelines arrive above the
-  // picture area, and a capture box drawn before them would jump down when they come.
-  const [known, setKnown] = useState(false);
-  const [result, setResult] = useState<{ success: boolean; reason: string } | null>(null);
+  // The dialog of an upload's outcome shows until the parent closes it.
+  const [closedOutcome, setClosedOutcome] = useState<CaptureResult | null>(null);
+  const result = outcome !== closedOutcome ? outcome : null;
+  const closeResult = (): void => setClosedOutcome(outcome);
   // The system back closes the "Status" dialog and leaves the picked picture where it is.
-  useBackCloses(result !== null, () => setResult(null));
+  useBackCloses(result !== null, closeResult);
   const { showImagePickingDialog, dialog } = useImagePickingDialog();
 
   useEffect(() => {
@@ -91,30 +97,6 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     },
     [],
   );
-
-  useCubitListener(cubit, (next) => {
-    if (next instanceof ProfilePicStatus) {
-      const status = captureStepOf(next.status);
-      setGuidelines(next.guideLines);
-      setCapturedPhoto(next.uploadedProfilePic);
-      setStep(status.step);
-      setLocked(status.locked);
-      setRejected(status.rejected);
-      setKnown(true);
-    } else if (next instanceof FileUpLoaded) {
-      const link = next.resFileUploaded.captured_photo;
-      setCapturedPhoto(typeof link === 'string' ? link : '');
-      setStep(2);
-      setLocked(true);
-      setRejected(false);
-    } else if (next instanceof RetakeThePic) {
-      setCapturedPhoto('');
-    } else if (next instanceof ShowSuccessDialog) {
-      setResult({ success: true, reason: '' });
-    } else if (next instanceof ShowFailedDialog) {
-      setResult({ success: false, reason: next.reason });
-    }
-  });
 
   // The choice dialog closed without a picture: the keyboard goes back to the box that opened it, once the
   // screen beneath is in reach again.
@@ -267,10 +249,10 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
           success={result.success}
           reason={result.reason}
           onHome={() => {
-            setResult(null);
+            closeResult();
             leave();
           }}
-          onRetry={() => setResult(null)}
+          onRetry={closeResult}
         />
       )}
     </View>

@@ -1,6 +1,15 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import type { GuidelineRecord } from '../../desh_repository/capture_operations';
+import {
+  FileUpLoaded,
+  ProfilePicStatus,
+  RetakeThePic,
+  ShowFailedDialog,
+  ShowSuccessDialog,
+  type CaptureProfilePicState,
+} from '../cubit/capture_profile_pic_state';
 
 interface CaptureStep {
   /** Position on the progress bar: 0, 2 or 4. */
@@ -28,4 +37,63 @@ export function guidelineDate(value: unknown): string {
   const text = typeof value === 'string' ? value : String(value ?? '');
   const date = parseISO(text);
   return isValid(date) ? format(date, 'dd MMM yyyy') : text;
+}
+
+/** What the "Status" dialog says of an upload. */
+export interface CaptureResult {
+  success: boolean;
+  /** The school's reason for a refusal; "" when it gave none. */
+  reason: string;
+}
+
+/** What the capture screen shows, as far as its holder's states decide it. */
+export interface CaptureView extends CaptureStep {
+  /** The school has answered once: until then the space beneath the bar is left empty. */
+  known: boolean;
+  guidelines: readonly GuidelineRecord[];
+  /** Link of the picture the school holds; "" when there is none to show. */
+  capturedPhoto: string;
+  /** The outcome of the last upload, for its dialog; null before any. Each outcome is a new object. */
+  result: CaptureResult | null;
+}
+
+export const firstCaptureView: CaptureView = {
+  step: 0,
+  locked: false,
+  rejected: false,
+  known: false,
+  guidelines: [],
+  capturedPhoto: '',
+  result: null,
+};
+
+/**
+ * The view after `state`, from the view before it. A picture the school took is under review at once
+ * (step 2, locked); the review's status, when it comes, says where it stands. The other states (loading,
+ * errors, a failed upload before its dialog) leave the view as it was.
+ */
+export function captureViewAfter(view: CaptureView, state: CaptureProfilePicState): CaptureView {
+  if (state instanceof ProfilePicStatus) {
+    return {
+      ...view,
+      ...captureStepOf(state.status),
+      known: true,
+      guidelines: state.guideLines,
+      capturedPhoto: state.uploadedProfilePic,
+    };
+  }
+  if (state instanceof FileUpLoaded) {
+    const link = state.resFileUploaded.captured_photo;
+    return {
+      ...view,
+      step: 2,
+      locked: true,
+      rejected: false,
+      capturedPhoto: typeof link === 'string' ? link : '',
+    };
+  }
+  if (state instanceof RetakeThePic) return { ...view, capturedPhoto: '' };
+  if (state instanceof ShowSuccessDialog) return { ...view, result: { success: true, reason: '' } };
+  if (state instanceof ShowFailedDialog) return { ...view, result: { success: false, reason: state.reason } };
+  return view;
 }
