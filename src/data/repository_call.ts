@@ -3,6 +3,7 @@ import { LocalDataSourceException } from '../exceptions/local_data_source_except
 import { textForm } from '../exceptions/text_form';
 import { platform } from '../platform';
 import { keepReply, keptReply, type KeptPlace } from './kept_replies';
+import { isOffline, OFFLINE_SEND_TEXT } from './online_state';
 import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
 import type { RequestOptions } from './remote_data_source/network_utils';
 import { HttpClientException, isNoConnection } from './remote_data_source/network_utils';
@@ -117,6 +118,11 @@ export interface BackendCall<R, X extends object = object> {
    * network cannot be reached the kept reply answers instead, marked with `keptAt`.
    */
   keep?: KeptPlace;
+  /**
+   * A send that is not tried while the device has no network: the parent is told, and the form keeps
+   * what was typed. Default: true for an operation with `sendFailure`.
+   */
+  notTriedOffline?: boolean;
 }
 
 /**
@@ -179,6 +185,10 @@ export async function callBackend<R, X extends object = object>(
 ): Promise<ResultMap<R, X>> {
   const map = { is_success: false } as ResultMap<R, X>;
   const session = store.session;
+  if ((op.notTriedOffline ?? op.sendFailure !== undefined) && isOffline()) {
+    tellFailure(OFFLINE_SEND_TEXT);
+    return map;
+  }
   try {
     const options = op.withToken === false ? {} : await tokenOptions(store);
     const reply = await op.send(options);

@@ -9,6 +9,7 @@ import { createImagePicker } from './image_picker';
 import type { PlatformServices } from './index';
 import { createLauncher } from './launcher';
 import { createLifecycle } from './lifecycle';
+import { createNetwork } from './network';
 import { createLocalNotifications } from './notifications';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
@@ -37,5 +38,6 @@ export function createPlatform(): PlatformServices {
     lifecycle: createLifecycle(),
     orientation: createOrientation(),
     device: createDevice(),
+    network: createNetwork(),
   };
 }

@@ -9,6 +9,7 @@ import { FakeFiles } from './files/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLauncher } from './launcher/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeNetwork } from './network/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
@@ -35,6 +36,7 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
   device: FakeDevice;
+  network: FakeNetwork;
 }
 
 /** Platform services for tests: everything in memory, every call recorded. */
@@ -57,5 +59,6 @@ export function fakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
     device: new FakeDevice(),
+    network: new FakeNetwork(),
   };
 }

@@ -8,6 +8,7 @@ import type { Files } from './files/types';
 import type { ImagePicker } from './image_picker/types';
 import type { Launcher } from './launcher/types';
 import type { Lifecycle } from './lifecycle/types';
+import type { Network } from './network/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { Preferences } from './preferences/types';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   lifecycle: Lifecycle;
   orientation: Orientation;
   device: Device;
+  network: Network;
 }
 
 let installed: PlatformServices | null = null;

@@ -66,6 +66,7 @@ export function uploadPhoto(store: SharedPrefUtil, file: LocalFile): Promise<Res
         'profile/uploadcapturedphoto',
       ),
     judge: statusIsNotFail,
+    notTriedOffline: true,
     onSuccess: async (data) => {
       if (!isObject(data)) throw new ReplyShapeError('the upload reply carries no object');
       const link = data.captured_photo;

@@ -1,4 +1,5 @@
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { isOffline, OFFLINE_SEND_TEXT } from '../../../data/online_state';
 import { HttpClientException, NetworkUtils, replyOf } from '../../../data/remote_data_source/network_utils';
 import {
   isProgrammingError,
@@ -200,6 +201,10 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<AccountResult> {
+    if (isOffline()) {
+      toast(OFFLINE_SEND_TEXT, { long: true });
+      return { is_success: false, message: OFFLINE_SEND_TEXT };
+    }
     try {
       const usid = await this.store.getUSID();
       const options = { ...(await tokenOptions(this.store)), ...json };
