@@ -4,7 +4,7 @@ import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend, type Judge } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
 import { platform } from '../../platform';
-import { buildCalendarData, type CalendarData } from '../year_calendar/logic/calendar_data';
+import { buildCalendarData, type CalendarData } from '../../model/calendar_data';
 
 // The calendar document is a bare list of year records: no envelope to read.
 const nonEmptyList: Judge = (reply) =>

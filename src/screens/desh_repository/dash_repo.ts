@@ -1,7 +1,7 @@
 import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import type { ResultMap } from '../../data/result_map';
 import type { LocalFile } from '../../platform/files/types';
-import type { CalendarData } from '../year_calendar/logic/calendar_data';
+import type { CalendarData } from '../../model/calendar_data';
 import { loadBannersData } from './banners_operations';
 import { getAllCommunication } from './communication_operations';
 import { getReportOfTheDay, type DiaryEntry, type DiaryExtra } from './daily_report_operations';

@@ -4,7 +4,7 @@ import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend, ReplyShapeError, statusIsNotFail } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
 import { platform } from '../../platform';
-import { isUpdatePossible, normaliseVersion } from '../dashboard/logic/version';
+import { isUpdatePossible, normaliseVersion } from './version';
 
 /** What the store lookup found, with both versions normalised. */
 export interface VersionStatus {

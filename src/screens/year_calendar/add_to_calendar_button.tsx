@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { platform } from '../../platform';
 import { storedSchoolName } from '../../ui/feature_title_bar';
 import { colors, minTouch } from '../../ui/theme';
-import type { CalendarData } from './logic/calendar_data';
+import type { CalendarData } from '../../model/calendar_data';
 
 const addToCalendarText = 'Add to my calendar';
 const exportFailedText = 'Unable to add the calendar, please try again';

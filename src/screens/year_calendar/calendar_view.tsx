@@ -25,7 +25,7 @@ import Svg, { Path } from 'react-native-svg';
 import { platform } from '../../platform';
 import { focusElement } from '../../ui/focus';
 import { calendarColors } from './calendar_colors';
-import { dayKey, type CalendarData } from './logic/calendar_data';
+import { dayKey, type CalendarData } from '../../model/calendar_data';
 import {
   dayAfterKey,
   dayCellLabel,

@@ -6,7 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { YearCalendarCubit } from './cubit/year_calendar_cubit';
-import { dayKey, monthKeyOf, type CalendarData } from './logic/calendar_data';
+import { dayKey, monthKeyOf, type CalendarData } from '../../model/calendar_data';
 import { loadFailedText, YearCalendarPage } from './year_calendar_page';
 
 let services: FakePlatform;

@@ -23,7 +23,7 @@ import {
   UnAuthorized,
 } from './cubit/year_calendar_state';
 import { DayBox } from './day_box';
-import { dayKey, monthKeyOf, type CalendarData } from './logic/calendar_data';
+import { dayKey, monthKeyOf, type CalendarData } from '../../model/calendar_data';
 import { monthKeyOfPage } from './logic/calendar_rules';
 import { Controller, MonthCoreValue } from './month_core_value';
 

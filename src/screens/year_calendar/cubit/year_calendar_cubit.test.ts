@@ -1,7 +1,7 @@
 import type { ResultMap } from '../../../data/result_map';
 import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../platform/fake';
-import type { CalendarData } from '../logic/calendar_data';
+import type { CalendarData } from '../../../model/calendar_data';
 import { YearCalendarCubit } from './year_calendar_cubit';
 import { CalendarEventLoadedSuccessfully, SelectedDateChanged } from './year_calendar_state';
 

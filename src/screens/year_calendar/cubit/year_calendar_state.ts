@@ -1,6 +1,6 @@
 import { ValueObject } from '../../../state/value_object';
-import type { CalendarData } from '../logic/calendar_data';
-import { dayKey } from '../logic/calendar_data';
+import type { CalendarData } from '../../../model/calendar_data';
+import { dayKey } from '../../../model/calendar_data';
 
 export abstract class YearCalendarState extends ValueObject {}
 

@@ -1,6 +1,6 @@
 import { readIcs } from '../../../../e2e/ics_reader';
 import { academicYearEvents, academicYearIcs } from './academic_year_ics';
-import type { CalendarData } from './calendar_data';
+import type { CalendarData } from '../../../model/calendar_data';
 
 const data: CalendarData = {
   event: {

@@ -1,5 +1,5 @@
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
-import { dateOfKey, type CalendarData } from './calendar_data';
+import { dateOfKey, type CalendarData } from '../../../model/calendar_data';
 
 export const academicYearFileName = 'velmara-academic-year.ics';
 export const calendarMimeType = 'text/calendar';

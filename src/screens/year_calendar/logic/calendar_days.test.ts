@@ -1,4 +1,4 @@
-import type { CalendarData } from './calendar_data';
+import type { CalendarData } from '../../../model/calendar_data';
 import {
   dayAfterKey,
   dayCellLabel,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { dayKey, type CalendarData } from './calendar_data';
+import { dayKey, type CalendarData } from '../../../model/calendar_data';
 import { monthAndCoreValue, monthKeyOfPage, monthOfPage } from './calendar_rules';
 
 /** The events of a day: the list under its key, or none. */

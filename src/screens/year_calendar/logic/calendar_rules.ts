@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { monthKey } from './calendar_data';
+import { monthKey } from '../../../model/calendar_data';
 
 /** Monday 1 to Sunday 7. */
 export function weekdayNumber(date: Date): number {

@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '../../../data/repository_call';
+import { ReplyShapeError } from '../data/repository_call';
 
 /** The lookup tables of the academic calendar, keyed by day ("yyyy-MM-dd") and by month (month then year). */
 export interface CalendarData {
