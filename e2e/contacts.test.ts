@@ -89,6 +89,11 @@ test('the parent-relation tab, reached by keyboard, shows its card and the notic
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('ArrowLeft');
   await expect(mentor).toHaveAttribute('aria-selected', 'true');
+  await tab.focus();
+  await page.keyboard.press(' ');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(card).toBeVisible();
+  await page.keyboard.press('Home');
   await expect(page).toHaveTitle('Contacts · The Velmara');
   // And back by a click on a tab.
   await tab.click();
