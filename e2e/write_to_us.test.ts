@@ -356,3 +356,22 @@ test('the form works from the keyboard alone: Enter in the message starts a new 
     { feedback_type: 'Fee', feedack_comment: 'Please send the receipt for the March fee.\n\nThank you.' },
   ]);
 });
+
+test('on a Mac the hint names Cmd, and Cmd+Enter sends the message', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'platform', { get: () => 'MacIntel' });
+    Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => ({ platform: 'macOS' }) });
+  });
+  const sent = sentTo(page, sendPath);
+  await openWriteToUs(page);
+  await feedbackType(page).selectOption('Fee');
+  await expect(message(page)).toHaveAccessibleDescription('Enter starts a new line; Cmd+Enter sends.');
+  await message(page).click();
+  await page.keyboard.type('Is the fee receipt ready?');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Thanks.');
+  expect(sent).toEqual([]);
+  await page.keyboard.press('Meta+Enter');
+  await expect(toast(page, thanks)).toBeVisible();
+  expect(sent).toEqual([{ feedback_type: 'Fee', feedack_comment: 'Is the fee receipt ready?\nThanks.' }]);
+});
