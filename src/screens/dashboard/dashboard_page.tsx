@@ -16,7 +16,7 @@ import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
 import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { hiddenWhileCovered } from '../common/covered';
 import { storedSchoolName, TitleBar, titleBarAction } from '../../ui/feature_title_bar';
@@ -48,6 +48,9 @@ const drawerCloseMs = 400;
 function locks(state: DashboardState): boolean {
   return state instanceof NeedToUploadAadharCard || state instanceof NewVersionNeedToUpdate;
 }
+
+const acceptsPicture = (state: DashboardState): true | undefined =>
+  state instanceof AcceptingProfilePic || undefined;
 
 /** What the Aadhaar page hands back, read as an integer. */
 function asInteger(result: unknown): number | null {
@@ -106,7 +109,8 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Kept a moment after closing, so the drawer's content does not vanish mid-slide.
   const [drawerShown, setDrawerShown] = useState(false);
-  const [cameraBadge, setCameraBadge] = useState(false);
+  // Once the school asks for a picture, the camera tile keeps its badge while the dashboard is open.
+  const cameraBadge = useLastOf(cubit, acceptsPicture) ?? false;
   const uploading = useRef(false);
   const name = useRef(arg.name);
   name.current = arg.name;
@@ -119,7 +123,6 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   const covered = !drawerAllowed || drawerOpen;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof AcceptingProfilePic) setCameraBadge(true);
     if (locks(next)) setDrawerOpen(false);
   });
 
