@@ -79,6 +79,9 @@ const config: ExpoConfig = {
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.ACCESS_NOTIFICATION_POLICY',
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+      // The network state library's, for the Wi-Fi details the app never reads: it asks only whether the
+      // phone is online.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
