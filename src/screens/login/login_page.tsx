@@ -20,7 +20,7 @@ import logo from '../../../assets/velmara_logo.svg';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { focusElement } from '../../ui/focus';
 import { FormView, lastFieldSubmit } from '../common/form_view';
 import { ProgressWidget } from '../../ui/progress_widget';
@@ -48,11 +48,13 @@ import {
 } from './cubit/login_event';
 import {
   GeneratingOtp,
+  InitialLoginState,
   LoadingState,
   LoginSuccess,
   OtpGenerated,
   OtpVisibilityChangedState,
   SignInTypeChangedState,
+  type LoginState,
 } from './cubit/login_state';
 
 function RadioButton({
@@ -92,6 +94,20 @@ function RadioButton({
 
 export const codeSentNotice = `Code sent; you can ask for another in ${resendCountdownSeconds} s`;
 
+const asking = (state: LoginState): boolean =>
+  state instanceof LoadingState || state instanceof GeneratingOtp;
+// Showing or hiding the password, or choosing how to sign in, leaves a request's overlay as it was.
+const loadingOf = (state: LoginState): boolean | undefined =>
+  state instanceof OtpVisibilityChangedState || state instanceof SignInTypeChangedState
+    ? undefined
+    : asking(state);
+// A code sent shows its field until the USID is changed (which brings the initial state back).
+const codeShownOf = (state: LoginState): boolean | undefined =>
+  state instanceof OtpGenerated ? true : state instanceof InitialLoginState ? false : undefined;
+// Emptied while asking, so the same words are announced again for a code sent again.
+const codeNoticeOf = (state: LoginState): string | undefined =>
+  state instanceof OtpGenerated ? codeSentNotice : asking(state) ? '' : undefined;
+
 /** Sign-in with the USID and a password, or with the USID and a one-time code. */
 export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const { width } = useWindowDimensions();
@@ -103,28 +119,19 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const [password, setPassword] = useState('');
   const [usidTouched, setUsidTouched] = useState(false);
   const [signInType, setSignInType] = useState<SingingCharacter>('password');
-  const [codeShown, setCodeShown] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const codeShown = useLastOf(bloc, codeShownOf) ?? false;
+  const loading = useLastOf(bloc, loadingOf) ?? false;
   const [shownInClear, setShownInClear] = useState(false);
   // What a screen reader is told when a code has gone out; the field appearing says nothing by itself.
-  const [codeNotice, setCodeNotice] = useState('');
+  const codeNotice = useLastOf(bloc, codeNoticeOf) ?? '';
   const usidFocus = useScreenFocusTarget<TextInputInstance>();
   const secondField = useRef<TextInputInstance>(null);
   const radios = { password: useRef<ViewInstance>(null), otp: useRef<ViewInstance>(null) };
 
   useCubitListener(bloc, (state) => {
     platform().debugLog.log(`LoginPage draws ${String(state)}`);
-    if (state instanceof LoadingState || state instanceof GeneratingOtp) {
-      setLoading(true);
-      // Emptied first, so the same words are announced again for a code sent again.
-      setCodeNotice('');
-    } else if (state instanceof OtpGenerated) {
-      setCodeShown(true);
-      setLoading(false);
-      setCodeNotice(codeSentNotice);
-      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(codeSentNotice);
-    } else if (!(state instanceof OtpVisibilityChangedState || state instanceof SignInTypeChangedState)) {
-      setLoading(false);
+    if (state instanceof OtpGenerated && Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(codeSentNotice);
     }
     if (state instanceof LoginSuccess) navigator.replace('DashboardPage', state.toRouteArgument());
   });
@@ -145,7 +152,6 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
     if (text === userName) return;
     setUsidTouched(true);
     setUserName(text);
-    setCodeShown(false);
     bloc.add(new UserNameChanged());
   };
 
