@@ -26,6 +26,15 @@ const logicLayers = [
   'src/screens/**/cubit/**',
 ];
 
+/** Imports of a feature's screens: its pages, views, routes, holders, logic and shared blocks. */
+const screensFolder = { regex: '(^|/)screens(/|$)' };
+
+/** What a repository may not import from the features it serves: their screens, holders and logic. */
+const featureCode = {
+  // A folder beside the repository's own (a feature, for the dashboard's operations), or a feature's code by name.
+  regex: '^\\.\\./(?!\\.)(?![a-z_/]*repository/)|(^|/)(logic|cubit|common)(/|$)|_(page|route|view|screen|list|tab)$',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -91,6 +100,42 @@ export default tseslint.config(
                 'expo-application',
               ],
               message: 'Platform services are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run one way: navigation and the shared building blocks of src/ui are beneath every screen.
+    files: ['src/navigation/**', 'src/ui/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              ...screensFolder,
+              message:
+                'Navigation and src/ui sit beneath the screens: move what both need to src/ui or src/model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Repositories serve the screens and know none of them: what they read replies with is theirs or a model.
+    files: ['src/screens/desh_repository/**', 'src/screens/**/repository/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              ...featureCode,
+              message:
+                'A repository imports no screen, holder or screen logic: move the rule to the repository or src/model.',
             },
           ],
         },
