@@ -29,10 +29,19 @@ const logicLayers = [
 /** Imports of a feature's screens: its pages, views, routes, holders, logic and shared blocks. */
 const screensFolder = { regex: '(^|/)screens(/|$)' };
 
+const screensMessage =
+  'Navigation and src/ui sit beneath the screens: move what both need to src/ui or src/model.';
+
+/** The persisted store (SharedPrefUtil and its lists): a screen reads it through a repository or its holder. */
+const theStore = { regex: '(^|/)data/local_data_source(/|$)' };
+const storeMessage =
+  'A screen reaches the store through a repository, src/data/stored_session or its holder, never directly.';
+
 /** What a repository may not import from the features it serves: their screens, holders and logic. */
 const featureCode = {
   // A folder beside the repository's own (a feature, for the dashboard's operations), or a feature's code by name.
-  regex: '^\\.\\./(?!\\.)(?![a-z_/]*repository/)|(^|/)(logic|cubit|common)(/|$)|_(page|route|view|screen|list|tab)$',
+  regex:
+    '^\\.\\./(?!\\.)(?![a-z_/]*repository/)|(^|/)(logic|cubit|common)(/|$)|_(page|route|view|screen|list|tab)$',
 };
 
 export default tseslint.config(
@@ -107,20 +116,45 @@ export default tseslint.config(
     },
   },
   {
-    // Imports run one way: navigation and the shared building blocks of src/ui are beneath every screen.
-    files: ['src/navigation/**', 'src/ui/**'],
+    // Imports run one way: navigation is beneath every screen.
+    files: ['src/navigation/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ ...screensFolder, message: screensMessage }] },
+      ],
+    },
+  },
+  {
+    // The shared building blocks are beneath every screen too, and read the session through src/data/stored_session.
+    files: ['src/ui/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              ...screensFolder,
-              message:
-                'Navigation and src/ui sit beneath the screens: move what both need to src/ui or src/model.',
-            },
+            { ...screensFolder, message: screensMessage },
+            { ...theStore, allowTypeImports: true, message: storeMessage },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Pages and components reach the store through a repository, src/data/stored_session or their holder.
+    files: ['src/screens/**'],
+    ignores: [
+      'src/screens/desh_repository/**',
+      'src/screens/**/repository/**',
+      'src/screens/**/cubit/**',
+      // Tests open the real store for the screen they draw.
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ ...theStore, allowTypeImports: true, message: storeMessage }] },
       ],
     },
   },

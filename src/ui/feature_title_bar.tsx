@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SharedPrefUtil } from '../data/local_data_source/shared_pref_util';
+import { storedSession } from '../data/stored_session';
 import { navigator } from '../navigation/navigator';
 import { useScreenFocusTarget } from '../navigation/screen_focus';
 import { BackArrowIcon, HomeIcon } from './icons';
@@ -9,11 +9,7 @@ import { colors, font, maxFontScale, minTouch } from './theme';
 
 /** The stored school name, read synchronously from the store's cache; "" when it cannot be read. */
 export function storedSchoolName(): string {
-  try {
-    return SharedPrefUtil.instance.getSchoolName();
-  } catch {
-    return '';
-  }
+  return storedSession.schoolName();
 }
 
 interface FeatureTitleBarProps {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SharedPrefUtil, type DraftForm } from '../../data/local_data_source/shared_pref_util';
+import type { DraftForm } from '../../data/local_data_source/shared_pref_util';
+import { storedSession } from '../../data/stored_session';
 import { platform } from '../../platform';
 
 interface FormDraft {
@@ -28,13 +29,7 @@ export function useFormDraft(
   restoreRef.current = restore;
   const [lastSendFailed, setLastSendFailed] = useState(false);
 
-  const store = (): SharedPrefUtil | null => {
-    try {
-      return SharedPrefUtil.instance;
-    } catch {
-      return null;
-    }
-  };
+  const store = storedSession.drafts;
 
   useEffect(() => {
     const prefs = store();

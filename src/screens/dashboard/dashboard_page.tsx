@@ -11,11 +11,11 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { storedSession } from '../../data/stored_session';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
-import { checkAndUpdateToken, setupInteractedMessage } from '../../push_messages';
+import { setupInteractedMessage } from '../../push_messages';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { hiddenWhileCovered } from '../common/covered';
@@ -137,7 +137,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     });
     // Once per dashboard, after its first frame: returning to it from another screen does not open them again.
     const frame = requestAnimationFrame(() => void navigator.push('BannersPage'));
-    const stopToken = checkAndUpdateToken(SharedPrefUtil.instance);
+    const stopToken = storedSession.keepPushToken();
     const stopMessages = setupInteractedMessage(() => {
       void navigator.push('CommunicationPage', name.current);
     });

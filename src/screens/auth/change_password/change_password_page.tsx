@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type TextInputInstance,
 } from 'react-native';
-import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { storedSession } from '../../../data/stored_session';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
@@ -50,8 +50,8 @@ export function ChangePasswordPage({
     if (Platform.OS !== 'web') return;
     // The account's USID in a hidden field, so the browser's password manager knows whose password changes.
     let live = true;
-    SharedPrefUtil.instance.getUSID().then(
-      (stored) => live && setUsid(stored === '-1' ? '' : stored),
+    storedSession.usid().then(
+      (stored) => live && setUsid(stored),
       () => undefined,
     );
     return () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { storedSession } from '../../../data/stored_session';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { releaseViewUri, viewUri } from '../../../platform/files/local_file';
@@ -28,14 +28,6 @@ const cropSettings = {
   androidToolbarColor: colors.titleBar,
   androidToolbarWidgetColor: colors.white,
 } as const;
-
-function storedPersonName(): string {
-  try {
-    return SharedPrefUtil.instance.getInstantUserName();
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The picked picture, to be cropped to a square. "Ok" gives back the current file once it is known to
@@ -121,7 +113,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
   return (
     <View style={styles.fill} testID="__CropImageScreen__">
       <FeatureTitleBar
-        title={storedPersonName()}
+        title={storedSession.personName()}
         onBack={() => navigator.pop()}
         onHome={() => navigator.popToFirst()}
       />

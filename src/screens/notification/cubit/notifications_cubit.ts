@@ -1,9 +1,9 @@
 import { NotificationModel } from '../../../data/local_data_source/notification_model';
-import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import {
   markStoredMessageRead,
   parseStoredMessages,
 } from '../../../data/local_data_source/stored_message_list';
+import { storedSession, type MessageListStore } from '../../../data/stored_session';
 import { platform } from '../../../platform';
 import { Cubit } from '../../../state/cubit';
 import {
@@ -13,11 +13,9 @@ import {
   type NotificationsState,
 } from './notifications_state';
 
-type ListStore = Pick<SharedPrefUtil, 'getFcmList' | 'saveFCMListMessages'>;
-
 /** The stored message list with its read marks; it works on the store only and sends no request. */
 export class NotificationsCubit extends Cubit<NotificationsState> {
-  constructor(private readonly store: () => ListStore = () => SharedPrefUtil.instance) {
+  constructor(private readonly store: () => MessageListStore = storedSession.messages) {
     super(new NotificationsInitial());
   }
 
