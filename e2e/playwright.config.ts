@@ -30,5 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The app's service worker answers from its own copy of the export, out of reach of page.route and
+    // of the school server's counts; the journeys of the worker itself allow it (installable, offline_open).
+    serviceWorkers: 'block',
   },
 });

@@ -447,14 +447,14 @@
     Object.defineProperty(L, '__esModule', { value: !0 });
     L.DomHandler = void 0;
     var f1 = J(),
-      U = k1();
+      F = k1();
     j9(k1(), L);
     var he = /\s+/g,
       pe = { normalizeWhitespace: !1, withStartIndices: !1, withEndIndices: !1, xmlMode: !1 },
       ge = (function () {
         function t(e, r, i) {
           ((this.dom = []),
-            (this.root = new U.Document(this.dom)),
+            (this.root = new F.Document(this.dom)),
             (this.done = !1),
             (this.tagStack = [this.root]),
             (this.lastNode = null),
@@ -471,7 +471,7 @@
           }),
           (t.prototype.onreset = function () {
             ((this.dom = []),
-              (this.root = new U.Document(this.dom)),
+              (this.root = new F.Document(this.dom)),
               (this.done = !1),
               (this.tagStack = [this.root]),
               (this.lastNode = null),
@@ -491,7 +491,7 @@
           }),
           (t.prototype.onopentag = function (e, r) {
             var i = this.options.xmlMode ? f1.ElementType.Tag : void 0,
-              n = new U.Element(e, r, void 0, i);
+              n = new F.Element(e, r, void 0, i);
             (this.addNode(n), this.tagStack.push(n));
           }),
           (t.prototype.ontext = function (e) {
@@ -502,7 +502,7 @@
                 this.options.withEndIndices && (i.endIndex = this.parser.endIndex));
             else {
               r && (e = e.replace(he, ' '));
-              var n = new U.Text(e);
+              var n = new F.Text(e);
               (this.addNode(n), (this.lastNode = n));
             }
           }),
@@ -511,22 +511,22 @@
               this.lastNode.data += e;
               return;
             }
-            var r = new U.Comment(e);
+            var r = new F.Comment(e);
             (this.addNode(r), (this.lastNode = r));
           }),
           (t.prototype.oncommentend = function () {
             this.lastNode = null;
           }),
           (t.prototype.oncdatastart = function () {
-            var e = new U.Text(''),
-              r = new U.NodeWithChildren(f1.ElementType.CDATA, [e]);
+            var e = new F.Text(''),
+              r = new F.NodeWithChildren(f1.ElementType.CDATA, [e]);
             (this.addNode(r), (e.parent = r), (this.lastNode = e));
           }),
           (t.prototype.oncdataend = function () {
             this.lastNode = null;
           }),
           (t.prototype.onprocessinginstruction = function (e, r) {
-            var i = new U.ProcessingInstruction(e, r);
+            var i = new F.ProcessingInstruction(e, r);
             this.addNode(i);
           }),
           (t.prototype.handleCallback = function (e) {
@@ -2792,8 +2792,8 @@
   var M1 = h((Rt, R9) => {
     R9.exports = { amp: '&', apos: "'", gt: '>', lt: '<', quot: '"' };
   });
-  var be = h((Ut, U9) => {
-    U9.exports = {
+  var be = h((Ft, F9) => {
+    F9.exports = {
       0: 65533,
       128: 8364,
       130: 8218,
@@ -2826,13 +2826,13 @@
   });
   var ye = h((r1) => {
     'use strict';
-    var F9 =
+    var U9 =
       (r1 && r1.__importDefault) ||
       function (t) {
         return t && t.__esModule ? t : { default: t };
       };
     Object.defineProperty(r1, '__esModule', { value: !0 });
-    var ve = F9(be()),
+    var ve = U9(be()),
       V9 =
         String.fromCodePoint ||
         function (t) {
@@ -3062,53 +3062,53 @@
         return G.encodeHTML;
       },
     });
-    var F = N1();
+    var U = N1();
     Object.defineProperty(d, 'decodeXML', {
       enumerable: !0,
       get: function () {
-        return F.decodeXML;
+        return U.decodeXML;
       },
     });
     Object.defineProperty(d, 'decodeHTML', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTML;
+        return U.decodeHTML;
       },
     });
     Object.defineProperty(d, 'decodeHTMLStrict', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTMLStrict;
+        return U.decodeHTMLStrict;
       },
     });
     Object.defineProperty(d, 'decodeHTML4', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTML;
+        return U.decodeHTML;
       },
     });
     Object.defineProperty(d, 'decodeHTML5', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTML;
+        return U.decodeHTML;
       },
     });
     Object.defineProperty(d, 'decodeHTML4Strict', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTMLStrict;
+        return U.decodeHTMLStrict;
       },
     });
     Object.defineProperty(d, 'decodeHTML5Strict', {
       enumerable: !0,
       get: function () {
-        return F.decodeHTMLStrict;
+        return U.decodeHTMLStrict;
       },
     });
     Object.defineProperty(d, 'decodeXMLStrict', {
       enumerable: !0,
       get: function () {
-        return F.decodeXML;
+        return U.decodeXML;
       },
     });
   });
@@ -3452,20 +3452,20 @@
         void 0;
     var Re = N(),
       _8 = [];
-    function Ue(t) {
+    function Fe(t) {
       var e;
       return (e = t.children) !== null && e !== void 0 ? e : _8;
     }
-    x.getChildren = Ue;
-    function Fe(t) {
+    x.getChildren = Fe;
+    function Ue(t) {
       return t.parent || null;
     }
-    x.getParent = Fe;
+    x.getParent = Ue;
     function w8(t) {
       var e,
         r,
-        i = Fe(t);
-      if (i != null) return Ue(i);
+        i = Ue(t);
+      if (i != null) return Fe(i);
       for (var n = [t], a = t.prev, s = t.next; a != null;) (n.unshift(a), (e = a), (a = e.prev));
       for (; s != null;) (n.push(s), (r = s), (s = r.next));
       return n;
@@ -3555,7 +3555,7 @@
     }
     S.prepend = M8;
   });
-  var F1 = h((q) => {
+  var U1 = h((q) => {
     'use strict';
     Object.defineProperty(q, '__esModule', { value: !0 });
     q.findAll = q.existsOne = q.findOne = q.findOneChild = q.find = q.filter = void 0;
@@ -3565,22 +3565,22 @@
         r === void 0 && (r = !0),
         i === void 0 && (i = 1 / 0),
         Array.isArray(e) || (e = [e]),
-        U1(t, e, r, i)
+        F1(t, e, r, i)
       );
     }
     q.filter = L8;
-    function U1(t, e, r, i) {
+    function F1(t, e, r, i) {
       for (var n = [], a = 0, s = e; a < s.length; a++) {
         var o = s[a];
         if (t(o) && (n.push(o), --i <= 0)) break;
         if (r && (0, n1.hasChildren)(o) && o.children.length > 0) {
-          var u = U1(t, o.children, r, i);
+          var u = F1(t, o.children, r, i);
           if ((n.push.apply(n, u), (i -= u.length), i <= 0)) break;
         }
       }
       return n;
     }
-    q.find = U1;
+    q.find = F1;
     function N8(t, e) {
       return e.find(t);
     }
@@ -3620,7 +3620,7 @@
       C.testElement =
         void 0;
     var W = N(),
-      v1 = F1(),
+      v1 = U1(),
       b1 = {
         tag_name: function (t) {
           return typeof t == 'function'
@@ -3692,17 +3692,17 @@
       return (r === void 0 && (r = !0), i === void 0 && (i = 1 / 0), (0, v1.filter)(b1.tag_name(t), e, r, i));
     }
     C.getElementsByTagName = R8;
-    function U8(t, e, r, i) {
+    function F8(t, e, r, i) {
       return (r === void 0 && (r = !0), i === void 0 && (i = 1 / 0), (0, v1.filter)(b1.tag_type(t), e, r, i));
     }
-    C.getElementsByTagType = U8;
+    C.getElementsByTagType = F8;
   });
   var Ke = h((V) => {
     'use strict';
     Object.defineProperty(V, '__esModule', { value: !0 });
     V.uniqueSort = V.compareDocumentPosition = V.removeSubsets = void 0;
     var Je = N();
-    function F8(t) {
+    function U8(t) {
       for (var e = t.length; --e >= 0;) {
         var r = t[e];
         if (e > 0 && t.lastIndexOf(r, e - 1) >= 0) {
@@ -3717,7 +3717,7 @@
       }
       return t;
     }
-    V.removeSubsets = F8;
+    V.removeSubsets = U8;
     function Qe(t, e) {
       var r = [],
         i = [];
@@ -3869,7 +3869,7 @@
     Y(R1(), m);
     Y(Ve(), m);
     Y(ze(), m);
-    Y(F1(), m);
+    Y(U1(), m);
     Y(V1(), m);
     Y(Ke(), m);
     Y($e(), m);
@@ -6092,12 +6092,10 @@
       }
       (await e('launch', y), await t.clients.openWindow(new URL('/', t.registration.scope).toString()));
     }
-    (t.addEventListener('install', (u) => u.waitUntil(t.skipWaiting())),
-      t.addEventListener('activate', (u) => u.waitUntil(t.clients.claim())),
-      t.addEventListener('push', (u) => {
-        let l = n(u);
-        l && u.waitUntil(s(l));
-      }),
+    (t.addEventListener('push', (u) => {
+      let l = n(u);
+      l && u.waitUntil(s(l));
+    }),
       t.addEventListener('notificationclick', (u) => u.waitUntil(o(u))));
   }
   var kt = 'velmara-push',

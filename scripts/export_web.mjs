@@ -31,8 +31,8 @@ export function exportWeb(extraEnv = {}) {
 }
 
 /**
- * What a web host adds to the export: the background's WebP forms that the HTML splash offers, then, once
- * every file is written, the compressed copies of the text files.
+ * What a web host adds to the export: the background's WebP forms that the HTML splash offers, the service
+ * worker, then, once every file is written, the compressed copies of the text files.
  */
 export function deliverAsAHostWould(outDir) {
   for (const width of [360, 720])
@@ -40,9 +40,25 @@ export function deliverAsAHostWould(outDir) {
       join(root, 'assets', `login_bg_${width}.webp`),
       join(outDir, 'boot', `login_bg_${width}.webp`),
     );
+  addServiceWorker(outDir);
   const { before, after } = precompressExport(outDir);
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Text files compressed for the browsers that take brotli: ${kb(before)} → ${kb(after)}.`);
+}
+
+/**
+ * The service worker that keeps this export for opening with no network (scripts/build_service_worker.mjs),
+ * written once every file it keeps is in place. Its own process, since the export is synchronous.
+ */
+export function addServiceWorker(outDir) {
+  const result = spawnSync('node', [join(root, 'scripts', 'build_service_worker.mjs'), outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) {
+    console.error('The service worker could not be written.');
+    process.exit(result.status ?? 1);
+  }
 }
 
 /** The chunk of the diary and the alerts, named after src/screens/school_news_routes.ts. */

@@ -8,6 +8,7 @@ import {
   type Settings,
 } from './config/settings';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { watchForNewExports } from './navigation/code_update';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { handleForegroundMessage, receivePushMessage, setupInteractedMessage } from './push_messages';
 
@@ -55,4 +56,5 @@ export async function main(services: PlatformServices): Promise<void> {
     const { installTestHooks } = await import('./test_hooks');
     installTestHooks();
   }
+  watchForNewExports();
 }

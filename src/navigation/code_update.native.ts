@@ -4,3 +4,5 @@ export async function isStaleCode(_error: unknown): Promise<boolean> {
 }
 
 export function reloadApp(): void {}
+
+export function watchForNewExports(): void {}

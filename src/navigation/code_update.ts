@@ -18,3 +18,16 @@ export async function isStaleCode(error: unknown): Promise<boolean> {
 export function reloadApp(): void {
   window.location.reload();
 }
+
+/**
+ * Keeps the app for opening with no network, and offers a new export when one comes: after the page
+ * has loaded, so nothing of it stands before the login.
+ */
+export function watchForNewExports(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const start = (): void => {
+    import('./new_export').then(({ startNewExportWatch }) => startNewExportWatch()).catch(() => undefined);
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}

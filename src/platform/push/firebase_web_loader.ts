@@ -5,12 +5,19 @@ import type { LoadedPush } from './deferred_push';
 import { createFirebaseWebPush, type WorkerHost } from './firebase_web_push';
 import { dropForPage, takeForPage } from './worker_inbox';
 
-/** Served from public/; its own scope, so it never stands between the page and the network. */
-const workerUrl = '/firebase-messaging-sw.js';
-const workerScope = '/firebase-cloud-messaging-push-scope';
+/** The app's one service worker (scripts/build_service_worker.mjs), which takes in the push worker. */
+const workerUrl = '/sw.js';
+/** Where the push worker once had a registration of its own. */
+const formerPushScope = '/firebase-cloud-messaging-push-scope';
+
+async function register(): Promise<ServiceWorkerRegistration> {
+  const former = await navigator.serviceWorker.getRegistration(formerPushScope);
+  if (former && new URL(former.scope).pathname === formerPushScope) await former.unregister();
+  return navigator.serviceWorker.register(workerUrl, { scope: '/' });
+}
 
 const browserWorkerHost: WorkerHost = {
-  register: () => navigator.serviceWorker.register(workerUrl, { scope: workerScope }),
+  register,
   onWorkerMessage(listener) {
     const received = (event: MessageEvent) => listener(event.data);
     navigator.serviceWorker.addEventListener('message', received);

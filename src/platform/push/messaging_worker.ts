@@ -1,7 +1,8 @@
-// The service worker of the push service's web build (its entry is messaging_worker_main.ts,
-// bundled into public/firebase-messaging-sw.js by scripts/build_push_worker.mjs). It shows messages
-// that arrive while no page of the app is visible, keeps them for the page's stored message list,
-// and hands taps on its entries to a page.
+// The push side of the web app's service worker (its entry is messaging_worker_main.ts, bundled into
+// public/firebase-messaging-sw.js by scripts/build_push_worker.mjs, which the export's sw.js takes in).
+// It shows messages that arrive while no page of the app is visible, keeps them for the page's stored
+// message list, and hands taps on its entries to a page. When a new worker takes over is the offline
+// copy's decision (scripts/build_service_worker.mjs), not this one's.
 import { plainText } from '../notifications/plain_text_parser';
 import { openedByWorker } from './firebase_web_push';
 
@@ -28,14 +29,11 @@ export interface WorkerScope {
   readonly clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>;
     openWindow(url: string): Promise<WindowClient | null>;
-    claim(): Promise<void>;
   };
   readonly registration: {
     readonly scope: string;
     showNotification(title: string, options: { body: string; tag: string; data: unknown }): Promise<void>;
   };
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: WorkerEvent) => void): void;
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
@@ -100,8 +98,6 @@ export function installMessagingWorker(scope: WorkerScope, keep: KeepForPage): v
     await scope.clients.openWindow(new URL('/', scope.registration.scope).toString());
   }
 
-  scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
-  scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
   scope.addEventListener('push', (event) => {
     const payload = payloadOf(event);
     if (payload) event.waitUntil(received(payload));
