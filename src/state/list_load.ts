@@ -5,7 +5,8 @@ import { Cubit } from './cubit';
 
 export interface ListStates<S, T> {
   loading: () => S;
-  loaded: (list: T[]) => S;
+  /** `keptAt`: the list is the one kept from an earlier visit, fetched then. */
+  loaded: (list: T[], keptAt?: number) => S;
   failed: () => S;
   unauthorized: () => S;
   /**
@@ -35,7 +36,7 @@ export abstract class ListLoadCubit<S, T> extends Cubit<S> {
       }
       const list = result.response ?? (this.states.withoutList === 'failed' ? undefined : []);
       if (result.is_success && list !== undefined) {
-        this.emitIfOpen(this.states.loaded(list));
+        this.emitIfOpen(this.states.loaded(list, result.keptAt));
         return;
       }
     } catch (error) {

@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubi
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { OfflineLine } from '../../ui/offline_line';
 import { useFirstRows } from '../common/first_rows';
 import { ListRowCell, useListTabWalk } from '../common/list_tab_walk';
 import { ProgressWidget } from '../../ui/progress_widget';
@@ -99,6 +100,10 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
           title={name}
           onBack={() => navigator.pop()}
           onHome={() => navigator.popUntil('DashboardPage')}
+        />
+        <OfflineLine
+          keptAt={state instanceof CommunicationLoadedState ? state.keptAt : undefined}
+          onRetry={() => void cubit.getAllCommunication()}
         />
         <ScreenBody>
           <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />

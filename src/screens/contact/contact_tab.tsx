@@ -5,6 +5,7 @@ import type { Cubit } from '../../state/cubit';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { hiddenWhileCovered } from '../common/covered';
+import { OfflineLine } from '../../ui/offline_line';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { colors, minTouch } from '../../ui/theme';
 
@@ -17,6 +18,8 @@ export interface TabStates<S, T> {
   loadedList: (state: S) => T[] | null;
   isFailed: (state: S) => boolean;
   isUnAuthorized: (state: S) => boolean;
+  /** When the list on view was fetched, for one kept from an earlier visit. */
+  keptAt: (state: S) => number | undefined;
 }
 
 function RetryText({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
@@ -73,6 +76,7 @@ export function ContactTab<S, T>({
   else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(records)}</ScrollView>;
   return (
     <View style={styles.fill} {...hiddenWhileCovered(!shown)}>
+      <OfflineLine keptAt={states.keptAt(state)} onRetry={load} />
       {content}
       {states.isLoading(state) ? <ProgressWidget /> : null}
     </View>

@@ -19,6 +19,7 @@ import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubi
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { OfflineLine } from '../../ui/offline_line';
 import { useFirstRows } from '../common/first_rows';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { ScreenBody } from '../../ui/screen_body';
@@ -162,6 +163,10 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
     <SchoolHtmlEngine>
       <View style={styles.fill}>
         <FeatureTitleBar title={name} onBack={() => navigator.pop()} onHome={() => navigator.popToFirst()} />
+        <OfflineLine
+          keptAt={state instanceof LoadingReportFailedState ? undefined : shown?.keptAt}
+          onRetry={() => void cubit.getReportOfTheDay(requestDay(chosen))}
+        />
         <ScreenBody>
           <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           {state instanceof LoadingReportFailedState ? (

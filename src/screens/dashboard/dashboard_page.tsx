@@ -22,6 +22,7 @@ import { hiddenWhileCovered } from '../common/covered';
 import { storedSchoolName, TitleBar, titleBarAction } from '../../ui/feature_title_bar';
 import { focusElement } from '../../ui/focus';
 import { MenuIcon } from '../../ui/icons';
+import { OfflineBar } from '../../ui/offline_line';
 import { ScreenBody } from '../../ui/screen_body';
 import { colors, font, maxFontScale } from '../../ui/theme';
 import { useBackCloses } from '../common/use_back_closes';
@@ -243,6 +244,9 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
             {storedSchoolName()}
           </Text>
         </TitleBar>
+        <View {...hiddenWhileCovered(covered)}>
+          <OfflineBar />
+        </View>
         <ScreenBody {...hiddenWhileCovered(covered)}>
           <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
           <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} />

@@ -5,6 +5,7 @@ import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubi
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { OfflineLine } from '../../ui/offline_line';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { RecordList, recordCard } from '../common/record_list';
 import { ScreenBody } from '../../ui/screen_body';
@@ -62,6 +63,10 @@ export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: st
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <OfflineLine
+        keptAt={state instanceof FeedbackLoadedSuccessfully ? state.keptAt : undefined}
+        onRetry={() => void cubit.getAllFeedBacks()}
+      />
       <ScreenBody withBackground>
         {state instanceof FeedbackLoadingFailed ? (
           <ErrorView onRetry={() => void cubit.getAllFeedBacks()} />

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
-import { useCubitListener, useCubitState } from '../../state/use_cubit';
+import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { OfflineLine } from '../../ui/offline_line';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { ScreenBody } from '../../ui/screen_body';
 import { colors } from '../../ui/theme';
@@ -21,6 +22,7 @@ import {
   LoadingState,
   SelectedDateChanged,
   UnAuthorized,
+  type YearCalendarState,
 } from './cubit/year_calendar_state';
 import { DayBox } from './day_box';
 import { dayKey, monthKeyOf, type CalendarData } from '../../model/calendar_data';
@@ -28,6 +30,9 @@ import { monthKeyOfPage } from './logic/calendar_rules';
 import { Controller, MonthCoreValue } from './month_core_value';
 
 export const loadFailedText = 'Unable to load the calendar events';
+
+const lastLoad = (state: YearCalendarState): CalendarEventLoadedSuccessfully | undefined =>
+  state instanceof CalendarEventLoadedSuccessfully ? state : undefined;
 
 interface YearCalendarPageProps {
   cubit: YearCalendarCubit;
@@ -38,6 +43,7 @@ interface YearCalendarPageProps {
 /** The academic year month by month, with the holidays, events and core value of the school. */
 export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): ReactElement {
   const state = useCubitState(cubit);
+  const keptAt = useLastOf(cubit, lastLoad)?.keptAt;
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [data, setData] = useState<CalendarData | null>(null);
   // The box reads this very map, so the values of a load are seen by the box as it stands.
@@ -81,6 +87,10 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
   return (
     <View style={styles.fill}>
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
+      <OfflineLine
+        keptAt={state instanceof LoadingState ? undefined : keptAt}
+        onRetry={() => void cubit.getCalendarEvents()}
+      />
       <ScreenBody>
         <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView contentContainerStyle={styles.content}>

@@ -13,7 +13,7 @@ export class CommunicationCubit extends ListLoadCubit<CommunicationState, unknow
   constructor(private readonly repository: Pick<DashRepo, 'getAllCommunication'>) {
     super(new CommunicationInitial(), {
       loading: () => new LoadingState(),
-      loaded: (list) => new CommunicationLoadedState(list),
+      loaded: (list, keptAt) => new CommunicationLoadedState(list, keptAt),
       failed: () => new LoadingFailed(),
       unauthorized: () => new UnAuthorized(),
       withoutList: 'failed',

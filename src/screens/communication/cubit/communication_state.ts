@@ -8,12 +8,16 @@ export class LoadingState extends CommunicationState {}
 
 export class CommunicationLoadedState extends CommunicationState {
   /** The alerts as the school sent them, in its order. */
-  constructor(readonly allCommunication: readonly unknown[]) {
+  constructor(
+    readonly allCommunication: readonly unknown[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.allCommunication];
+    return [this.allCommunication, this.keptAt];
   }
 
   override toString(): string {

@@ -22,6 +22,7 @@ const states: TabStates<ImportantContactsState, ContactRecord> = {
   loadedList: (state) => (state instanceof ContactsLoadedSuccessfully ? state.contactList : null),
   isFailed: (state) => state instanceof FailedToLoadData,
   isUnAuthorized: (state) => state instanceof UnAuthorized,
+  keptAt: (state) => (state instanceof ContactsLoadedSuccessfully ? state.keptAt : undefined),
 };
 
 function ContactCard({ contact }: { contact: ContactRecord }): ReactElement {

@@ -18,6 +18,7 @@ const states: TabStates<MentorDetailsState, SectionRecord> = {
   loadedList: (state) => (state instanceof MentorsDetailsLoaded ? state.mentorsList : null),
   isFailed: (state) => state instanceof FailedToLoadData,
   isUnAuthorized: (state) => state instanceof UnAuthorized,
+  keptAt: (state) => (state instanceof MentorsDetailsLoaded ? state.keptAt : undefined),
 };
 
 function MentorCard({ mentor, currentClass }: { mentor: SectionRecord; currentClass: string }): ReactElement {

@@ -28,7 +28,7 @@ export class DailyReportCubit extends Cubit<DailyReportState> {
       const result = await this.repository.getReportOfTheDay(date);
       if (isUnAuthorized(result)) next = new UnAuthorized();
       else if (result.is_success && result.response !== undefined)
-        next = new DailyReportLoadedSuccessfully(result.response, result.Announcement ?? []);
+        next = new DailyReportLoadedSuccessfully(result.response, result.Announcement ?? [], result.keptAt);
       else next = new LoadingReportFailedState();
     } catch (error) {
       // The repository reports failures in its result; a throw is a fault, and the screen must not wait.

@@ -13,6 +13,8 @@ export class DailyReportLoadedSuccessfully extends DailyReportState {
   constructor(
     readonly reports: readonly DiaryEntry[],
     readonly announcement: readonly AnnouncementEntry[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
   ) {
     super();
   }

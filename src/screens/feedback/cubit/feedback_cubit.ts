@@ -15,7 +15,7 @@ export class FeedbackCubit extends ListLoadCubit<FeedbackState, FeedbackItem> {
   constructor(private readonly repository: Pick<DashRepo, 'getAllFeedbacks'>) {
     super(new FeedbackInitial(), {
       loading: () => new LoadingState(),
-      loaded: (list) => new FeedbackLoadedSuccessfully(list),
+      loaded: (list, keptAt) => new FeedbackLoadedSuccessfully(list, keptAt),
       failed: () => new FeedbackLoadingFailed(),
       unauthorized: () => new UnAuthorized(),
       withoutList: 'failed',

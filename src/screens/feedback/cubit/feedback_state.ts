@@ -8,12 +8,16 @@ export class FeedbackInitial extends FeedbackState {}
 export class LoadingState extends FeedbackState {}
 
 export class FeedbackLoadedSuccessfully extends FeedbackState {
-  constructor(readonly feedbacks: readonly FeedbackItem[]) {
+  constructor(
+    readonly feedbacks: readonly FeedbackItem[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.feedbacks];
+    return [this.feedbacks, this.keptAt];
   }
 
   override toString(): string {

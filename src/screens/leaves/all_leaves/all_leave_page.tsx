@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitListener, useCubitState, useLastOf } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
 import { ErrorView } from '../../../ui/error_view';
+import { OfflineLine } from '../../../ui/offline_line';
 import { ProgressWidget } from '../../../ui/progress_widget';
 import { RecordList, recordCard } from '../../common/record_list';
 import { colors, maxFontScale } from '../../../ui/theme';
@@ -72,6 +73,10 @@ export function AllLeavePage({ cubit }: { cubit: AllLeavesCubit }): ReactElement
   }
   return (
     <View style={styles.fill} testID="--AllLeavePageKey__">
+      <OfflineLine
+        keptAt={state instanceof LeaveLoadedSuccessfully ? state.keptAt : undefined}
+        onRetry={() => void cubit.loadAllLeaves()}
+      />
       <RecordList
         records={allLeaves}
         loading={state instanceof LoadingState}

@@ -26,7 +26,7 @@ export class YearCalendarCubit extends Cubit<YearCalendarState> {
         return;
       }
       if (result.is_success && result.response !== undefined) {
-        this.emitIfOpen(new CalendarEventLoadedSuccessfully(result.response));
+        this.emitIfOpen(new CalendarEventLoadedSuccessfully(result.response, result.keptAt));
         return;
       }
     } catch (error) {

@@ -9,12 +9,16 @@ export class YearCalendarInitial extends YearCalendarState {}
 export class LoadingState extends YearCalendarState {}
 
 export class CalendarEventLoadedSuccessfully extends YearCalendarState {
-  constructor(readonly calendarEvents: CalendarData) {
+  constructor(
+    readonly calendarEvents: CalendarData,
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.calendarEvents];
+    return [this.calendarEvents, this.keptAt];
   }
 
   override toString(): string {

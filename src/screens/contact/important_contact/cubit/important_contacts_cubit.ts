@@ -14,7 +14,7 @@ export class ImportantContactsCubit extends ListLoadCubit<ImportantContactsState
   constructor(private readonly repository: Pick<DashRepo, 'loadImportantContacts'>) {
     super(new ImportantContactsInitial(), {
       loading: () => new LoadingState(),
-      loaded: (list) => new ContactsLoadedSuccessfully(list),
+      loaded: (list, keptAt) => new ContactsLoadedSuccessfully(list, keptAt),
       failed: () => new FailedToLoadData(),
       unauthorized: () => new UnAuthorized(),
     });

@@ -9,7 +9,11 @@ export class ImportantContactsInitial extends ImportantContactsState {}
 export class LoadingState extends ImportantContactsState {}
 
 export class ContactsLoadedSuccessfully extends ImportantContactsState {
-  constructor(readonly contactList: ContactRecord[]) {
+  constructor(
+    readonly contactList: ContactRecord[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 

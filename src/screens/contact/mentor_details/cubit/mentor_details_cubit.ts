@@ -14,7 +14,7 @@ export class MentorDetailsCubit extends ListLoadCubit<MentorDetailsState, Sectio
   constructor(private readonly repository: Pick<DashRepo, 'getMentorsDetails'>) {
     super(new MentorDetailsInitial(), {
       loading: () => new LoadingState(),
-      loaded: (list) => new MentorsDetailsLoaded(list),
+      loaded: (list, keptAt) => new MentorsDetailsLoaded(list, keptAt),
       failed: () => new FailedToLoadData(),
       unauthorized: () => new UnAuthorized(),
     });

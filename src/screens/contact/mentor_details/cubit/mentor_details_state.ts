@@ -9,7 +9,11 @@ export class MentorDetailsInitial extends MentorDetailsState {}
 export class LoadingState extends MentorDetailsState {}
 
 export class MentorsDetailsLoaded extends MentorDetailsState {
-  constructor(readonly mentorsList: SectionRecord[]) {
+  constructor(
+    readonly mentorsList: SectionRecord[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 

@@ -15,7 +15,7 @@ export class AllLeavesCubit extends ListLoadCubit<AllLeavesState, LeaveRecord> {
   constructor(private readonly repository: Pick<DashRepo, 'getAllLeaves'>) {
     super(new AllLeavesInitial(), {
       loading: () => new LoadingState(),
-      loaded: (list) => new LeaveLoadedSuccessfully(list),
+      loaded: (list, keptAt) => new LeaveLoadedSuccessfully(list, keptAt),
       failed: () => new FailedToLoadAllLeaves(),
       unauthorized: () => new UnAuthorized(),
       withoutList: 'failed',

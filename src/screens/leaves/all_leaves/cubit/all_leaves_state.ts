@@ -8,12 +8,16 @@ export class AllLeavesInitial extends AllLeavesState {}
 export class LoadingState extends AllLeavesState {}
 
 export class LeaveLoadedSuccessfully extends AllLeavesState {
-  constructor(readonly allLeaves: readonly LeaveRecord[]) {
+  constructor(
+    readonly allLeaves: readonly LeaveRecord[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.allLeaves];
+    return [this.allLeaves, this.keptAt];
   }
 
   override toString(): string {
