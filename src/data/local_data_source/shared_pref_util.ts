@@ -28,6 +28,57 @@ const keys = {
 
 type Key = (typeof keys)[keyof typeof keys];
 
+/**
+ * The keys that together describe the pupil on view, beside the token: a switch to another pupil
+ * rewrites every one of them. The device's push token and the stored messages are no pupil's.
+ */
+export const pupilSessionTexts = {
+  usid: keys.usid,
+  personName: keys.personName,
+  schoolName: keys.schoolName,
+  currentClass: keys.currentClass,
+  section: keys.section,
+  house: keys.house,
+  profilePic: keys.profilePic,
+  email: keys.email,
+  mobileNumber: keys.mobileNumber,
+  uploadedProfilePic: keys.uploadedProfilePic,
+  uploadedAadharUrl: keys.uploadedAadharUrl,
+} as const;
+export const pupilSessionInts = {
+  currentClassID: keys.currentClassID,
+  sectionId: keys.sectionId,
+  userId: keys.userId,
+} as const;
+export const sessionTokenKey = keys.token;
+/** Protected storage: the USIDs of every pupil signed in on this device, the one on view among them. */
+export const pupilsKey = 'com.velmara.pupils';
+const sealedPupilPrefix = 'com.velmara.pupil.';
+
+/** Protected storage: the whole session of a pupil who is signed in but not on view. */
+export function sealedPupilKey(usid: string): string {
+  // The phone's keystore takes letters, digits, ".", "-" and "_" in its keys.
+  return sealedPupilPrefix + usid.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+}
+
+/** The USIDs in the list of pupils kept at `pupilsKey`; none when it is missing or unreadable. */
+export function pupilList(raw: string | null): string[] {
+  try {
+    const parsed = JSON.parse(raw ?? '[]') as unknown;
+    return Array.isArray(parsed) ? parsed.filter((usid): usid is string => typeof usid === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Every other pupil signed in on this device goes too when the store is cleared. */
+async function forgetSealedPupils(): Promise<void> {
+  const storage = platform().protectedStorage;
+  const listed = pupilList(await storage.getItem(pupilsKey));
+  for (const usid of listed) await storage.deleteItem(sealedPupilKey(usid));
+  if (listed.length > 0) await storage.deleteItem(pupilsKey);
+}
+
 /** The forms whose unsent input is kept, per pupil, until it is sent. */
 export type DraftForm = 'applyLeave' | 'writeToUs';
 const draftForms: readonly DraftForm[] = ['applyLeave', 'writeToUs'];
@@ -121,6 +172,11 @@ export class SharedPrefUtil {
       );
     }
     return SharedPrefUtil._instance;
+  }
+
+  /** A switch to another pupil ends the replies of the one before, as a clearing of the store does. */
+  static beginAnotherPupil(): void {
+    SharedPrefUtil._session += 1;
   }
 
   static async getInstance(): Promise<SharedPrefUtil> {
@@ -413,6 +469,11 @@ export class SharedPrefUtil {
     // The token goes even when the preferences could not be cleared.
     try {
       await platform().protectedStorage.deleteItem(keys.token);
+    } catch (error) {
+      log('Shared Preference clear shared pref ' + textForm(error));
+    }
+    try {
+      await forgetSealedPupils();
     } catch (error) {
       log('Shared Preference clear shared pref ' + textForm(error));
     }
