@@ -29,10 +29,8 @@ export function useFormDraft(
   restoreRef.current = restore;
   const [lastSendFailed, setLastSendFailed] = useState(false);
 
-  const store = storedSession.drafts;
-
   useEffect(() => {
-    const prefs = store();
+    const prefs = storedSession.drafts();
     if (prefs === null) return undefined;
     session.current = prefs.session;
     let alive = true;
@@ -50,7 +48,7 @@ export function useFormDraft(
 
   const text = JSON.stringify(fields);
   useEffect(() => {
-    const prefs = store();
+    const prefs = storedSession.drafts();
     if (!loaded.current || done.current || prefs === null || prefs.session !== session.current) return;
     const kept = JSON.parse(text) as Record<string, string>;
     writes.current = writes.current
@@ -62,7 +60,7 @@ export function useFormDraft(
 
   const clear = useCallback(async (): Promise<void> => {
     done.current = true;
-    const prefs = store();
+    const prefs = storedSession.drafts();
     if (prefs === null) return;
     writes.current = writes.current
       .then(() => (prefs.session === session.current ? prefs.saveDraft(form, {}) : undefined))
