@@ -2,6 +2,8 @@ import { LocalDataSourceException } from '../../exceptions/local_data_source_exc
 import { installPlatform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { fakePlatform } from '../../platform/fake';
+import { EncryptedStorage } from '../../platform/protected_storage/encrypted_storage';
+import { MemoryRecordStore } from '../../platform/testing/memory_record_store';
 import type { PupilSession } from './pupil_sessions';
 import { PupilSessions, pupilSwitchKey } from './pupil_sessions';
 import { sealedPupilKey, SharedPrefUtil } from './shared_pref_util';
@@ -477,4 +479,30 @@ describe('pupils kept apart', () => {
     }
     expect((await sessions.list()).map((pupil) => pupil.usid)).toEqual([aarav.usid]);
   });
+});
+
+test("on the web's sealed storage a switch works the same, and the records hold no pupil in clear", async () => {
+  const records = new MemoryRecordStore();
+  const web = { ...fakePlatform(), protectedStorage: new EncryptedStorage(records) };
+  installPlatform(web);
+  store = await SharedPrefUtil.getInstance();
+  sessions = new PupilSessions(store);
+  await signInAsToday(aarav);
+  await sessions.add(anaya);
+  await sessions.add(kabir);
+  await sessions.switchTo(aarav.usid);
+  expect(await readThroughStore()).toEqual(withoutUserId(aarav));
+  expect((await sessions.list()).map((pupil) => pupil.name)).toEqual([
+    'Aarav Sharma',
+    'Anaya Sharma',
+    'Kabir Sharma',
+  ]);
+  const sealed = JSON.stringify([...records.records.entries()]);
+  for (const pupil of [aarav, anaya, kabir]) {
+    // Only the USIDs show, in the names of the records, as they do in the preferences.
+    for (const secret of [pupil.token, pupil.personName, pupil.mobileNumber])
+      expect(sealed).not.toContain(secret);
+  }
+  await sessions.switchTo(kabir.usid);
+  expect(await readThroughStore()).toEqual(withoutUserId(kabir));
 });
