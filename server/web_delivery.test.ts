@@ -233,7 +233,7 @@ function pngSize(png: Buffer): [number, number] {
 }
 
 function themeColour(name: string): string {
-  const theme = readFileSync(join(root, 'src', 'screens', 'common', 'theme.ts'), 'utf8');
+  const theme = readFileSync(join(root, 'src', 'ui', 'theme.ts'), 'utf8');
   const colour = new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`).exec(theme)?.[1];
   if (!colour) throw new Error(`theme.ts names no colour ${name}`);
   return colour.toUpperCase();
