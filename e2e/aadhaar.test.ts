@@ -278,7 +278,10 @@ test('an upload the school does not answer in time says so once the time-outs ha
   await page.clock.install();
   await openAadhaarPage(page);
   await school.fault({ path: paths.upload, delayMs: 120_000 });
+  // The clock runs on only once the request has gone, so that its time-out is running too.
+  const sent = page.waitForRequest((request) => request.url().endsWith(paths.upload));
   await choosePdf(page, 'card.pdf');
+  await sent;
   await expect(page.getByTestId('progress')).toBeVisible();
   await page.clock.runFor(61_000);
   await expect(page.getByTestId('toast')).toHaveText('The school did not answer in time. Please try again.');

@@ -315,7 +315,10 @@ test('an application the school does not answer in time says so once the time-ou
   await subject(page).fill('Dentist');
   await description(page).fill('Root canal appointment in the morning.');
   await school.fault({ path: applyPath, delayMs: 120_000 });
+  // The clock runs on only once the request has gone, so that its time-out is running too.
+  const sent = page.waitForRequest((request) => request.url().endsWith(applyPath));
   await submit(page).click();
+  await sent;
   await expect(submit(page)).toBeDisabled();
   await page.clock.runFor(61_000);
   await expect(toast(page, notAnswered)).toBeVisible();

@@ -217,7 +217,10 @@ test("a sign-in that fails says so, in the school's words when it gave them, and
   ];
   for (const row of rows) {
     await school.fault({ path: '/v1/parents/fcmlogin', times: 3, ...row.given });
+    // The clock runs on only once the request has gone, so that its time-out is running too.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/v1/parents/fcmlogin'));
     await login.click();
+    await sent;
     if (row.given.delayMs !== undefined) {
       await expect(page.getByTestId('progress')).toBeVisible();
       await page.clock.runFor(61_000);

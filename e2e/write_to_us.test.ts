@@ -198,7 +198,10 @@ test("every message that fails says so, in the school's words when it gave them,
   ];
   for (const row of rows) {
     await school.fault({ path: sendPath, times: 3, ...row.given });
+    // The clock runs on only once the request has gone, so that its time-out is running too.
+    const sent = page.waitForRequest((request) => request.url().endsWith(sendPath));
     await submit(page).click();
+    await sent;
     if (row.given.delayMs !== undefined) {
       await expect(submit(page)).toBeDisabled();
       await page.clock.runFor(61_000);
