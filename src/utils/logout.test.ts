@@ -81,6 +81,11 @@ describe.each<{ reason: LogoutReason; drafts: 'removed' | 'by their own rule' }>
     expect(services.debugLog.clears).toBe(1);
     expect(services.debugLog.text()).not.toContain(session);
     expect(services.debugLog.text()).not.toContain('push-token-of-aarav');
+    // The same pupil signing in again finds the unsent leave only after a session the school ended.
+    await store.saveUSID(DEMO.usid);
+    await expect(store.getDraft('applyLeave')).resolves.toEqual(
+      drafts === 'removed' ? {} : { reason: 'Aarav has a fever' },
+    );
   });
 });
 
