@@ -100,6 +100,12 @@ const benches = [
     script: 'bench/calendar.ts',
     args: () => [appDist],
   },
+  {
+    name: 'offline-open',
+    prepare: () => (only && !only.includes('start-up') ? exportApp() : undefined),
+    script: 'bench/offline_open.ts',
+    args: () => [appDist],
+  },
 ];
 
 let failed = false;
