@@ -13,6 +13,16 @@ const pushFiles = {
 const pushOn = Boolean(pushFiles.android && pushFiles.ios);
 
 /**
+ * Where a logout ends the session at the school. The local school server, which a build without a
+ * backend address talks to, has "auth/logout"; another backend is called only when the build names its
+ * path, so that a backend without the endpoint is not sent a request it would refuse.
+ */
+export function logoutPathFor(vars: Record<string, string | undefined>): string {
+  if (vars.EXPO_PUBLIC_LOGOUT_PATH !== undefined) return vars.EXPO_PUBLIC_LOGOUT_PATH;
+  return vars.EXPO_PUBLIC_BACKEND_BASE_URL === undefined ? 'auth/logout' : '';
+}
+
+/**
  * The build number both stores take, from the version: 2.0.3 → 20003. Each part of the version stays
  * under 100, so a later version always has a larger number.
  */
@@ -124,8 +134,7 @@ const config: ExpoConfig = {
     storeCountry: 'IN',
     storeLookupUrl: env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '/store/lookup',
     pushRelayUrl: env.EXPO_PUBLIC_PUSH_RELAY_URL ?? '/dev/push/',
-    // The local school server's; empty for a backend without it.
-    logoutPath: env.EXPO_PUBLIC_LOGOUT_PATH ?? 'auth/logout',
+    logoutPath: logoutPathFor(env),
     pushProject: {
       apiKey: env.EXPO_PUBLIC_PUSH_API_KEY ?? '',
       appId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import config, { buildNumberOf } from '../../app.config';
+import config, { buildNumberOf, logoutPathFor } from '../../app.config';
 import packageJson from '../../package.json';
 import { relativeAddresses, requireAbsoluteAddresses, resetSettings, settings } from './settings';
 
@@ -86,4 +86,17 @@ test("the template's release build type is moved off the debug keystore, once", 
   );
   expect(signReleases(signed)).toBe(signed);
   expect(() => signReleases('android {}')).toThrow('not of the known shape');
+});
+
+test.each<[string, Record<string, string | undefined>, string]>([
+  ['the local school server (no backend address)', {}, 'auth/logout'],
+  ['another backend, no path named', { EXPO_PUBLIC_BACKEND_BASE_URL: 'https://school.example/v1/' }, ''],
+  [
+    'another backend that has the endpoint',
+    { EXPO_PUBLIC_BACKEND_BASE_URL: 'https://school.example/v1/', EXPO_PUBLIC_LOGOUT_PATH: 'parents/logout' },
+    'parents/logout',
+  ],
+  ['the local server with the call switched off', { EXPO_PUBLIC_LOGOUT_PATH: '' }, ''],
+])('the logout path for %s', (_name, vars, expected) => {
+  expect(logoutPathFor(vars)).toBe(expected);
 });
