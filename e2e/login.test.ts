@@ -25,6 +25,13 @@ async function loginScreen(page: Page): Promise<void> {
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The token, and beside it only the pupil's kept replies (sealed as the token is). */
+function expectSessionItems(items: string[], usid: string): void {
+  expect(items).toContain('item:com.velmara.token');
+  const others = items.filter((key) => key !== 'item:com.velmara.token');
+  for (const key of others) expect(key).toMatch(new RegExp(`^item:com\\.velmara\\.kept\\.${usid}\\.`));
+}
+
 async function waitingCode(school: School): Promise<string> {
   const reply = (await school.get(`/dev/otp/${demo.usid}`)) as { otp?: unknown };
   if (typeof reply.otp !== 'string') throw new Error('no code is waiting');
@@ -70,7 +77,7 @@ test('a first run goes from the splash to the login screen, and a password sign-
       'com.velmara.userId',
     ]),
   );
-  expect(protectedItems).toEqual(['item:com.velmara.token']);
+  expectSessionItems(protectedItems, demo.usid);
 });
 
 test('the USID field takes digits only, at most ten, and says when it is too short', async ({ page }) => {
@@ -278,7 +285,7 @@ test('a restart with a stored session goes straight to the dashboard', async ({ 
 test('logout clears every key and leaves only the login screen', async ({ page }) => {
   await signIn(page, demo);
   await closeBanners(page);
-  expect((await storedKeys(page)).protectedItems).toEqual(['item:com.velmara.token']);
+  expectSessionItems((await storedKeys(page)).protectedItems, demo.usid);
 
   await openDrawerEntry(page, 'LOGOUT');
   await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
