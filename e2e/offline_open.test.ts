@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../server/server';
 import { demo, expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import { closeBanners, openDrawerEntry } from './helpers';
 
 // The app's own service worker, as a parent's browser runs it.
@@ -144,6 +145,8 @@ test('a new export waits for the parent: the old one runs whole until the prompt
       await expect(page.getByLabel('USID', { exact: true })).toBeVisible();
       expect(await marker(), `opening ${opening} is of the old export`).toBe(false);
     }
+    await expect(page.getByRole('status').filter({ has: prompt })).toBeVisible();
+    await expectAccessible(page);
 
     await prompt.click();
     await expect.poll(marker, { timeout: 15_000 }).toBe(true);
