@@ -33,6 +33,9 @@ export const loadFailedText = 'Unable to load the calendar events';
 
 const lastLoad = (state: YearCalendarState): CalendarEventLoadedSuccessfully | undefined =>
   state instanceof CalendarEventLoadedSuccessfully ? state : undefined;
+const lastChosenDay = (state: YearCalendarState): Date | undefined =>
+  state instanceof SelectedDateChanged ? state.selectedDate : undefined;
+const noCoreValues: Readonly<Record<string, string>> = {};
 
 interface YearCalendarPageProps {
   cubit: YearCalendarCubit;
@@ -43,13 +46,13 @@ interface YearCalendarPageProps {
 /** The academic year month by month, with the holidays, events and core value of the school. */
 export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): ReactElement {
   const state = useCubitState(cubit);
-  const keptAt = useLastOf(cubit, lastLoad)?.keptAt;
-  const [selectedDay, setSelectedDay] = useState(() => new Date());
-  const [data, setData] = useState<CalendarData | null>(null);
-  // The box reads this very map, so the values of a load are seen by the box as it stands.
-  const [coreValues] = useState<Record<string, string>>(() => ({}));
+  const loaded = useLastOf(cubit, lastLoad);
+  const keptAt = loaded?.keptAt;
+  const data: CalendarData | null = loaded?.calendarEvents ?? null;
+  const [today] = useState(() => new Date());
+  const selectedDay = useLastOf(cubit, lastChosenDay) ?? today;
   const [controller] = useState(() => new Controller());
-  const [firstMonthKey] = useState(() => monthKeyOf(selectedDay));
+  const [firstMonthKey] = useState(() => monthKeyOf(today));
   // The box covers the calendar's header, which grows when its title takes more lines.
   const [headerHeight, setHeaderHeight] = useState<number | null>(null);
 
@@ -58,12 +61,7 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof CalendarEventLoadedSuccessfully) {
-      Object.assign(coreValues, next.calendarEvents.coreValue);
-      setData(next.calendarEvents);
-    } else if (next instanceof SelectedDateChanged) {
-      setSelectedDay(next.selectedDate);
-    } else if (next instanceof FailedToLoadCalendarEvent) {
+    if (next instanceof FailedToLoadCalendarEvent) {
       platform().toast.show(loadFailedText, { duration: 'short', scope: 'app' });
       navigator.pop();
     } else if (next instanceof UnAuthorized) {
@@ -105,7 +103,7 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
               />
             ) : null}
             <MonthCoreValue
-              coreValues={coreValues}
+              coreValues={data?.coreValue ?? noCoreValues}
               monthKey={firstMonthKey}
               controller={controller}
               headerHeight={showCalendar ? headerHeight : null}
