@@ -80,7 +80,10 @@ test.describe('with notifications allowed', () => {
     await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'DailyReport', 'CommunicationPage']);
     await expect(page.getByRole('heading', { name: 'COMMUNICATION' })).toBeVisible();
     // A message opened from the tray reached the device in the background: it is kept too.
-    expect((await storedMessages(page)).map((m) => m.body)).toEqual(['The fees are due on Friday.']);
+    // The tray shows a message before the receiver has finished writing it to the stored list.
+    await expect
+      .poll(async () => (await storedMessages(page)).map((m) => m.body))
+      .toEqual(['The fees are due on Friday.']);
 
     await sendPush(school, { title: 'Holiday', body: 'The school is closed on Monday.' });
     await expect.poll(async () => (await tray(page)).length).toBe(1);
@@ -126,7 +129,8 @@ test.describe('with notifications allowed', () => {
     await relayConnected(school, page);
     await sendPush(school, { title: 'Back', body: 'The relay is back.' });
     await expect.poll(async () => (await tray(page)).map((e) => e.body)).toEqual(['The relay is back.']);
-    expect((await storedMessages(page)).map((m) => m.title)).toEqual(['Back']);
+    // The tray shows a message before the receiver has finished writing it to the stored list.
+    await expect.poll(async () => (await storedMessages(page)).map((m) => m.title)).toEqual(['Back']);
 
     await openNotificationsList(page, demo.pupil);
     await expectAccessible(page);
