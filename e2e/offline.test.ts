@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 import { startServer } from '../server/server';
 import { demo, expect, test } from './fixtures';
@@ -10,7 +10,7 @@ const errorViewText = 'Something went wrong, click here to load again';
 const alertsPath = '/v1/profile/pushnotifications';
 const applyPath = '/v1/academics/applyleave';
 
-const offlineLine = (page: Page) => page.getByTestId('offline-line');
+const offlineLine = (within: Page | Locator) => within.getByTestId('offline-line');
 const loadedOn = /^Offline: showing what was loaded on \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
 
 const daysAgo = (count: number) => {
@@ -177,4 +177,31 @@ test('with the school server down, the diary and the alerts read before show wit
   } finally {
     await server.close().catch(() => undefined);
   }
+});
+
+test.describe('with the service worker', () => {
+  // The banners open once a dashboard is drawn: a reload with no network brings them back, as the worker keeps the app.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit, the banners opened offline show the offline line; back online it goes', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, demo);
+    await closeBanners(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await expect(page.getByTestId('header-name')).toHaveText(demo.pupil, { timeout: 15_000 });
+      const banners = page.getByRole('dialog', { name: 'Banners' });
+      await expect(offlineLine(banners).getByText(loadedOn)).toBeVisible({ timeout: 15_000 });
+      await expect(banners.getByRole('button', { name: 'Close (X)' })).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+    await expect(offlineLine(page)).toHaveCount(0);
+    await closeBanners(page);
+  });
 });

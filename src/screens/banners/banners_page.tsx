@@ -7,6 +7,7 @@ import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
 import { useModalKeys } from '../common/modal_keys';
+import { OfflineLine } from '../../ui/offline_line';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { colors, font, maxFontScale } from '../../ui/theme';
 import { BannerCarousel } from './banner_carousel';
@@ -102,6 +103,13 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
               {closeText}
             </Text>
           </Pressable>
+          {/* At the foot: "Close (X)" holds the top corner. */}
+          <View style={styles.foot}>
+            <OfflineLine
+              keptAt={state instanceof BannersDataLoaded ? state.keptAt : undefined}
+              onRetry={() => void cubit.loadBannerData()}
+            />
+          </View>
         </>
       )}
     </View>
@@ -113,5 +121,6 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // The padding makes a comfortable target while the text itself sits 48 from the top and 8 from the right.
   close: { position: 'absolute', top: 39, right: 0, paddingVertical: 9, paddingHorizontal: 8 },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   closeText: { fontWeight: 'bold', fontSize: font(22), color: colors.black },
 });

@@ -24,9 +24,10 @@ async function show(
   status: string,
   guideLines: GuidelineRecord[],
   stored = '',
+  keptAt?: number,
 ): Promise<CaptureProfilePicCubit> {
   const cubit = new CaptureProfilePicCubit({
-    getCaptureGuideLines: async () => ({ is_success: true, response: guideLines, role: stored }),
+    getCaptureGuideLines: async () => ({ is_success: true, response: guideLines, role: stored, keptAt }),
     getPicStatus: async () => ({ is_success: true, response: { capture_status: status } }),
     uploadPhoto: (file) => {
       uploads.push(file);
@@ -79,6 +80,21 @@ test('an unknown status with a stored link shows that picture with the cancel ic
   });
   expect(screen.queryByLabelText('The picture held by the school')).toBeNull();
   expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+});
+
+test('guidelines kept from an earlier visit show the offline line, which stays through a retake', async () => {
+  await show('Rejected: the face is hidden', [record(3)], link, new Date(2027, 0, 2, 9, 30).getTime());
+  expect(screen.getByText('Offline: showing what was loaded on 2 Jan, 09:30')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Discard the picture' }));
+  });
+  expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+  expect(screen.getByText('Offline: showing what was loaded on 2 Jan, 09:30')).toBeTruthy();
+});
+
+test('fresh guidelines show no offline line', async () => {
+  await show('NotCaptured', [record(3)]);
+  expect(screen.queryByTestId('offline-line')).toBeNull();
 });
 
 test('"Captured" with a stored link shows the picture locked: no cancel icon, no "Upload"', async () => {

@@ -20,6 +20,7 @@ import { BrokenImageIcon, CancelIcon } from '../common/capture_icons';
 import { hiddenWhileCovered } from '../common/covered';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
+import { OfflineLine } from '../../ui/offline_line';
 import { UploadFileIcon } from '../../ui/icons';
 import { useImagePickingDialog } from '../common/profile';
 import { ProgressWidget } from '../../ui/progress_widget';
@@ -30,7 +31,12 @@ import { colors, minTouch } from '../../ui/theme';
 import { useBackCloses } from '../common/use_back_closes';
 import { CaptureResultDialog } from './capture_result_dialog';
 import type { CaptureProfilePicCubit } from './cubit/capture_profile_pic_cubit';
-import { ErrorState, LoadingState, type CaptureProfilePicState } from './cubit/capture_profile_pic_state';
+import {
+  ErrorState,
+  LoadingState,
+  ProfilePicStatus,
+  type CaptureProfilePicState,
+} from './cubit/capture_profile_pic_state';
 import {
   captureViewAfter,
   firstCaptureView,
@@ -49,6 +55,14 @@ const scrollsByKeyboard = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as obje
 
 const nextView = (state: CaptureProfilePicState, last: CaptureView | undefined): CaptureView =>
   captureViewAfter(last ?? firstCaptureView, state);
+
+// The fetch time of the replies on view stays through the steps that follow them (a retake, an upload).
+const keptOf = (state: CaptureProfilePicState): { at: number | undefined } | undefined =>
+  state instanceof ProfilePicStatus
+    ? { at: state.keptAt }
+    : state instanceof ErrorState
+      ? { at: undefined }
+      : undefined;
 
 interface CaptureProfilePicProps {
   cubit: CaptureProfilePicCubit;
@@ -71,6 +85,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     known,
     result: outcome,
   } = useLastOf(cubit, nextView) ?? firstCaptureView;
+  const keptAt = useLastOf(cubit, keptOf)?.at;
   const [pickedFile, setPickedFile] = useState<LocalFile | null>(null);
   // The dialog of an upload's outcome shows until the parent closes it.
   const [closedOutcome, setClosedOutcome] = useState<CaptureResult | null>(null);
@@ -230,6 +245,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     <View style={styles.fill} testID="capture-profile-pic">
       <View style={styles.fill} {...hiddenWhileCovered(covered)}>
         <FeatureTitleBar title={title} onBack={() => navigator.pop()} onHome={leave} />
+        <OfflineLine keptAt={keptAt} onRetry={() => void cubit.getCaptureGuideLines()} />
         <ScreenBody>
           <View
             style={StyleSheet.absoluteFill}

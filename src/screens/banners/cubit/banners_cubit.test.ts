@@ -55,6 +55,18 @@ describe('loadBannerData', () => {
     expect(cubit.state.equals(new BannersDataLoaded([...urls].reverse()))).toBe(false);
   });
 
+  test.each<[string, number | undefined]>([
+    ['a fresh reply', undefined],
+    ['a reply kept from an earlier visit', 1_767_340_200_000],
+  ])('%s: the loaded state carries when it was fetched', async (_case, keptAt) => {
+    const cubit = new BannersCubit({
+      loadBannersData: async () => ({ is_success: true, response: urls, keptAt }),
+    });
+    await cubit.loadBannerData();
+    expect(cubit.state.equals(new BannersDataLoaded([...urls], keptAt))).toBe(true);
+    expect((cubit.state as BannersDataLoaded).keptAt).toBe(keptAt);
+  });
+
   test('a repository that throws ends in the failed state, so the page still closes', async () => {
     const cubit = new BannersCubit({
       loadBannersData: async () => {

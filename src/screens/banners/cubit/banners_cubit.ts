@@ -30,7 +30,7 @@ export class BannersCubit extends Cubit<BannersState> {
     if (isUnAuthorized(result)) {
       this.emitIfOpen(new UnAuthorized());
     } else if (result.is_success && result.response !== undefined && result.response.length > 0) {
-      this.emitIfOpen(new BannersDataLoaded(result.response));
+      this.emitIfOpen(new BannersDataLoaded(result.response, result.keptAt));
     } else {
       this.emitIfOpen(new BannerDataLoadFailed());
     }

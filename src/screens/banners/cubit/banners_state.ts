@@ -7,13 +7,17 @@ export class BannersInitial extends BannersState {}
 export class LoadingState extends BannersState {}
 
 export class BannersDataLoaded extends BannersState {
-  /** The image URLs of the active banners; never empty. */
-  constructor(readonly bannersData: readonly string[]) {
+  constructor(
+    /** The image URLs of the active banners; never empty. */
+    readonly bannersData: readonly string[],
+    /** When the reply was fetched, for one kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
+  ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.bannersData];
+    return [this.bannersData, this.keptAt];
   }
 
   override toString(): string {

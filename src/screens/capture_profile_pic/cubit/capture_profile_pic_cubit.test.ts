@@ -5,7 +5,7 @@ import { webFile } from '../../../platform/files/local_file';
 import type { GuidelineRecord, GuidelinesExtra, PhotoUpload } from '../../desh_repository/capture_operations';
 import type { PicStatusExtra } from '../../desh_repository/dashboard_operations';
 import { CaptureProfilePicCubit, DIALOG_DELAY_MS, type CaptureRequests } from './capture_profile_pic_cubit';
-import { ShowFailedDialog, type CaptureProfilePicState } from './capture_profile_pic_state';
+import { ProfilePicStatus, ShowFailedDialog, type CaptureProfilePicState } from './capture_profile_pic_state';
 
 const guideline: GuidelineRecord = { from_date: '2026-12-13', to_date: '2027-01-10', guidelines: 'Smile.' };
 const link = 'https://school.example/uploads/4f2a.png';
@@ -88,6 +88,27 @@ describe('loading guidelines and status', () => {
     await settle();
     expect(states).toEqual(['LoadingState', 'ErrorState']);
   });
+
+  test.each<[string, number | undefined, number | undefined, number | undefined]>([
+    ['both fresh', undefined, undefined, undefined],
+    ['the guidelines kept', 1_000, undefined, 1_000],
+    ['the status kept', undefined, 2_000, 2_000],
+    ['both kept: the older time', 3_000, 2_000, 2_000],
+  ])(
+    '%s: the status carries when the replies shown were fetched',
+    async (_case, guidelines, status, keptAt) => {
+      const cubit = new CaptureProfilePicCubit(
+        repository({
+          guidelines: { is_success: true, response: [guideline], role: '', keptAt: guidelines },
+          status: { is_success: true, response: { capture_status: 'Captured' }, keptAt: status },
+        }),
+      );
+      await cubit.getCaptureGuideLines();
+      await settle();
+      expect(cubit.state).toBeInstanceOf(ProfilePicStatus);
+      expect((cubit.state as ProfilePicStatus).keptAt).toBe(keptAt);
+    },
+  );
 
   test('a status reply without a capture status reads as ""', async () => {
     const cubit = new CaptureProfilePicCubit(

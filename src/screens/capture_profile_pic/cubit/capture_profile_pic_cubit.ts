@@ -45,6 +45,12 @@ function refusalOf(result: ResultMap<unknown>): string {
   return result.message.trim();
 }
 
+/** The earlier of two fetch times, either of which may be absent (a fresh reply). */
+function oldest(a: number | undefined, b: number | undefined): number | undefined {
+  if (a === undefined) return b;
+  return b === undefined ? a : Math.min(a, b);
+}
+
 /**
  * The profile picture's way through the school's review. An ended session takes the ordinary failure
  * path here: the repository's toast tells the parent, and this screen signs no one out.
@@ -62,7 +68,7 @@ export class CaptureProfilePicCubit extends Cubit<CaptureProfilePicState> {
       const result = await this.repository.getCaptureGuideLines();
       if (result.is_success) {
         // Not awaited: the status request runs on its own.
-        void this.getProfilePicStatus(result.response ?? [], result.role ?? '');
+        void this.getProfilePicStatus(result.response ?? [], result.role ?? '', result.keptAt);
         return;
       }
     } catch (error) {
@@ -74,13 +80,20 @@ export class CaptureProfilePicCubit extends Cubit<CaptureProfilePicState> {
   async getProfilePicStatus(
     guideLines: readonly GuidelineRecord[],
     uploadedProfilePic: string,
+    /** When the guidelines were fetched, for guidelines kept from an earlier visit. */
+    guidelinesKeptAt?: number,
   ): Promise<void> {
     this.emitIfOpen(new LoadingState());
     try {
       const result = await this.repository.getPicStatus();
       if (result.is_success) {
         this.emitIfOpen(
-          new ProfilePicStatus(captureStatusOf(result.response), guideLines, uploadedProfilePic),
+          new ProfilePicStatus(
+            captureStatusOf(result.response),
+            guideLines,
+            uploadedProfilePic,
+            oldest(guidelinesKeptAt, result.keptAt),
+          ),
         );
         return;
       }

@@ -16,12 +16,14 @@ export class ProfilePicStatus extends CaptureProfilePicState {
     readonly guideLines: readonly GuidelineRecord[],
     /** Link of the last uploaded picture; "" when none. */
     readonly uploadedProfilePic: string,
+    /** When the oldest of the replies shown was fetched, where one was kept from an earlier visit and shown offline. */
+    readonly keptAt?: number,
   ) {
     super();
   }
 
   override get fields(): readonly unknown[] {
-    return [this.status, this.guideLines, this.uploadedProfilePic];
+    return [this.status, this.guideLines, this.uploadedProfilePic, this.keptAt];
   }
 
   override toString(): string {
