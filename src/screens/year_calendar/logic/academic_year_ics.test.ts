@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { readIcs } from '../../../../e2e/ics_reader';
 import { academicYearEvents, academicYearIcs } from './academic_year_ics';
 import type { CalendarData } from '../../../model/calendar_data';
@@ -104,6 +105,21 @@ describe("the file's bytes", () => {
     ['commas, semicolons and backslashes', 'Fair; games, food \\ fun', 'Fair; games, food \\ fun'],
   ])('%s: the title is written as one line of words', (_c, text, title) => {
     expect(readIcs(file(oneDay([text]))).events.map((e) => e.SUMMARY)).toEqual([title]);
+  });
+
+  test.each([
+    [
+      'Devanagari and emoji titles',
+      [devanagari, emoji, '😀'.repeat(80)],
+      [devanagari, emoji, '😀'.repeat(80)],
+    ],
+    ['titles with control characters', ['Sports\rDay', 'Bell \u0007rings'], ['Sports Day', 'Bell rings']],
+  ])('%s read back whole by a published iCalendar parser', (_c, events, titles) => {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(file(oneDay(events)));
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const summaries = calendar.getAllSubcomponents('vevent').map((e) => e.getFirstPropertyValue('summary'));
+    expect(summaries).toEqual(titles);
+    expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
   });
 
   test('an event or a holiday made only of control characters is left out; the school name is one line', () => {
