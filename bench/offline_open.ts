@@ -6,7 +6,8 @@ import { launchArgs, median, signInToDashboard } from './bench_kit';
 
 // The web app opened again after one visit signed in, by its service worker, under 4× CPU throttling:
 // from navigation to the dashboard drawn (the pupil's name in its header) with the browser offline, beside
-// the same opening online; then what the kept replies of the demo pupil take in the browser after every
+// the same opening online, and from there, the banners closed, from the tap on "DAILY DIARY" to today's
+// diary drawn (offline from the kept reply); then what the kept replies of the demo pupil take in the browser after every
 // reading screen has been opened and 14 diary days.
 // Usage: tsx bench/offline_open.ts <app export>   (BENCH_RUNS=n for more runs, at least 5)
 
@@ -24,8 +25,23 @@ const KEPT_PREFIX = 'com.velmara.kept.';
  * counts from the start of the next one.
  */
 const dashboardWatch = String.raw`(() => {
-  const w = { drawnAt: null };
+  const w = { drawnAt: null, tapAt: null, diaryAt: null };
   window.__offlineBench = w;
+  // The diary: from the press on its tile to the first frame after one showing the day's entries, the
+  // loading veil gone.
+  document.addEventListener('pointerdown', (event) => {
+    const tile = event.target instanceof Element ? event.target.closest('[aria-label="DAILY DIARY"]') : null;
+    if (!tile || w.tapAt !== null) return;
+    w.tapAt = event.timeStamp;
+    let drawn = false;
+    const diary = (t) => {
+      if (drawn) { w.diaryAt = t; return; }
+      const list = document.querySelector('[data-testid="diary-list"]');
+      if (list && list.textContent.trim() !== '' && !document.querySelector('[data-testid="progress"]')) drawn = true;
+      requestAnimationFrame(diary);
+    };
+    requestAnimationFrame(diary);
+  }, true);
   let seen = false;
   const frame = (t) => {
     if (seen) { w.drawnAt = t; return; }
@@ -37,7 +53,7 @@ const dashboardWatch = String.raw`(() => {
 })();`;
 
 interface BenchWindow {
-  __offlineBench: { drawnAt: number | null };
+  __offlineBench: { drawnAt: number | null; tapAt: number | null; diaryAt: number | null };
 }
 
 /** Polls in the page (its policy forbids the text-as-script of waitForFunction). */
@@ -57,26 +73,50 @@ async function visitedContext(
   const page = await context.newPage();
   await page.goto(url);
   await signInToDashboard(page);
+  // Today's diary once, so that it is kept.
+  await page.getByRole('button', { name: 'DAILY DIARY', exact: true }).click();
+  await page.getByTestId('diary-list').getByText(/\S/).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await home(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return { context, page };
 }
 
-/** Navigation → dashboard drawn, opening the app again in the same tab. */
-async function reopen(page: Page): Promise<number> {
+interface Opening {
+  /** Navigation → dashboard drawn. */
+  open: number;
+  /** Tap on "DAILY DIARY" → today's diary drawn. */
+  diary: number;
+}
+
+/** Opens the app again in the same tab, then, the banners closed, today's diary. */
+async function reopen(page: Page): Promise<Opening> {
   await page.reload({ waitUntil: 'commit' });
+  const bench = () => (globalThis as unknown as BenchWindow).__offlineBench;
   await waitInPage(
     page,
     () => (globalThis as unknown as BenchWindow).__offlineBench?.drawnAt != null,
     60_000,
   );
-  const drawnAt = await page.evaluate(() => (globalThis as unknown as BenchWindow).__offlineBench.drawnAt);
+  const close = page.getByRole('button', { name: 'Close (X)' });
+  await close.click({ timeout: 60_000 });
+  await close.waitFor({ state: 'hidden', timeout: 60_000 });
+  await page.getByRole('button', { name: 'DAILY DIARY', exact: true }).click();
+  await waitInPage(
+    page,
+    () => (globalThis as unknown as BenchWindow).__offlineBench?.diaryAt != null,
+    60_000,
+  );
+  const { drawnAt, tapAt, diaryAt } = await page.evaluate(bench);
   if (drawnAt === null) throw new Error('the dashboard was not seen');
-  return drawnAt;
+  if (tapAt === null || diaryAt === null) throw new Error('the diary was not seen');
+  await home(page);
+  return { open: drawnAt, diary: diaryAt - tapAt };
 }
 
 interface Run {
-  online: number;
-  offline: number;
+  online: Opening;
+  offline: Opening;
   errors: string[];
 }
 
@@ -227,7 +267,8 @@ async function main(): Promise<void> {
       const result = await run(browser, school.url, i % 2 === 1);
       runs.push(result);
       console.log(
-        `run ${i + 1}/${RUNS}: dashboard drawn ${result.offline.toFixed(0)} ms offline, ${result.online.toFixed(0)} ms online`,
+        `run ${i + 1}/${RUNS}: dashboard drawn ${result.offline.open.toFixed(0)} ms offline, ${result.online.open.toFixed(0)} ms online; ` +
+          `diary drawn ${result.offline.diary.toFixed(0)} ms offline, ${result.online.diary.toFixed(0)} ms online`,
       );
     }
     const { context, page } = await visitedContext(browser, school.url);
@@ -244,19 +285,23 @@ async function main(): Promise<void> {
   for (const error of new Set(runs.flatMap((r) => r.errors)))
     console.log(`warning: uncaught error in the page: ${error}`);
 
-  const offline = median(runs.map((r) => r.offline));
-  const online = median(runs.map((r) => r.online));
   const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  /** Prints one row offline beside online, and their ratio against the goal; gives the two medians. */
+  const row = (label: string, pick: (o: Opening) => number): [number, number] => {
+    const offlineRuns = runs.map((r) => pick(r.offline));
+    const onlineRuns = runs.map((r) => pick(r.online));
+    const off = median(offlineRuns);
+    const on = median(onlineRuns);
+    console.log(`${label}, offline: ${off.toFixed(0)} ms (${range(offlineRuns)})`);
+    console.log(`${label}, online:  ${on.toFixed(0)} ms (${range(onlineRuns)})`);
+    console.log(
+      `offline / online: ${(off / on).toFixed(2)}× (goal ≤ 1.00×, ${off <= on ? 'met' : 'not met'})`,
+    );
+    return [off, on];
+  };
   console.log('');
-  console.log(
-    `navigation → dashboard drawn, offline: ${offline.toFixed(0)} ms (${range(runs.map((r) => r.offline))})`,
-  );
-  console.log(
-    `navigation → dashboard drawn, online:  ${online.toFixed(0)} ms (${range(runs.map((r) => r.online))})`,
-  );
-  console.log(
-    `offline / online: ${(offline / online).toFixed(2)}× (goal ≤ 1.00×, ${offline <= online ? 'met' : 'not met'})`,
-  );
+  const [offline, online] = row('navigation → dashboard drawn', (o) => o.open);
+  const [offlineDiary, onlineDiary] = row('dashboard → the kept diary drawn', (o) => o.diary);
   if (kept === null) {
     console.log('kept replies: not measured (nothing was kept: the store lists no kept reply)');
   } else {
@@ -268,6 +313,8 @@ async function main(): Promise<void> {
   }
   console.log(`offline-open ms: ${offline.toFixed(0)}`);
   console.log(`online-open ms: ${online.toFixed(0)}`);
+  console.log(`offline-diary ms: ${offlineDiary.toFixed(0)}`);
+  console.log(`online-diary ms: ${onlineDiary.toFixed(0)}`);
   console.log(`kept-replies KB: ${kept === null ? 'not measured' : (kept.storedBytes / 1024).toFixed(0)}`);
 }
 
