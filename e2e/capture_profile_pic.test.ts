@@ -3,6 +3,7 @@ import { expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, type School, test } from './fixtures';
 import { browserStorage, routes, signIn } from './helpers';
 import { pngSize, testPicture } from './pictures';
+import { fakeCamera } from './chromium_args';
 
 const captureBox = 'Click here to capture the image';
 const tooLarge = 'Image is large, please hit the crop button';
@@ -13,24 +14,7 @@ const grey = 'rgb(158, 158, 158)';
 const teal = 'rgb(0, 121, 107)';
 
 // Chromium's fake camera for the camera journey: a moving test picture, allowed without a prompt.
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-features=OverscrollHistoryNavigation',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...(asRoot ? ['--no-sandbox'] : []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCamera);
 
 async function setCaptureStatus(school: School, status: string): Promise<void> {
   await school.post('/dev/capture', { usid: demo.usid, capture_status: status });

@@ -5,6 +5,7 @@ import { demo, expect, test } from './fixtures';
 import { closeBanners, signIn } from './helpers';
 import { pickDay } from './requests_support';
 import { testPicture } from './pictures';
+import { fakeCamera } from './chromium_args';
 
 /**
  * The views the browser shows above the app (the cropper, the camera, the date dialog) at every size
@@ -12,24 +13,7 @@ import { testPicture } from './pictures';
  * app's own font.
  */
 
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-features=OverscrollHistoryNavigation',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...(asRoot ? ['--no-sandbox'] : []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCamera);
 
 const sizes = [{ name: 'the phone', viewport: { width: 390, height: 844 } }, ...readingSizes];
 const overlay = (page: Page) => page.getByTestId('web-overlay');

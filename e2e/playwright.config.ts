@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
-
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+import { chromiumArgs } from './chromium_args';
 
 export default defineConfig({
   testDir: '.',
@@ -19,15 +18,7 @@ export default defineConfig({
     isMobile: false,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-features=OverscrollHistoryNavigation',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
     trace: 'off',
     // The app's service worker answers from its own copy of the export, out of reach of page.route and
