@@ -106,6 +106,12 @@ const benches = [
     script: 'bench/offline_open.ts',
     args: () => [appDist],
   },
+  {
+    name: 'lighthouse',
+    prepare: () => (only && !only.includes('start-up') ? exportApp() : undefined),
+    script: 'bench/lighthouse.ts',
+    args: () => [appDist],
+  },
 ];
 
 let failed = false;
