@@ -69,3 +69,52 @@ test('a title that had the focus and is drawn anew takes it again; one of a scre
   focus.mark('diary', { name: 'drawn beneath again' });
   expect(afterFrame()).toHaveLength(2);
 });
+
+test.each([
+  ['the focus fell on the page with the old title', 'body', true],
+  ['the old title left the page with the focus on it', 'gone', true],
+  ['the parent has moved on to the menu button', 'menu', false],
+])('a title drawn anew takes back the focus only where it was lost: %s', (_case, where, takes) => {
+  const body = { isConnected: true };
+  const active = { body, gone: { isConnected: false }, menu: { isConnected: true } }[where];
+  Object.defineProperty(globalThis, 'document', {
+    value: { body, activeElement: active },
+    configurable: true,
+  });
+  try {
+    const focus = new ScreenFocus();
+    focus.shown('dashboard');
+    const unmark = focus.mark('dashboard', { name: 'first drawing' });
+    afterFrame();
+    unmark();
+    focus.mark('dashboard', { name: 'second drawing' });
+    afterFrame();
+    expect(focused.mock.calls.map(([t]) => t)).toEqual(
+      takes ? [{ name: 'first drawing' }, { name: 'second drawing' }] : [{ name: 'first drawing' }],
+    );
+  } finally {
+    Reflect.deleteProperty(globalThis, 'document');
+  }
+});
+
+test.each([
+  ['the focus stayed where it was', false, true],
+  ['the parent tabbed on before the frame', true, false],
+])(
+  'a screen that comes on top takes the focus unless the parent has moved it on: %s',
+  (_case, moves, takes) => {
+    const body = { isConnected: true };
+    const page = { body, activeElement: { isConnected: true } as unknown };
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    try {
+      const focus = new ScreenFocus();
+      focus.mark('dashboard', { name: 'title' });
+      focus.shown('dashboard');
+      if (moves) page.activeElement = { isConnected: true };
+      afterFrame();
+      expect(focused.mock.calls.length).toBe(takes ? 1 : 0);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
+  },
+);

@@ -13,12 +13,15 @@ export class ScreenFocus {
   private waiting: string | null = null;
   private shownKey: string | null = null;
   private landed: unknown = undefined;
+  /** The waiting mark only takes back a focus its redraw lost, never one the parent has moved on. */
+  private regainOnly = false;
 
   /** The stack shows `key` on top now. */
   shown(key: string | undefined): void {
     if (key === undefined || key === this.shownKey) return;
     this.shownKey = key;
     this.waiting = key;
+    this.regainOnly = false;
     const target = this.targets.get(key)?.at(-1);
     if (target !== undefined) this.land(target);
   }
@@ -31,7 +34,8 @@ export class ScreenFocus {
     const marks = this.targets.get(key) ?? [];
     marks.push(target);
     this.targets.set(key, marks);
-    if (this.waiting === key || (now && this.shownKey === key)) this.land(target);
+    if (this.waiting === key) this.land(target, this.regainOnly);
+    else if (now && this.shownKey === key) this.land(target);
     return () => {
       const at = marks.lastIndexOf(target);
       if (at < 0) return;
@@ -41,16 +45,36 @@ export class ScreenFocus {
       // A dialog that goes hands the focus back to the screen's own mark.
       if (now && at === marks.length && marks.length > 0) this.land(marks[marks.length - 1]);
       // A title that had the focus and is drawn anew (its screen redrawn around it) takes it again.
-      else if (marks.length === 0 && this.landed === target) this.waiting = key;
+      else if (marks.length === 0 && this.landed === target) {
+        this.waiting = key;
+        this.regainOnly = true;
+      }
     };
   }
 
-  private land(target: unknown): void {
+  private land(target: unknown, regainOnly = false): void {
     this.waiting = null;
+    this.regainOnly = false;
     this.landed = target;
-    // After the frame, when the screen beneath has been hidden and this one is drawn.
-    requestAnimationFrame(() => focusElement(target));
+    const before = activeElement();
+    // After the frame, when the screen beneath has been hidden and this one is drawn; not where the
+    // parent has already moved the focus on meanwhile (a quick Tab on a slow phone).
+    requestAnimationFrame(() => {
+      const movedOn = !focusLost() && activeElement() !== before;
+      if (regainOnly ? focusLost() : !movedOn) focusElement(target);
+    });
   }
+}
+
+function activeElement(): Element | null {
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
+
+/** Whether the page's focus is nowhere: on the body, or on an element that has left the page. */
+function focusLost(): boolean {
+  if (typeof document === 'undefined') return true;
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
 }
 
 export const screenFocus = new ScreenFocus();
