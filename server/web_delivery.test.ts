@@ -81,17 +81,22 @@ function precompress(dist: string): void {
   ]);
 }
 
-describe('what the web export is sent with', () => {
-  let dist: string;
-  let server: TestServer;
+/** A fresh export served by the school server for the tests of one block, removed after them. */
+function servedExport(make: () => string = makeDist): { dist: string; server: TestServer } {
+  const served = {} as { dist: string; server: TestServer };
   beforeAll(async () => {
-    dist = makeDist();
-    server = await startTestServer({ distDir: dist });
+    served.dist = make();
+    served.server = await startTestServer({ distDir: served.dist });
   });
   afterAll(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
+    await served.server.close();
+    rmSync(served.dist, { recursive: true, force: true });
   });
+  return served;
+}
+
+describe('what the web export is sent with', () => {
+  const served = servedExport();
 
   describe.each([
     ['the first script', CHUNK, SCRIPT],
@@ -109,7 +114,7 @@ describe('what the web export is sent with', () => {
       ['br;q=0, gzip;q=0', undefined],
       ['', undefined],
     ])('Accept-Encoding "%s" is answered in %s', async (accept, encoding) => {
-      const reply = await get(server.url + path, accept ? { 'accept-encoding': accept } : {});
+      const reply = await get(served.server.url + path, accept ? { 'accept-encoding': accept } : {});
       expect(reply.status).toBe(200);
       expect(reply.headers['content-encoding']).toBe(encoding);
       expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
@@ -128,11 +133,11 @@ describe('what the web export is sent with', () => {
     [PICTURE, 'image/webp', false],
     ['/favicon.ico', 'image/', false],
   ])('%s (%s) is compressed: %s', async (path, type, compressed) => {
-    const reply = await get(server.url + path, { 'accept-encoding': 'br, gzip' });
+    const reply = await get(served.server.url + path, { 'accept-encoding': 'br, gzip' });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toContain(type);
     expect(reply.headers['content-encoding']).toBe(compressed ? 'br' : undefined);
-    expect(decoded(reply)).toEqual(readFileSync(join(dist, path)));
+    expect(decoded(reply)).toEqual(readFileSync(join(served.dist, path)));
   });
 
   test.each([
@@ -146,14 +151,14 @@ describe('what the web export is sent with', () => {
     ['/icons/crest_192.png', 'no-cache'],
     ['/firebase-messaging-sw.js', 'no-cache'],
   ])('%s may be kept: %s', async (path, cacheControl) => {
-    const reply = await get(server.url + path, { 'accept-encoding': 'br' });
+    const reply = await get(served.server.url + path, { 'accept-encoding': 'br' });
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
   test('the page checked again costs a 304, with the same rules, whichever coding it came in', async () => {
-    const first = await get(`${server.url}/`, { 'accept-encoding': 'br' });
-    const again = await get(`${server.url}/`, {
+    const first = await get(`${served.server.url}/`, { 'accept-encoding': 'br' });
+    const again = await get(`${served.server.url}/`, {
       'accept-encoding': 'gzip',
       'if-none-match': String(first.headers.etag),
     });
@@ -164,21 +169,21 @@ describe('what the web export is sent with', () => {
   });
 
   test('a part of a file is sent as it is on disk', async () => {
-    const reply = await get(server.url + CHUNK, { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    const reply = await get(served.server.url + CHUNK, { 'accept-encoding': 'br', range: 'bytes=0-9' });
     expect(reply.status).toBe(206);
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body.toString('utf8')).toBe(SCRIPT.slice(0, 10));
   });
 
   test('a HEAD names the length of the compressed body that a GET sends', async () => {
-    const head = await get(server.url + CHUNK, { 'accept-encoding': 'br' }, 'HEAD');
-    const body = await get(server.url + CHUNK, { 'accept-encoding': 'br' });
+    const head = await get(served.server.url + CHUNK, { 'accept-encoding': 'br' }, 'HEAD');
+    const body = await get(served.server.url + CHUNK, { 'accept-encoding': 'br' });
     expect(head.headers['content-encoding']).toBe('br');
     expect(head.headers['content-length']).toBe(String(body.body.length));
   });
 
   test('the security headers and the policy stay on compressed replies', async () => {
-    const reply = await get(`${server.url}/`, { 'accept-encoding': 'br' });
+    const reply = await get(`${served.server.url}/`, { 'accept-encoding': 'br' });
     expect(reply.headers['content-encoding']).toBe('br');
     expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
     expect(reply.headers['content-security-policy']).toContain("manifest-src 'self'");
@@ -188,40 +193,34 @@ describe('what the web export is sent with', () => {
 });
 
 describe("the export's compressed copies", () => {
-  let dist: string;
-  let server: TestServer;
-  beforeAll(async () => {
-    dist = makeDist();
+  const served = servedExport(() => {
+    const dist = makeDist();
     precompress(dist);
-    server = await startTestServer({ distDir: dist });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
+    return dist;
   });
 
   test.each([
     ['br', '.br'],
     ['gzip', '.gz'],
   ])('are sent as they are for %s', async (encoding, suffix) => {
-    const reply = await get(server.url + CHUNK, { 'accept-encoding': encoding });
+    const reply = await get(served.server.url + CHUNK, { 'accept-encoding': encoding });
     expect(reply.headers['content-encoding']).toBe(encoding);
-    expect(reply.body).toEqual(readFileSync(join(dist, CHUNK + suffix)));
+    expect(reply.body).toEqual(readFileSync(join(served.dist, CHUNK + suffix)));
     expect(decoded(reply).toString('utf8')).toBe(SCRIPT);
   });
 
   test('a file changed after the export is sent as it is now, never from its old copy', async () => {
     const newer = PAGE.replace('The Velmara', 'The Velmara, again');
-    writeFileSync(join(dist, 'index.html'), newer);
+    writeFileSync(join(served.dist, 'index.html'), newer);
     for (const encoding of ['br', 'gzip']) {
-      const reply = await get(`${server.url}/`, { 'accept-encoding': encoding });
+      const reply = await get(`${served.server.url}/`, { 'accept-encoding': encoding });
       expect(reply.headers['content-encoding']).toBe(encoding);
       expect(decoded(reply).toString('utf8')).toBe(newer);
     }
   });
 
   test.each(['/index.html.br', `${CHUNK}.gz`])('%s is not a file of its own', async (path) => {
-    const reply = await get(server.url + path);
+    const reply = await get(served.server.url + path);
     expect(reply.status).toBe(404);
   });
 });
@@ -250,19 +249,10 @@ interface Manifest {
 }
 
 describe('the files a browser asks a site for', () => {
-  let dist: string;
-  let server: TestServer;
-  beforeAll(async () => {
-    dist = makeDist();
-    server = await startTestServer({ distDir: dist });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  const served = servedExport();
 
   test('robots.txt keeps every search engine out of a parents app', async () => {
-    const reply = await get(`${server.url}/robots.txt`);
+    const reply = await get(`${served.server.url}/robots.txt`);
     expect(reply.headers['content-type']).toContain('text/plain');
     const rules = reply.body
       .toString('utf8')
@@ -273,7 +263,7 @@ describe('the files a browser asks a site for', () => {
   });
 
   test('favicon.ico holds the crest at 16, 32 and 48 px', async () => {
-    const reply = await get(`${server.url}/favicon.ico`);
+    const reply = await get(`${served.server.url}/favicon.ico`);
     expect(reply.headers['content-type']).toMatch(/^image\/(x-icon|vnd\.microsoft\.icon)/);
     const ico = reply.body;
     expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
@@ -291,7 +281,7 @@ describe('the files a browser asks a site for', () => {
   });
 
   test('the web manifest names the app, its colours and its icons, each served at its size', async () => {
-    const reply = await get(`${server.url}/manifest.webmanifest`);
+    const reply = await get(`${served.server.url}/manifest.webmanifest`);
     expect(reply.headers['content-type']).toContain('application/manifest+json');
     const manifest = JSON.parse(reply.body.toString('utf8')) as Manifest;
     expect(manifest).toMatchObject({
@@ -302,9 +292,9 @@ describe('the files a browser asks a site for', () => {
     });
     expect(manifest.theme_color.toUpperCase()).toBe(themeColour('primary'));
     expect(manifest.background_color.toUpperCase()).toBe(themeColour('white'));
-    const served = await Promise.all(
+    const icons = await Promise.all(
       manifest.icons.map(async (icon) => {
-        const file = await get(server.url + icon.src);
+        const file = await get(served.server.url + icon.src);
         expect(file.status).toBe(200);
         expect(file.headers['content-type']).toBe(icon.type);
         const [width, height] = pngSize(file.body);
@@ -312,13 +302,13 @@ describe('the files a browser asks a site for', () => {
         return `${icon.sizes} ${icon.purpose ?? 'any'}`;
       }),
     );
-    expect(served).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   });
 
   test.each(['/', '/login', '/open/DailyReport', '/open/year%20calendar', '/some/page/of/the/app'])(
     '%s is still the app',
     async (path) => {
-      const reply = await get(server.url + path);
+      const reply = await get(served.server.url + path);
       expect(reply.status).toBe(200);
       expect(reply.body.toString('utf8')).toBe(PAGE);
     },
@@ -326,16 +316,10 @@ describe('the files a browser asks a site for', () => {
 });
 
 describe('an export without those files', () => {
-  let dist: string;
-  let server: TestServer;
-  beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'velmara-dist-'));
+  const served = servedExport(() => {
+    const dist = mkdtempSync(join(tmpdir(), 'velmara-dist-'));
     write(dist, 'index.html', PAGE);
-    server = await startTestServer({ distDir: dist });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dist, { recursive: true, force: true });
+    return dist;
   });
 
   test.each([
@@ -345,7 +329,7 @@ describe('an export without those files', () => {
     '/icons/crest_192.png',
     '/boot/picture.webp',
   ])('%s is a 404, never the app page', async (path) => {
-    const reply = await get(server.url + path);
+    const reply = await get(served.server.url + path);
     expect(reply.status).toBe(404);
     expect(reply.body.toString('utf8')).not.toContain('<html');
   });
