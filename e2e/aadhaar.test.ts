@@ -3,12 +3,12 @@ import path from 'node:path';
 import { expectAccessible, focusedName } from './a11y';
 import { demo, demoNoAadhaar, expect, type School, test } from './fixtures';
 import { closeBanners, debugLog, openDrawerEntry, routes, signIn, submitSignIn } from './helpers';
+import { schoolDown } from './requests_support';
 
 const uploadBox =
   'Please upload only pdf files without password protection, File size should not exceed 2MB.';
 const uploadedBox = 'Click here to view Aadhaar pdf file';
 const expiredToast = 'Token Expired, need to re-login';
-const schoolDown = 'The school server could not answer just now. Please try again.';
 const fileNotSent = 'Could not upload the file. Please try again.';
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 

@@ -2,16 +2,23 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, expectReadable, tabTo, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { routes, signIn } from './helpers';
-import { dayText, listAtServer, openRoute, pickDay, sentTo, toast } from './requests_support';
+import {
+  couldNotSend,
+  dayText,
+  enterHint,
+  listAtServer,
+  notAnswered,
+  notSent,
+  openRoute,
+  pickDay,
+  schoolDown,
+  sentTo,
+  toast,
+  tooLong,
+} from './requests_support';
 
 const leavesPath = '/v1/academics/leaves';
 const applyPath = '/v1/academics/applyleave';
-const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
-const notSent = 'Your last message was not sent';
-const tooLong = 'At most 2,000 characters: the rest was not taken.';
-const couldNotSend = 'Could not send. Your text is kept; please try again.';
-const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
-const schoolDown = 'The school server could not answer just now. Please try again.';
 const tooMany = 'Too many requests. Please wait a minute and try again.';
 
 const addDays = (day: Date, count: number) =>

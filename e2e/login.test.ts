@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, expectContrastOnPicture } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { browserStorage, closeBanners, openDrawerEntry, pauseClockSoon, routes, signIn } from './helpers';
+import { couldNotSend, notAnswered, schoolDown } from './requests_support';
 
 const wrongSignIn = 'The USID or password is not correct. Please check and try again.';
-const schoolDown = 'The school server could not answer just now. Please try again.';
-const couldNotSend = 'Could not send. Your text is kept; please try again.';
-const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
 
 /** The app's keys in localStorage, and the keys of the protected store in IndexedDB. */
 async function storedKeys(page: Page): Promise<{ local: string[]; protectedItems: string[] }> {

@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { demo } from './fixtures';
 
+/** What the app says when a send does not get through, as the journeys of every form read it. */
+export const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
+export const notSent = 'Your last message was not sent';
+export const tooLong = 'At most 2,000 characters: the rest was not taken.';
+export const couldNotSend = 'Could not send. Your text is kept; please try again.';
+export const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
+export const schoolDown = 'The school server could not answer just now. Please try again.';
+
 /** The toast showing `text`. */
 export function toast(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text }).first();

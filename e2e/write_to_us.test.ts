@@ -4,17 +4,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demo, demoNoAadhaar, expect, test } from './fixtures';
 import { browserStorage, closeBanners, openDrawerEntry, routes, signIn } from './helpers';
-import { listAtServer, sentTo, toast } from './requests_support';
+import {
+  couldNotSend,
+  enterHint,
+  listAtServer,
+  notAnswered,
+  notSent,
+  schoolDown,
+  sentTo,
+  toast,
+  tooLong,
+} from './requests_support';
 
 const sendPath = '/v1/settings/feedbacks';
 const listPath = '/v1/settings/getfeedbacks';
 const thanks = 'Thank you for writing to us,your request has been successfully submitted.';
-const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
-const notSent = 'Your last message was not sent';
-const tooLong = 'At most 2,000 characters: the rest was not taken.';
-const couldNotSend = 'Could not send. Your text is kept; please try again.';
-const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
-const schoolDown = 'The school server could not answer just now. Please try again.';
 const expired = 'Token Expired, need to re-login';
 
 async function openWriteToUs(page: Page): Promise<void> {
