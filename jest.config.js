@@ -10,6 +10,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/src/i18n/jest_setup.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       testMatch: [
         '<rootDir>/src/state/**/*.test.ts',
@@ -23,6 +24,7 @@ module.exports = {
         '<rootDir>/src/screens/**/cubit/**/*.test.ts',
         '<rootDir>/src/screens/**/logic/**/*.test.ts',
         '<rootDir>/src/platform/**/*.logic.test.ts',
+        '<rootDir>/src/i18n/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
     },
@@ -31,6 +33,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/i18n/jest_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/*.test.ts'],
       transformIgnorePatterns: [`node_modules/(?!${rnDeps})`],
     },

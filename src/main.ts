@@ -8,6 +8,7 @@ import {
   type Settings,
 } from './config/settings';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { startLanguage } from './i18n/start';
 import { watchForNewExports } from './navigation/code_update';
 import { installPlatform, platform, type PlatformServices } from './platform';
 import { handleForegroundMessage, receivePushMessage, setupInteractedMessage } from './push_messages';
@@ -42,6 +43,7 @@ export async function main(services: PlatformServices): Promise<void> {
   const { push, notifications } = services;
   await step('push service', () => push.initialize(settings().pushProject));
   await step('store', () => SharedPrefUtil.getInstance());
+  await step('language', () => startLanguage());
   await step('local notifications', () => notifications.initialize('@mipmap/launcher_icon'));
   await step('notification permission', () => push.requestPermission());
   void step('opened messages', async () => {

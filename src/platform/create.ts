@@ -5,10 +5,12 @@ import { createDevice } from './device';
 import { createDocumentPicker } from './document_picker';
 import { createFileShare } from './file_share';
 import { createFiles } from './files';
+import { createFonts } from './fonts';
 import { createImagePicker } from './image_picker';
 import type { PlatformServices } from './index';
 import { createLauncher } from './launcher';
 import { createLifecycle } from './lifecycle';
+import { createLocale } from './locale';
 import { createNetwork } from './network';
 import { createLocalNotifications } from './notifications';
 import { createOrientation } from './orientation';
@@ -39,5 +41,7 @@ export function createPlatform(): PlatformServices {
     orientation: createOrientation(),
     device: createDevice(),
     network: createNetwork(),
+    locale: createLocale(),
+    fonts: createFonts(),
   };
 }

@@ -6,9 +6,11 @@ import { FakeDevice } from './device/fake';
 import { FakeDocumentPicker } from './document_picker/fake';
 import { FakeFileShare } from './file_share/fake';
 import { FakeFiles } from './files/fake';
+import { FakeFonts } from './fonts/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLauncher } from './launcher/fake';
 import { FakeLifecycle } from './lifecycle/fake';
+import { FakeLocale } from './locale/fake';
 import { FakeNetwork } from './network/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -37,6 +39,8 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientation;
   device: FakeDevice;
   network: FakeNetwork;
+  locale: FakeLocale;
+  fonts: FakeFonts;
 }
 
 /** Platform services for tests: everything in memory, every call recorded. */
@@ -60,5 +64,7 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     device: new FakeDevice(),
     network: new FakeNetwork(),
+    locale: new FakeLocale(),
+    fonts: new FakeFonts(),
   };
 }

@@ -5,10 +5,12 @@ import type { Device } from './device/types';
 import type { DocumentPicker } from './document_picker/types';
 import type { FileShare } from './file_share/types';
 import type { Files } from './files/types';
+import type { Fonts } from './fonts/types';
 import type { ImagePicker } from './image_picker/types';
 import type { Launcher } from './launcher/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Network } from './network/types';
+import type { Locale } from './locale/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { Preferences } from './preferences/types';
@@ -36,6 +38,8 @@ export interface PlatformServices {
   orientation: Orientation;
   device: Device;
   network: Network;
+  locale: Locale;
+  fonts: Fonts;
 }
 
 let installed: PlatformServices | null = null;

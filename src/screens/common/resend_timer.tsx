@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 /** Seconds before a new code may be asked for. */
 export const resendCountdownSeconds = 30;
 
-function resendText(counting: boolean, count: number): string {
-  return counting ? `Resend code in 00:${count}` : 'Resend OTP';
-}
-
 /** The resend control: a countdown, after which a tap asks for a new code and starts it again. */
 export function TimerWidget({ onResend }: { onResend: () => void }): ReactElement {
+  const { t } = useTexts('common');
   const [count, setCount] = useState(resendCountdownSeconds);
   const [counting, setCounting] = useState(true);
   const remaining = useRef(resendCountdownSeconds);
@@ -31,7 +29,7 @@ export function TimerWidget({ onResend }: { onResend: () => void }): ReactElemen
     return () => clearInterval(timer);
   }, [counting]);
 
-  const text = resendText(counting, count);
+  const text = counting ? t('resend.counting', { seconds: count }) : t('resend.ready');
   return (
     <Pressable
       onPress={() => {

@@ -8,6 +8,7 @@ import {
   type TextInputProps,
   type TextInputInstance,
 } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { EyeIcon, EyeOffIcon } from '../../ui/icons';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
@@ -53,6 +54,7 @@ export const DecoratedTextField = forwardRef(function DecoratedTextField(
   }: DecoratedTextFieldProps,
   ref: Ref<TextInputInstance>,
 ): ReactElement {
+  const { t } = useTexts('common');
   const [focused, setFocused] = useState(false);
   const errorId = `field-error${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const hasError = Boolean(errorText);
@@ -95,9 +97,9 @@ export const DecoratedTextField = forwardRef(function DecoratedTextField(
           <Pressable
             onPress={() => decoration.callback?.('')}
             accessibilityRole="button"
-            accessibilityLabel={
-              decoration.obscured ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`
-            }
+            accessibilityLabel={t(decoration.obscured ? 'field.hide' : 'field.show', {
+              label: label.toLowerCase(),
+            })}
             hitSlop={8}
             style={styles.eye}
           >

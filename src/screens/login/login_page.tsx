@@ -19,6 +19,8 @@ import background from '../../../assets/login_bg.png';
 import logo from '../../../assets/velmara_logo.svg';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
+import { textsOf } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { focusElement } from '../../ui/focus';
@@ -29,14 +31,7 @@ import { ScreenBody } from '../../ui/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 import type { LoginBloc } from './cubit/login_bloc';
-import {
-  codeFilter,
-  filtered,
-  passwordSignInProblem,
-  usidError,
-  usidFilter,
-  usidIsValid,
-} from './logic/login_checks';
+import { codeFilter, filtered, passwordSignInProblem, usidFilter, usidIsValid } from './logic/login_checks';
 import {
   GenerateNewOtp,
   Login,
@@ -92,7 +87,8 @@ function RadioButton({
   );
 }
 
-export const codeSentNotice = `Code sent; you can ask for another in ${resendCountdownSeconds} s`;
+/** What a screen reader is told when a code has gone out. */
+export const codeSentNotice = (): string => textsOf('login')('codeSent', { seconds: resendCountdownSeconds });
 
 const asking = (state: LoginState): boolean =>
   state instanceof LoadingState || state instanceof GeneratingOtp;
@@ -105,11 +101,12 @@ const loadingOf = (state: LoginState): boolean | undefined =>
 const codeShownOf = (state: LoginState): boolean | undefined =>
   state instanceof OtpGenerated ? true : state instanceof InitialLoginState ? false : undefined;
 // Emptied while asking, so the same words are announced again for a code sent again.
-const codeNoticeOf = (state: LoginState): string | undefined =>
-  state instanceof OtpGenerated ? codeSentNotice : asking(state) ? '' : undefined;
+const codeNoticeOf = (state: LoginState): boolean | undefined =>
+  state instanceof OtpGenerated ? true : asking(state) ? false : undefined;
 
 /** Sign-in with the USID and a password, or with the USID and a one-time code. */
 export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
+  const { t } = useTexts('login');
   const { width } = useWindowDimensions();
   const fieldWidth = width * 0.85;
   // Drawn from the values below; subscribing redraws for every new state.
@@ -123,7 +120,8 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   const loading = useLastOf(bloc, loadingOf) ?? false;
   const [shownInClear, setShownInClear] = useState(false);
   // What a screen reader is told when a code has gone out; the field appearing says nothing by itself.
-  const codeNotice = useLastOf(bloc, codeNoticeOf) ?? '';
+  const codeNotice =
+    useLastOf(bloc, codeNoticeOf) === true ? t('codeSent', { seconds: resendCountdownSeconds }) : '';
   const usidFocus = useScreenFocusTarget<TextInputInstance>();
   const secondField = useRef<TextInputInstance>(null);
   const radios = { password: useRef<ViewInstance>(null), otp: useRef<ViewInstance>(null) };
@@ -131,7 +129,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
   useCubitListener(bloc, (state) => {
     platform().debugLog.log(`LoginPage draws ${String(state)}`);
     if (state instanceof OtpGenerated && Platform.OS !== 'web') {
-      AccessibilityInfo.announceForAccessibility(codeSentNotice);
+      AccessibilityInfo.announceForAccessibility(codeSentNotice());
     }
     if (state instanceof LoginSuccess) navigator.replace('DashboardPage', state.toRouteArgument());
   });
@@ -144,8 +142,8 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
 
   const codeMode = signInType === 'otp';
   const secondFieldShown = signInType === 'password' || codeShown;
-  const continueText = secondFieldShown ? 'Login' : 'Send OTP';
-  const secondLabel = codeMode ? 'OTP' : 'Password';
+  const continueText = secondFieldShown ? t('login') : t('sendOtp');
+  const secondLabel = codeMode ? t('otp') : t('password');
 
   const changeUserName = (typed: string) => {
     const text = filtered(usidFilter, typed, userName);
@@ -211,27 +209,22 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
       <Image source={background} style={styles.background} resizeMode="stretch" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View role="banner">
-          <ExpoImage
-            source={logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="The Velmara logo"
-          />
+          <ExpoImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={t('logo')} />
         </View>
         <View style={{ height: width * 0.35 }} />
         <ScreenBody style={styles.main}>
-          <FormView label="Sign in" style={styles.form}>
+          <FormView label={t('form')} style={styles.form}>
             <View style={{ width: fieldWidth }}>
               <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
-                USID
+                {t('usid')}
               </Text>
               <DecoratedTextField
                 ref={usidFocus}
-                decoration={customTextDecoration(false, 'Enter USID', 8)}
-                label="USID"
+                decoration={customTextDecoration(false, t('usidHint'), 8)}
+                label={t('usid')}
                 value={userName}
                 onChangeText={changeUserName}
-                errorText={usidTouched && !usidIsValid(userName) ? usidError : null}
+                errorText={usidTouched && !usidIsValid(userName) ? t('usidError') : null}
                 keyboardType="number-pad"
                 autoComplete="username"
                 textContentType="username"
@@ -244,19 +237,19 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
               <View
                 style={styles.radios}
                 accessibilityRole="radiogroup"
-                aria-label="Sign in with"
+                aria-label={t('signInWith')}
                 onKeyDown={radioKey}
               >
                 <RadioButton
-                  label="Password"
-                  spokenLabel="Sign in with password"
+                  label={t('password')}
+                  spokenLabel={t('signInWithPassword')}
                   selected={signInType === 'password'}
                   onSelect={() => chooseType('password')}
                   buttonRef={radios.password}
                 />
                 <RadioButton
-                  label="OTP"
-                  spokenLabel="Sign in with OTP"
+                  label={t('otp')}
+                  spokenLabel={t('signInWithOtp')}
                   selected={signInType === 'otp'}
                   onSelect={() => chooseType('otp')}
                   buttonRef={radios.otp}
@@ -269,15 +262,10 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
                   </Text>
                   <DecoratedTextField
                     ref={secondField}
-                    decoration={customTextDecoration(
-                      true,
-                      codeMode ? 'Enter the OTP' : 'Enter the Password',
-                      8,
-                      {
-                        obscured: shownInClear,
-                        callback: flipClear,
-                      },
-                    )}
+                    decoration={customTextDecoration(true, codeMode ? t('otpHint') : t('passwordHint'), 8, {
+                      obscured: shownInClear,
+                      callback: flipClear,
+                    })}
                     label={secondLabel}
                     value={password}
                     onChangeText={changeSecret}

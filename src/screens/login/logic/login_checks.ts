@@ -1,3 +1,5 @@
+import { textsOf } from '../../../i18n';
+
 /** What a field takes: the characters it allows, and how many at most. */
 export interface InputFilter {
   allowed: RegExp;
@@ -31,8 +33,6 @@ export function filtered(filter: InputFilter, text: string, current: string): st
   return before + inserted.slice(0, room).join('') + after;
 }
 
-export const usidError = 'USID should be at least 4 digits.';
-
 /** The inline check of the USID field: starts with a digit, 4 to 10 characters. */
 export function usidIsValid(text: string): boolean {
   return /^[0-9]/.test(text) && text.length >= 4 && text.length <= 10;
@@ -43,7 +43,8 @@ export function usidIsValid(text: string): boolean {
  * to show, or null when the USID and the password may be sent.
  */
 export function passwordSignInProblem(usid: string, password: string): string | null {
-  if (usid.trim().length < 4) return 'Please enter the Correct USID';
-  if (password.trim().length < 6) return 'Please enter the Correct Password';
+  const t = textsOf('login');
+  if (usid.trim().length < 4) return t('wrongUsid');
+  if (password.trim().length < 6) return t('wrongPassword');
   return null;
 }

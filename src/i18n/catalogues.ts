@@ -1,0 +1,28 @@
+import type { Catalogue, Translation } from './catalogue_types';
+
+// Each namespace's catalogues, one file per language, each fetched on its own when first needed: the
+// language not in use is never loaded, and a screen's texts come with the screen.
+// To add a namespace: a line in each table below, and the two files under locales/.
+
+const english = {
+  common: () => import('./locales/en/common'),
+  login: () => import('./locales/en/login'),
+};
+
+type EnglishOf<N extends keyof typeof english> = Awaited<ReturnType<(typeof english)[N]>>['default'];
+
+/** The English texts' shape, by namespace: what i18next checks every key against. */
+export type Resources = { [N in keyof typeof english]: EnglishOf<N> };
+export type Namespace = keyof Resources;
+
+// The Hindi files must have exactly the English keys (typed here and in each file).
+const hindi: { [N in Namespace]: () => Promise<{ default: Translation<Resources[N]> }> } = {
+  common: () => import('./locales/hi/common'),
+  login: () => import('./locales/hi/login'),
+};
+
+export const namespaces = Object.keys(english) as Namespace[];
+
+export const catalogueLoaders: {
+  [L in 'en' | 'hi']: { [N in Namespace]: () => Promise<{ default: Catalogue }> };
+} = { en: english, hi: hindi };

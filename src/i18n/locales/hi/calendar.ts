@@ -1,0 +1,19 @@
+import type { Translation } from '../../catalogue_types';
+import type en from '../en/calendar';
+
+const hi: Translation<typeof en> = {
+  previousMonth: 'पिछला महीना',
+  nextMonth: 'अगला महीना',
+  weekdays: { mon: 'सो', tue: 'मं', wed: 'बु', thu: 'गु', fri: 'शु', sat: 'श', sun: 'र' },
+  dayHoliday: 'अवकाश: {{name}}',
+  oneEvent: '1 कार्यक्रम',
+  events: '{{count}} कार्यक्रम',
+  selected: 'चुना गया',
+  holiday: 'अवकाश : {{name}}',
+  eventsOfTheDay: 'इस दिन के कार्यक्रम',
+  addToCalendar: 'मेरे कैलेंडर में जोड़ें',
+  addFailed: 'कैलेंडर नहीं जोड़ा जा सका, कृपया फिर से कोशिश करें',
+  loadFailed: 'कैलेंडर के कार्यक्रम लोड नहीं हो सके',
+};
+
+export default hi;

@@ -1,0 +1,10 @@
+import type { Translation } from '../../catalogue_types';
+import type en from '../en/communication';
+
+const hi: Translation<typeof en> = {
+  heading: 'सूचनाएँ',
+  alert: 'सूचना {{n}}',
+  empty: 'दिखाने के लिए कोई संदेश नहीं है। कृपया बाद में फिर देखें।',
+};
+
+export default hi;
