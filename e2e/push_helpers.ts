@@ -115,19 +115,35 @@ export async function sendPush(
   expect(reply.delivered).toBe(1);
 }
 
-/** The stored message list, as the page keeps it. */
-export async function storedMessages(page: Page): Promise<StoredMessage[]> {
-  const raw = await page.evaluate(() => localStorage.getItem('com.velmara.fcmListMessages'));
-  if (raw === null) return [];
-  const text = (JSON.parse(raw) as { v: string }).v;
-  return text === '' ? [] : (JSON.parse(text) as StoredMessage[]);
+const listKey = 'com.velmara.fcmListMessages';
+
+/**
+ * The stored messages, as the page keeps them: the list of the pupil `usid`, or without one every
+ * list on the browser together (the pupils' and the device's list from before they were per pupil).
+ */
+export async function storedMessages(page: Page, usid?: string): Promise<StoredMessage[]> {
+  const texts = await page.evaluate(
+    ({ prefix, wanted }) =>
+      Object.keys(localStorage)
+        .filter((key) => (wanted === null ? key === prefix || key.startsWith(`${prefix}.`) : key === wanted))
+        .sort()
+        .map((key) => (JSON.parse(localStorage.getItem(key) as string) as { v: string }).v),
+    { prefix: listKey, wanted: usid === undefined ? null : `${listKey}.${usid}` },
+  );
+  return texts.flatMap((text) => (text === '' ? [] : (JSON.parse(text) as StoredMessage[])));
 }
 
-/** Puts a stored message list in place before the app starts again. */
-export async function seedMessages(page: Page, list: unknown[]): Promise<void> {
-  await page.evaluate((text) => {
-    localStorage.setItem('com.velmara.fcmListMessages', JSON.stringify({ t: 's', v: text }));
-  }, JSON.stringify(list));
+/**
+ * Puts a stored message list in place before the app starts again: the list of the pupil `usid`, or
+ * without one the device's single list as the app kept it before the lists were per pupil.
+ */
+export async function seedMessages(page: Page, list: unknown[], usid?: string): Promise<void> {
+  await page.evaluate(
+    ({ key, text }) => {
+      localStorage.setItem(key, JSON.stringify({ t: 's', v: text }));
+    },
+    { key: usid === undefined ? listKey : `${listKey}.${usid}`, text: JSON.stringify(list) },
+  );
 }
 
 /** Opens the notifications list by its route name, as nothing in the app does. */

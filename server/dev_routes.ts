@@ -76,7 +76,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   const push = (kind: PushEventKind) => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = asMembers(request.body);
-    const { title, body: text, token, data } = body ?? {};
+    const { title, body: text, token, data, usid } = body ?? {};
     const valid = (value: unknown): boolean =>
       value === undefined || (isText(value) && value.length <= MAX_PUSH_TEXT);
     const dataMembers = data === undefined ? {} : asMembers(data);
@@ -88,12 +88,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!dataMembers || !Object.values(dataMembers).every(isText)) {
       return reply.code(400).send({ message: '"data" must be an object of texts.' });
     }
+    if (usid !== undefined && !isText(usid))
+      return reply.code(400).send({ message: '"usid" must be a text.' });
     const notification = { ...(isText(title) ? { title } : {}), ...(isText(text) ? { body: text } : {}) };
-    const delivered = ctx.relay.send(
-      kind,
-      { notification, data: dataMembers as Record<string, string> },
-      token as string | undefined,
-    );
+    const messageData = dataMembers as Record<string, string>;
+    if (usid === undefined) {
+      return {
+        delivered: ctx.relay.send(kind, { notification, data: messageData }, token as string | undefined),
+      };
+    }
+    // As the school sends a pupil's message: to the devices that pupil's sign-ins registered, naming the pupil.
+    let delivered = 0;
+    for (const device of ctx.school.sessions.devicesOf(usid as string, ctx.clock())) {
+      if (token !== undefined && device !== token) continue;
+      delivered += ctx.relay.send(
+        kind,
+        { notification, data: { ...messageData, usid: usid as string } },
+        device,
+      );
+    }
     return { delivered };
   };
   app.post('/dev/push', push('message'));

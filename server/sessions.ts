@@ -74,6 +74,16 @@ export class SessionTable {
     return session !== undefined && now - session.lastSeen < this.idleMs;
   }
 
+  /** The device ids the open sessions of the account signed in with (none for "none"). */
+  devicesOf(usid: string, now: number): Set<string> {
+    const devices = new Set<string>();
+    for (const session of this.byToken.values()) {
+      if (session.usid === usid && session.deviceId !== 'none' && now - session.lastSeen < this.idleMs)
+        devices.add(session.deviceId);
+    }
+    return devices;
+  }
+
   /** Ends the session of this token (a logout). */
   end(token: string): void {
     this.remove(token);

@@ -3,9 +3,16 @@ import { main } from './main';
 import type * as PhoneBuild from './config/testing/phone_build';
 import { fakePlatform, type FakePlatform } from './platform/fake';
 import type { PushMessage } from './platform/push/types';
-import { checkAndUpdateToken, receivePushMessage } from './push_messages';
-import { markStoredMessageRead } from './data/local_data_source/stored_message_list';
+import {
+  checkAndUpdateToken,
+  notSignedInText,
+  openMessage,
+  receivePushMessage,
+  type MessageOpening,
+} from './push_messages';
+import { markStoredMessageRead, messageStore } from './data/local_data_source/stored_message_list';
 import { NotificationModel } from './data/local_data_source/notification_model';
+import { PupilSessions, type PupilSession } from './data/local_data_source/pupil_sessions';
 
 // These tests run as the phone, whose builds carry absolute addresses.
 type PhoneBuildModule = typeof PhoneBuild;
@@ -16,12 +23,37 @@ jest.mock('expo-constants', () =>
 let services: FakePlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-const session = 'session-token-of-aarav';
+function pupil(usid: string, personName: string): PupilSession {
+  return {
+    token: `session-token-of-${usid}`,
+    usid,
+    personName,
+    schoolName: 'The Velmara',
+    currentClass: 'VII-B',
+    currentClassID: 7,
+    section: 'B',
+    sectionId: 72,
+    house: 'Tagore',
+    userId: 3107,
+    profilePic: '',
+    email: 'parent@example.com',
+    mobileNumber: '9845012345',
+    uploadedProfilePic: '',
+    uploadedAadharUrl: '',
+  };
+}
+const aarav = pupil('20241001', 'Aarav Sharma');
+const anaya = pupil('20241003', 'Anaya Sharma');
+const signIn = (one: PupilSession) => new PupilSessions(SharedPrefUtil.instance).add(one);
+const listOf = async (usid: string) => {
+  const text = await messageStore(SharedPrefUtil.instance).getPupilMessages(usid);
+  return text === '' ? [] : (JSON.parse(text) as { title: string; body: string; targetPage: string }[]);
+};
 
 beforeEach(async () => {
   services = fakePlatform();
   await main(services);
-  await SharedPrefUtil.instance.saveToken(session);
+  await signIn(aarav);
 });
 
 const message: PushMessage = {
@@ -50,10 +82,7 @@ test('a foreground message becomes a tray entry of its own in the "comVelmaraApp
   expect(second.id).not.toBe(first.id);
   expect(services.debugLog.lines.filter((l) => l === 'notification New Message Received')).toHaveLength(4);
 
-  const stored = JSON.parse(await SharedPrefUtil.instance.getFcmList()) as {
-    title: string;
-    targetPage: string;
-  }[];
+  const stored = await listOf(aarav.usid);
   expect(stored.map((r) => [r.title, r.targetPage])).toEqual([
     ['No body', ''],
     ['Sports <b>day</b>', 'communication'],
@@ -69,10 +98,10 @@ test('a tap on a tray entry counts as an opened message: the toast "Opening the 
 });
 
 test('the receiver keeps a message handed over in the background; a store that fails is logged, not thrown', async () => {
-  await receivePushMessage({ notification: { body: 'While away' } });
-  expect((JSON.parse(await SharedPrefUtil.instance.getFcmList()) as { body: string }[])[0].body).toBe(
-    'While away',
-  );
+  await signIn(anaya);
+  await receivePushMessage({ notification: { body: 'While away' }, data: { usid: aarav.usid } });
+  expect((await listOf(aarav.usid)).map((r) => r.body)).toEqual(['While away']);
+  expect(await listOf(anaya.usid)).toEqual([]);
   services.preferences.failing = new Error('storage gone');
   await expect(receivePushMessage({ notification: { body: 'Lost' } })).resolves.toBeUndefined();
   expect(services.debugLog.lines.at(-1)).toBe('push message not kept: LocalDataSourceException');
@@ -94,10 +123,7 @@ test('the token is stored when it differs, renewals replace it, and its value ne
 });
 
 describe('a message is kept only for the parent signed in when it arrives', () => {
-  const storedBodies = async () => {
-    const text = await SharedPrefUtil.instance.getFcmList();
-    return text === '' ? [] : (JSON.parse(text) as { body: string }[]).map((r) => r.body);
-  };
+  const storedBodies = async () => (await listOf(aarav.usid)).map((r) => r.body);
   const store = () => SharedPrefUtil.instance;
 
   test.each<{ when: string; before?: () => Promise<void>; meanwhile?: () => Promise<void>; kept: boolean }>([
@@ -123,7 +149,7 @@ describe('a message is kept only for the parent signed in when it arrives', () =
       when: 'another parent has signed in before it is written',
       meanwhile: async () => {
         await store().clearSharedPreferences();
-        await store().saveToken('session-token-of-diya');
+        await signIn(pupil('20241009', 'Diya Rao'));
       },
       kept: false,
     },
@@ -134,16 +160,19 @@ describe('a message is kept only for the parent signed in when it arrives', () =
     const held = new Promise<void>((resolve) => (release = resolve));
     const holding = markStoredMessageRead(
       {
-        getFcmList: async () => {
+        getFcmList: async () => '',
+        saveFCMListMessages: async () => undefined,
+        getPupilMessages: async () => {
           await held;
           return '';
         },
-        saveFCMListMessages: async () => undefined,
+        savePupilMessages: async () => undefined,
       },
+      aarav.usid,
       new NotificationModel('x', 'y', 'z', false, ''),
       0,
       1,
-    );
+    ).catch(() => false);
     const arriving = receivePushMessage({ notification: { title: 'Fees', body: 'Fee reminder for Aarav' } });
     await settle();
     await meanwhile?.();
@@ -151,5 +180,47 @@ describe('a message is kept only for the parent signed in when it arrives', () =
     await Promise.all([holding, arriving]);
     services.protectedStorage.failing = null;
     expect(await storedBodies()).toEqual(kept ? ['Fee reminder for Aarav'] : []);
+  });
+});
+
+describe('opening a message', () => {
+  test.each<[string, Record<string, string> | undefined, boolean, string[], string]>([
+    ['of the child on view opens its communication', { usid: aarav.usid }, true, ['open Aarav Sharma'], ''],
+    [
+      'naming no child opens the communication of the child on view',
+      undefined,
+      true,
+      ['open Aarav Sharma'],
+      '',
+    ],
+    [
+      'of the other child switches to that child first',
+      { usid: anaya.usid },
+      true,
+      [`switch ${anaya.usid}`, 'open Anaya Sharma'],
+      '',
+    ],
+    [
+      'of the other child whose switch fails opens nothing',
+      { usid: anaya.usid },
+      false,
+      [`switch ${anaya.usid}`],
+      notSignedInText,
+    ],
+    ['of a child not signed in here opens nothing', { usid: '20249999' }, true, [], notSignedInText],
+  ])('%s', async (_case, data, switches, steps, toast) => {
+    await signIn(anaya);
+    await new PupilSessions(SharedPrefUtil.instance).switchTo(aarav.usid);
+    const done: string[] = [];
+    const opening: MessageOpening = {
+      switchTo: async (usid) => {
+        done.push(`switch ${usid}`);
+        return switches;
+      },
+      openCommunication: (name) => done.push(`open ${name}`),
+    };
+    await openMessage(data, 'Aarav Sharma', opening);
+    expect(done).toEqual(steps);
+    expect(services.toast.texts()).toEqual(toast === '' ? [] : [toast]);
   });
 });

@@ -1,5 +1,6 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
-import { appendReceivedMessage } from './data/local_data_source/stored_message_list';
+import { PupilSessions, type PupilSummary } from './data/local_data_source/pupil_sessions';
+import { appendReceivedMessage, messageOwner } from './data/local_data_source/stored_message_list';
 import { platform } from './platform';
 import type { PushMessage, PushNotificationPart, Unsubscribe } from './platform/push/types';
 
@@ -94,33 +95,66 @@ export function checkAndUpdateToken(store: SharedPrefUtil): Unsubscribe {
   };
 }
 
-/** The session token of the parent signed in on this device; "" when nobody is, or the store cannot say. */
-async function signedInSession(store: SharedPrefUtil): Promise<string> {
-  try {
-    return await store.getToken();
-  } catch {
-    return '';
-  }
-}
-
 /**
- * The platform-side receiver: every message that reaches the device goes into the stored message
- * list. It is hooked to the foreground stream and to the background handler at start-up. A message
- * that arrives while nobody is signed in is not kept, nor one whose parent has left before it is
- * written: on a shared phone or browser the next parent may be another family.
+ * The platform-side receiver: every message that reaches the device goes into the stored list of
+ * the pupil it names, or of the pupil on view when it names none. It is hooked to the foreground
+ * stream and to the background handler at start-up. A message for nobody signed in here is not kept,
+ * nor one whose pupil has left before it is written: on a shared phone or browser the next parent may
+ * be another family.
  */
 export async function receivePushMessage(message: PushMessage): Promise<void> {
   const receivedAt = new Date();
   try {
-    const store = SharedPrefUtil.instance;
-    const session = await signedInSession(store);
-    if (session === '') {
-      platform().debugLog.log('push message not kept: nobody is signed in');
-      return;
-    }
-    const sameSession = async () => (await signedInSession(store)) === session;
-    await appendReceivedMessage(store, message, receivedAt, sameSession);
+    const owner = await appendReceivedMessage(SharedPrefUtil.instance, message, receivedAt);
+    if (owner === null) platform().debugLog.log('push message not kept: for nobody signed in here');
   } catch (error) {
     platform().debugLog.log(`push message not kept: ${error instanceof Error ? error.name : 'error'}`);
   }
+}
+
+/** How an opened message reaches the communication screen of its pupil. */
+export interface MessageOpening {
+  /** Puts another signed-in pupil on view; false when that pupil is not signed in. */
+  switchTo(usid: string): Promise<boolean>;
+  /** Opens the communication screen of the pupil now on view, whose name is given. */
+  openCommunication(pupilName: string): void;
+}
+
+export const notSignedInText = 'This message is for a child who is not signed in on this device.';
+
+/**
+ * Opens a message the parent opened (in the tray or in the notifications list): a message of
+ * another signed-in child first puts that child on view. A message naming a child who is not signed
+ * in here opens nothing and says so; one naming no child opens the communication of the child on view.
+ */
+export async function openMessage(
+  data: Readonly<Record<string, unknown>> | undefined,
+  onViewName: string,
+  opening: MessageOpening,
+): Promise<void> {
+  let pupils: PupilSummary[];
+  try {
+    pupils = await new PupilSessions(SharedPrefUtil.instance).list();
+  } catch (error) {
+    platform().debugLog.log(
+      `opening a message: pupils unknown, ${error instanceof Error ? error.name : 'error'}`,
+    );
+    pupils = [];
+  }
+  const owner = messageOwner(data, pupils);
+  const onView = pupils.find((pupil) => pupil.onView);
+  if (owner === null && onView !== undefined) {
+    platform().toast.show(notSignedInText, { scope: 'app', duration: 'long' });
+    return;
+  }
+  if (owner === null || owner === onView?.usid) {
+    opening.openCommunication(onViewName);
+    return;
+  }
+  const target = pupils.find((pupil) => pupil.usid === owner);
+  if (!(await opening.switchTo(owner))) {
+    platform().toast.show(notSignedInText, { scope: 'app', duration: 'long' });
+    return;
+  }
+  opening.openCommunication(target?.name ?? '');
 }

@@ -17,13 +17,19 @@ interface ItemNotificationProps {
   record: NotificationModel;
   index: number;
   onPress: (index: number) => void;
+  /** The first name of the child the message is for, when that is not the child on view. */
+  otherChild?: string;
 }
 
-/** One stored message: grey while unread, clear once read. Its texts are shown as plain text. */
+/**
+ * One stored message: grey while unread, clear once read. Its texts are shown as plain text. A
+ * message of another child carries that child's first name.
+ */
 export const ItemNotification = memo(function ItemNotification({
   record,
   index,
   onPress,
+  otherChild = '',
 }: ItemNotificationProps): ReactElement {
   const title = plainText(record.title);
   const body = plainText(record.body);
@@ -33,11 +39,22 @@ export const ItemNotification = memo(function ItemNotification({
     <Pressable
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${date}, ${body}, ${mark}`}
-      accessibilityHint={record.readingStatus ? undefined : 'Marks the message read'}
+      accessibilityLabel={`${otherChild === '' ? '' : `For ${otherChild}: `}${title}, ${date}, ${body}, ${mark}`}
+      accessibilityHint={
+        otherChild !== ''
+          ? `Shows ${otherChild}'s page and opens the messages`
+          : record.readingStatus
+            ? undefined
+            : 'Marks the message read'
+      }
       testID={`notification-${index}`}
       style={({ pressed }) => [styles.row, !record.readingStatus && styles.unread, pressed && styles.pressed]}
     >
+      {otherChild === '' ? null : (
+        <Text style={styles.child} testID={`notification-child-${index}`}>
+          For {otherChild}
+        </Text>
+      )}
       <View style={styles.firstLine}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.date}>{date}</Text>
@@ -61,6 +78,7 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: colors.lightGrey },
   pressed: { opacity: 0.7 },
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  child: { fontWeight: 'bold', fontSize: 14, color: colors.black, marginBottom: 2 },
   title: { fontWeight: 'bold', fontSize: 15, color: colors.black, flexShrink: 1 },
   date: { fontSize: 15, color: colors.black, marginLeft: 'auto' },
   body: { fontSize: 16, color: colors.black, marginTop: 4 },

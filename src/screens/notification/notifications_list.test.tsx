@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationModel } from '../../data/local_data_source/notification_model';
+import { PupilSessions, type PupilSession } from '../../data/local_data_source/pupil_sessions';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
+import { messageStore } from '../../data/local_data_source/stored_message_list';
 import { navigator } from '../../navigation/navigator';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
@@ -15,16 +17,43 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function pupil(usid: string, personName: string): PupilSession {
+  return {
+    token: `session-token-of-${usid}`,
+    usid,
+    personName,
+    schoolName: 'The Velmara',
+    currentClass: 'VII-B',
+    currentClassID: 7,
+    section: 'B',
+    sectionId: 72,
+    house: 'Tagore',
+    userId: 3107,
+    profilePic: '',
+    email: 'parent@example.com',
+    mobileNumber: '9845012345',
+    uploadedProfilePic: '',
+    uploadedAadharUrl: '',
+  };
+}
+const aarav = pupil('20241001', 'Aarav Sharma');
+const anaya = pupil('20241003', 'Anaya Sharma');
+
 let store: SharedPrefUtil;
 beforeEach(async () => {
   installPlatform(fakePlatform());
   store = await SharedPrefUtil.getInstance();
+  await new PupilSessions(store).add(aarav);
 });
 
-async function show(): Promise<void> {
+async function show(openOtherChild?: (usid: string) => void): Promise<void> {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NotificationsList cubit={new NotificationsCubit()} name="Aarav Sharma" />
+      <NotificationsList
+        cubit={new NotificationsCubit()}
+        name="Aarav Sharma"
+        openOtherChild={openOtherChild}
+      />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
@@ -41,7 +70,8 @@ function localDay(iso: string): string {
 
 test('three stored messages in stored order, the unread one grey until it is tapped', async () => {
   const late = '2024-07-01T23:30:00-05:00';
-  await store.saveFCMListMessages(
+  await messageStore(store).savePupilMessages(
+    aarav.usid,
     JSON.stringify([
       new NotificationModel('Sports day', 'On <b>Friday</b>', '2024-07-01T09:30:00+05:30', true, '').toJson(),
       new NotificationModel('Fees', 'Due soon', late, false, '').toJson(),
@@ -65,7 +95,12 @@ test('three stored messages in stored order, the unread one grey until it is tap
     fireEvent.press(screen.getByTestId('notification-1'));
   });
   expect(background(1)).toBe('transparent');
-  expect((JSON.parse(await store.getFcmList()) as { readingStatus: boolean }[])[1].readingStatus).toBe(true);
+  expect(
+    (JSON.parse(await messageStore(store).getPupilMessages(aarav.usid)) as { readingStatus: boolean }[])[1]
+      .readingStatus,
+  ).toBe(true);
+  // With one child signed in there is nothing to choose.
+  expect(screen.queryByRole('button', { name: 'All children' })).toBeNull();
 });
 
 test('no stored messages show the empty text; home goes back to the dashboard', async () => {
@@ -76,4 +111,47 @@ test('no stored messages show the empty text; home goes back to the dashboard', 
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(popUntil).toHaveBeenCalledWith('DashboardPage');
   popUntil.mockRestore();
+});
+
+test('with two children: "All children" shows her rows with her first name, and a tap on one opens her messages', async () => {
+  await new PupilSessions(store).add(anaya);
+  await new PupilSessions(store).switchTo(aarav.usid);
+  await messageStore(store).savePupilMessages(
+    aarav.usid,
+    JSON.stringify([
+      new NotificationModel('Fees', 'Due soon', '2024-07-01T09:30:00+05:30', true, '').toJson(),
+    ]),
+  );
+  await messageStore(store).savePupilMessages(
+    anaya.usid,
+    JSON.stringify([new NotificationModel('Zoo', 'Trip', '2024-07-02T09:30:00+05:30', false, '').toJson()]),
+  );
+  const opened: string[] = [];
+  await show((usid) => opened.push(usid));
+  const mine = screen.getByRole('button', { name: 'This child' });
+  const all = screen.getByRole('button', { name: 'All children' });
+  expect([mine.props['aria-pressed'], all.props['aria-pressed']]).toEqual([true, false]);
+  expect(screen.queryByText('Trip')).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(all);
+  });
+  expect(screen.getByRole('button', { name: 'All children' }).props['aria-pressed']).toBe(true);
+  const rows = screen.getAllByRole('button').filter((b) => /^notification-\d/.test(b.props.testID ?? ''));
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    `For Anaya: Zoo, ${localDay('2024-07-02T09:30:00+05:30')}, Trip, unread`,
+    `Fees, ${localDay('2024-07-01T09:30:00+05:30')}, Due soon, read`,
+  ]);
+  expect(screen.getByText('For Anaya')).toBeTruthy();
+
+  // A tap on a row of the child on view opens nothing; on one of hers, her messages.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('notification-1'));
+  });
+  expect(opened).toEqual([]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('notification-0'));
+  });
+  expect(opened).toEqual([anaya.usid]);
+  expect(background(0)).toBe('transparent');
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { DecorativeImage } from '../../ui/decorative_image';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
 import { navigator } from '../../navigation/navigator';
@@ -8,28 +8,77 @@ import { useCubitState, useLastOf } from '../../state/use_cubit';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { ScreenBody } from '../../ui/screen_body';
-import { colors } from '../../ui/theme';
+import { colors, maxFontScale, minTouch } from '../../ui/theme';
 import type { NotificationsCubit } from './cubit/notifications_cubit';
-import { AllNotificationLoaded, LoadingState, type NotificationsState } from './cubit/notifications_state';
+import {
+  AllNotificationLoaded,
+  LoadingState,
+  type NotificationScope,
+  type NotificationsState,
+} from './cubit/notifications_state';
 import { ItemNotification } from './item_notification';
 
 export const emptyText = 'No messages to show. Please check back later.';
 
 const noRecords: readonly NotificationModel[] = [];
-const loadedRecords = (state: NotificationsState): readonly NotificationModel[] | undefined =>
-  state instanceof AllNotificationLoaded ? state.notifications : undefined;
+const loadedState = (state: NotificationsState): AllNotificationLoaded | undefined =>
+  state instanceof AllNotificationLoaded ? state : undefined;
+
+const scopes: readonly { scope: NotificationScope; label: string }[] = [
+  { scope: 'thisChild', label: 'This child' },
+  { scope: 'allChildren', label: 'All children' },
+];
+
+/** With two or more children signed in: whose messages the list shows. */
+function ScopeChips({
+  chosen,
+  onChoose,
+}: {
+  chosen: NotificationScope;
+  onChoose: (scope: NotificationScope) => void;
+}): ReactElement {
+  return (
+    <View style={styles.chips} role="group" aria-label="Show the messages of">
+      {scopes.map(({ scope, label }) => {
+        const on = scope === chosen;
+        return (
+          <Pressable
+            key={scope}
+            onPress={() => onChoose(scope)}
+            role="button"
+            aria-pressed={on}
+            accessibilityLabel={label}
+            testID={`scope-${scope}`}
+            style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
+          >
+            <Text style={[styles.chipText, on && styles.chipTextOn]} maxFontSizeMultiplier={maxFontScale}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 export interface NotificationsListProps {
   cubit: NotificationsCubit;
   /** The pupil's name, shown in the title bar. */
   name: string;
+  /** Opens a message of another signed-in child: that child comes on view first. */
+  openOtherChild?: (usid: string) => void;
 }
 
-/** The stored push messages in stored order; a tap marks one read. */
-export function NotificationsList({ cubit, name }: NotificationsListProps): ReactElement {
+/**
+ * The stored push messages of the child on view in stored order, or of every signed-in child; a tap
+ * marks one read, and on a message of another child opens that child's messages.
+ */
+export function NotificationsList({ cubit, name, openOtherChild }: NotificationsListProps): ReactElement {
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
-  const records = useLastOf(cubit, loadedRecords) ?? noRecords;
+  const shown = useLastOf(cubit, loadedState);
+  const records = shown?.notifications ?? noRecords;
+  const owners = shown?.owners;
 
   useEffect(() => {
     void cubit.getAllNotifications();
@@ -38,10 +87,11 @@ export function NotificationsList({ cubit, name }: NotificationsListProps): Reac
   const markRead = useCallback(
     (index: number) => {
       const current = cubit.state;
-      if (current instanceof AllNotificationLoaded)
-        cubit.markNotificationAsRead(index, current.notifications);
+      if (!(current instanceof AllNotificationLoaded)) return;
+      const owner = cubit.markNotificationAsRead(index, current.notifications);
+      if (owner !== undefined && owner.otherChild !== '') openOtherChild?.(owner.usid);
     },
-    [cubit],
+    [cubit, openOtherChild],
   );
 
   const notificationPage = (): ReactElement => (
@@ -49,13 +99,21 @@ export function NotificationsList({ cubit, name }: NotificationsListProps): Reac
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         NOTIFICATIONS
       </Text>
+      {shown !== undefined && shown.pupils >= 2 ? (
+        <ScopeChips chosen={shown.scope} onChoose={(scope) => void cubit.showScope(scope)} />
+      ) : null}
       {records.length > 0 ? (
         <FlatList
           style={{ height: height * 0.79, flexGrow: 0 }}
           data={records}
           keyExtractor={(_record, index) => String(index)}
           renderItem={({ item, index }) => (
-            <ItemNotification record={item} index={index} onPress={markRead} />
+            <ItemNotification
+              record={item}
+              index={index}
+              onPress={markRead}
+              otherChild={owners?.[index]?.otherChild}
+            />
           )}
         />
       ) : (
@@ -92,6 +150,27 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 8,
+    marginBottom: 8,
+  },
+  chip: {
+    minHeight: minTouch,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.7 },
+  chipText: { fontSize: 15, color: colors.primary, fontWeight: 'bold' },
+  chipTextOn: { color: colors.white },
   empty: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   emptyText: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });
