@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { withTexts } from './i18n';
 import { lazyRoute } from './navigation/lazy_route';
 import { navigator } from './navigation/navigator';
 import { useRouteHolder } from './navigation/route_holder';
@@ -38,7 +39,7 @@ function SplashRoute(_props: RouteProps): ReactElement {
 }
 
 const BannersRoute = lazyRoute(
-  () => import('./screens/banners/banners_route'),
+  withTexts(['banners'], () => import('./screens/banners/banners_route')),
   (m) => m.BannersRoute,
 );
 

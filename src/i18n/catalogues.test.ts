@@ -6,6 +6,9 @@ import { languages } from './languages';
 
 const folder = join(__dirname, 'locales');
 
+// Names written the same in both languages: the school's, and English's own in the choice of language.
+const keptAsWritten = new Set(['common:titles.app', 'common:language.english']);
+
 /** Every text of a catalogue by its dotted key. */
 function texts(catalogue: Catalogue, prefix = ''): Map<string, string> {
   const found = new Map<string, string>();
@@ -51,7 +54,11 @@ describe.each(filesIn('en'))('namespace %s', (namespace) => {
     const english = texts(await load('en', namespace));
     for (const [key, text] of texts(await load('hi', namespace))) {
       // "USID", "OTP": kept terms are written in capitals; a sentence left in English is a forgotten text.
-      const leftInEnglish = text === english.get(key) && /[a-z]/.test(text);
+      const leftInEnglish =
+        text === english.get(key) &&
+        /[a-z]/.test(text) &&
+        !/[\u0900-\u097F]/.test(text) &&
+        !keptAsWritten.has(`${namespace}:${key}`);
       expect({ key, empty: text.trim() === '', leftInEnglish }).toEqual({
         key,
         empty: false,

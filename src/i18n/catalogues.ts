@@ -7,6 +7,20 @@ import type { Catalogue, Translation } from './catalogue_types';
 const english = {
   common: () => import('./locales/en/common'),
   login: () => import('./locales/en/login'),
+  banners: () => import('./locales/en/banners'),
+  password: () => import('./locales/en/password'),
+  crop: () => import('./locales/en/crop'),
+  siblings: () => import('./locales/en/siblings'),
+  diary: () => import('./locales/en/diary'),
+  communication: () => import('./locales/en/communication'),
+  calendar: () => import('./locales/en/calendar'),
+  contacts: () => import('./locales/en/contacts'),
+  writeToUs: () => import('./locales/en/writeToUs'),
+  leaves: () => import('./locales/en/leaves'),
+  feedback: () => import('./locales/en/feedback'),
+  documents: () => import('./locales/en/documents'),
+  capture: () => import('./locales/en/capture'),
+  notifications: () => import('./locales/en/notifications'),
 };
 
 type EnglishOf<N extends keyof typeof english> = Awaited<ReturnType<(typeof english)[N]>>['default'];
@@ -19,6 +33,20 @@ export type Namespace = keyof Resources;
 const hindi: { [N in Namespace]: () => Promise<{ default: Translation<Resources[N]> }> } = {
   common: () => import('./locales/hi/common'),
   login: () => import('./locales/hi/login'),
+  banners: () => import('./locales/hi/banners'),
+  password: () => import('./locales/hi/password'),
+  crop: () => import('./locales/hi/crop'),
+  siblings: () => import('./locales/hi/siblings'),
+  diary: () => import('./locales/hi/diary'),
+  communication: () => import('./locales/hi/communication'),
+  calendar: () => import('./locales/hi/calendar'),
+  contacts: () => import('./locales/hi/contacts'),
+  writeToUs: () => import('./locales/hi/writeToUs'),
+  leaves: () => import('./locales/hi/leaves'),
+  feedback: () => import('./locales/hi/feedback'),
+  documents: () => import('./locales/hi/documents'),
+  capture: () => import('./locales/hi/capture'),
+  notifications: () => import('./locales/hi/notifications'),
 };
 
 export const namespaces = Object.keys(english) as Namespace[];

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '../i18n/use_texts';
 import { colors } from '../ui/theme';
 import { useDeepLinks } from './deep_link';
 import { navigator, type RouteParams } from './navigator';
@@ -61,6 +62,8 @@ export function AppStack({ routes, generatedRoutes, initialRouteName }: AppStack
   }, [routes, generatedRoutes]);
   useWebHistory();
   useDeepLinks();
+  // Drawn again when the language changes, which names the open screen in it.
+  useTexts('common');
 
   return (
     <NavigationContainer

@@ -148,7 +148,7 @@ test('a route whose code fails to load offers a retry, which fetches the code ag
   });
   await flush();
   await flush();
-  fireEvent.press(screen.getByText(errorViewText));
+  fireEvent.press(screen.getByText(errorViewText()));
   await flush();
   await flush();
   expect(loadAttempts).toBe(2);

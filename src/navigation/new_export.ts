@@ -86,7 +86,7 @@ function showPrompt(take: () => void): void {
   });
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = appUpdatedText;
+  button.textContent = appUpdatedText();
   Object.assign(button.style, {
     pointerEvents: 'auto',
     maxWidth: '560px',

@@ -1,11 +1,13 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import { ErrorView } from '../ui/error_view';
 import { minTouch } from '../ui/theme';
 import { isStaleCode, reloadApp } from './code_update';
 
-export const appUpdatedText = 'The app has been updated. Tap here to load the new version.';
+/** The prompt to load a new export, in the language in use. */
+export const appUpdatedText = (): string => t('common:appUpdated');
 
 interface Props {
   children: ReactNode;
@@ -57,10 +59,10 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean; stal
         <Pressable
           onPress={reloadApp}
           accessibilityRole="button"
-          accessibilityLabel={appUpdatedText}
+          accessibilityLabel={appUpdatedText()}
           style={styles.target}
         >
-          <Text style={styles.text}>{appUpdatedText}</Text>
+          <Text style={styles.text}>{appUpdatedText()}</Text>
         </Pressable>
       </View>
     );

@@ -54,7 +54,7 @@ test('while the code loads the overlay shows; after 15 s the retry text, whose t
     jest.advanceTimersByTime(routeLoadGiveUpMs);
   });
   expect(screen.queryByTestId('progress')).toBeNull();
-  fireEvent.press(screen.getByText(errorViewText));
+  fireEvent.press(screen.getByText(errorViewText()));
   await flush();
   expect(loads).toHaveLength(2);
   expect(screen.getByTestId('progress')).toBeTruthy();
@@ -69,7 +69,7 @@ test('a screen whose code failed to load is fetched again when it is opened agai
   await flush();
   await act(async () => loads[0]?.reject(new TypeError('Failed to fetch')));
   await flush();
-  expect(screen.getByText(errorViewText)).toBeTruthy();
+  expect(screen.getByText(errorViewText())).toBeTruthy();
   first.unmount();
 
   render(<RouteBody screen={route} arg={undefined} />);
@@ -95,7 +95,7 @@ test.each([
   );
   await flush();
   await flush();
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText(shown())).toBeTruthy();
   expect(fetchSpy).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'HEAD' }));
   fetchSpy.mockRestore();
 });
@@ -124,9 +124,9 @@ test('while the code loads, and after it failed, the title bar is there with its
   expect(screen.getByTestId('progress')).toBeTruthy();
   await act(async () => loads[0]?.reject(new TypeError('Failed to fetch')));
   await flush();
-  expect(screen.getByText(errorViewText)).toBeTruthy();
+  expect(screen.getByText(errorViewText())).toBeTruthy();
   expect(screen.getByRole('heading')).toHaveTextContent('AARAV SHARMA', { exact: true });
-  fireEvent.press(screen.getByText(errorViewText));
+  fireEvent.press(screen.getByText(errorViewText()));
   await act(async () => loads[1]?.resolve());
   await flush();
   expect(screen.getByTestId('loaded')).toBeTruthy();

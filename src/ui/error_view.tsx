@@ -1,21 +1,25 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n';
+import { useTexts } from '../i18n/use_texts';
 import { font, maxFontScale, minTouch } from './theme';
 
-export const errorViewText = 'Something went wrong, click here to load again';
+/** The retry text, in the language in use. */
+export const errorViewText = (): string => t('common:errorView');
 
 /** The centred retry text list screens show when loading failed. */
 export function ErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
+  const text = useTexts('common').t('errorView');
   return (
     <View style={styles.centre}>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel={errorViewText}
+        accessibilityLabel={text}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
         <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-          {errorViewText}
+          {text}
         </Text>
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { storedSession } from '../data/stored_session';
 import { navigator } from '../navigation/navigator';
 import { useScreenFocusTarget } from '../navigation/screen_focus';
+import { useTexts } from '../i18n/use_texts';
 import { BackArrowIcon, HomeIcon } from './icons';
 import { colors, font, maxFontScale, minTouch } from './theme';
 
@@ -28,10 +29,16 @@ const closeTop = (): void => navigator.pop();
  * focus when the screen comes on top.
  */
 export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTitleBarProps): ReactElement {
+  const { t } = useTexts('common');
   const focusTarget = useScreenFocusTarget<TextInstance>();
   return (
     <TitleBar>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        style={styles.action}
+      >
         <BackArrowIcon />
       </Pressable>
       <View style={styles.titles}>
@@ -48,7 +55,12 @@ export function FeatureTitleBar({ title, onHome, onBack = closeTop }: FeatureTit
           {storedSchoolName().toUpperCase()}
         </Text>
       </View>
-      <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel="Home" style={styles.action}>
+      <Pressable
+        onPress={onHome}
+        accessibilityRole="button"
+        accessibilityLabel={t('home')}
+        style={styles.action}
+      >
         <HomeIcon />
       </Pressable>
     </TitleBar>

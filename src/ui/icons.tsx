@@ -93,3 +93,20 @@ export function DocumentScannerIcon({ size = 24, color = '#D3D3D3' }: IconProps)
     </Svg>
   );
 }
+
+/** Two letters, a Latin A and a Devanagari अ, for the choice of language. */
+export function LanguageIcon({ size = 24, color = '#FFFFFF' }: IconProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={1.5} y={1.5} width={21} height={21} rx={3} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M3.5 17.5l3.6-10h1.4l3.6 10M5 13.6h5.6" stroke={color} strokeWidth={1.6} fill="none" />
+      <Path
+        d="M13.5 8.5h7.5M18.6 8.5v9M13.8 11.6c1.6-.8 3.4-.2 3.4 1.5s-1.6 2.2-3.4 1.4M15.4 14.6c1.8.4 2.6 1.6 1.8 2.9"
+        stroke={color}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

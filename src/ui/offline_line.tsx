@@ -1,7 +1,8 @@
-import { format } from 'date-fns';
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isOffline, onOnlineChange } from '../data/online_state';
+import { formatDate, t } from '../i18n';
+import { useTexts } from '../i18n/use_texts';
 import { colors, font, maxFontScale, minTouch } from './theme';
 
 const isOnline = (): boolean => !isOffline();
@@ -13,7 +14,7 @@ export function useOnline(): boolean {
 
 /** "Offline: showing what was loaded on 2 Jan, 09:30". */
 export function offlineLineText(keptAt: number): string {
-  return `Offline: showing what was loaded on ${format(new Date(keptAt), 'd MMM, HH:mm')}`;
+  return t('common:offline.line', { when: formatDate(new Date(keptAt), 'd MMM, HH:mm') });
 }
 
 interface OfflineLineProps {
@@ -25,6 +26,7 @@ interface OfflineLineProps {
 
 /** The line under a screen's title bar while the screen shows what was kept from an earlier visit. */
 export function OfflineLine({ keptAt, onRetry }: OfflineLineProps): ReactElement | null {
+  const { t: text } = useTexts('common');
   const retry = useRef(onRetry);
   retry.current = onRetry;
   const shown = keptAt !== undefined;
@@ -43,11 +45,11 @@ export function OfflineLine({ keptAt, onRetry }: OfflineLineProps): ReactElement
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={text('offline.tryAgain')}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <Text style={[styles.text, styles.actionText]} maxFontSizeMultiplier={maxFontScale}>
-          Try again
+          {text('offline.tryAgain')}
         </Text>
       </Pressable>
     </View>
@@ -57,11 +59,12 @@ export function OfflineLine({ keptAt, onRetry }: OfflineLineProps): ReactElement
 /** The dashboard's thin bar while the device has no network. */
 export function OfflineBar(): ReactElement | null {
   const online = useOnline();
+  const { t: text } = useTexts('common');
   if (online) return null;
   return (
     <View style={styles.bar} role="status" aria-live="polite" testID="offline-bar">
       <Text style={styles.barText} maxFontSizeMultiplier={maxFontScale}>
-        You are offline
+        {text('offline.bar')}
       </Text>
     </View>
   );

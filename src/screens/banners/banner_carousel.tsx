@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ViewInstance,
 } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { ADVANCE_EVERY_MS, SLIDE_MS, useBannerAutoplay } from './banner_carousel_motion';
 import { BannerPauseButton, BannerSlide } from './banner_carousel_slide';
 import { cubicBezier, scaleAt, TrackOffset } from './track_offset';
@@ -41,6 +42,7 @@ function isKeyboardFocus(event: FocusEvent): boolean {
  * parent, and never by itself when the parent prefers reduced motion. Drag, or the arrow keys, turn it too.
  */
 export function BannerCarousel({ banners }: { banners: readonly string[] }): ReactElement {
+  const { t } = useTexts('banners');
   const { width, height } = useWindowDimensions();
   const count = banners.length;
   const autoplay = useBannerAutoplay(count);
@@ -168,7 +170,7 @@ export function BannerCarousel({ banners }: { banners: readonly string[] }): Rea
       <View
         testID="banner-carousel"
         role="region"
-        aria-label="Banners, use the arrow keys to turn"
+        aria-label={t('carousel')}
         focusable
         accessibilityLiveRegion={autoplay.playing && !held ? 'none' : 'polite'}
         onFocus={(event: FocusEvent) => setFocused(isKeyboardFocus(event))}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 
 interface SlideProps {
   url: string;
@@ -25,7 +26,8 @@ export function BannerSlide({
 }: SlideProps): ReactElement {
   const [aspect, setAspect] = useState<number | null>(null);
   const height = aspect === null ? width : Math.min(width / aspect, maxHeight);
-  const label = `Banner ${index + 1} of ${count}`;
+  const { t } = useTexts('banners');
+  const label = t('banner', { n: index + 1, count });
   return (
     <View style={[styles.slide, style]} aria-hidden={hidden}>
       <View
@@ -55,7 +57,8 @@ export function BannerSlide({
 
 /** Stops and restarts the automatic turning of the banners. */
 export function BannerPauseButton({ playing, onPress }: { playing: boolean; onPress(): void }): ReactElement {
-  const label = playing ? 'Pause banners' : 'Play banners';
+  const { t } = useTexts('banners');
+  const label = playing ? t('pauseBanners') : t('playBanners');
   return (
     <Pressable
       testID="banner-pause"
@@ -64,7 +67,7 @@ export function BannerPauseButton({ playing, onPress }: { playing: boolean; onPr
       accessibilityLabel={label}
       style={styles.pause}
     >
-      <Text style={styles.pauseText}>{playing ? 'Pause' : 'Play'}</Text>
+      <Text style={styles.pauseText}>{playing ? t('pause') : t('play')}</Text>
     </Pressable>
   );
 }

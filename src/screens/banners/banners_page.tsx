@@ -2,6 +2,7 @@ import { DecorativeImage } from '../../ui/decorative_image';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import background from '../../../assets/login_bg.png';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
@@ -21,7 +22,6 @@ import {
 } from './cubit/banners_state';
 
 const routeName = 'BannersPage';
-const closeText = 'Close (X)';
 
 const isOnTop = (): boolean => navigator.routeNames().at(-1) === routeName;
 const noBanners: readonly string[] = [];
@@ -33,6 +33,7 @@ const loadedBanners = (state: BannersState): readonly string[] | undefined =>
  * "Close (X)"; it goes away by itself when there are none.
  */
 export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
+  const { t } = useTexts('banners');
   const state = useCubitState(cubit);
   const banners = useLastOf(cubit, loadedBanners) ?? noBanners;
   const closing = useRef(false);
@@ -83,7 +84,7 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
   );
 
   return (
-    <View ref={page} style={styles.fill} role="dialog" aria-modal aria-label="Banners">
+    <View ref={page} style={styles.fill} role="dialog" aria-modal aria-label={t('page')}>
       <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       {state instanceof LoadingState ? (
         <ProgressWidget />
@@ -96,11 +97,11 @@ export function BannersPage({ cubit }: { cubit: BannersCubit }): ReactElement {
             ref={closeFocus}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={closeText}
+            accessibilityLabel={t('close')}
             style={styles.close}
           >
             <Text style={styles.closeText} maxFontSizeMultiplier={maxFontScale}>
-              {closeText}
+              {t('close')}
             </Text>
           </Pressable>
           {/* At the foot: "Close (X)" holds the top corner. */}

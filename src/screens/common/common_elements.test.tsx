@@ -68,8 +68,8 @@ test('the eye icon shows the open eye while the text is readable and calls back 
 test('the error view runs the load action again on each tap', () => {
   const retry = jest.fn();
   render(<ErrorView onRetry={retry} />);
-  fireEvent.press(screen.getByText(errorViewText));
-  fireEvent.press(screen.getByText(errorViewText));
+  fireEvent.press(screen.getByText(errorViewText()));
+  fireEvent.press(screen.getByText(errorViewText()));
   expect(retry).toHaveBeenCalledTimes(2);
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { navigator } from '../../navigation/navigator';
 import type { RouteProps } from '../../navigation/route_types';
+import { loadTexts, t } from '../../i18n';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
 import { CropImage } from '../auth/crop_photo/crop_image';
@@ -9,8 +10,6 @@ import { ImageIcon } from './capture_icons';
 import { CameraIcon } from '../../ui/icons';
 import { colors, minTouch } from '../../ui/theme';
 import { useBackCloses } from './use_back_closes';
-
-const pickFailedText = 'The picture could not be opened. Please try again.';
 
 /** What the picking steps need of the dialog that runs them. */
 export interface PickContext {
@@ -25,7 +24,9 @@ function CropImageRoute({ arg }: RouteProps): ReactElement {
 }
 
 /** The crop screen, pushed without a route name above the dialog. */
-function openCropScreen(picked: LocalFile): Promise<LocalFile | undefined> {
+async function openCropScreen(picked: LocalFile): Promise<LocalFile | undefined> {
+  // Its texts come before it is drawn; a load that failed leaves the screen to wait for them itself.
+  await loadTexts('crop').catch(() => undefined);
   return navigator.pushScreen<LocalFile>(CropImageRoute, picked);
 }
 
@@ -121,7 +122,7 @@ export function useImagePickingDialog(): {
         await step({ crop: openCropScreen, close: finish });
       } catch (error) {
         platform().debugLog.log(`Picking a picture failed: ${String(error)}`);
-        platform().toast.show(pickFailedText, { duration: 'short' });
+        platform().toast.show(t('common:pickFailed'), { duration: 'short' });
       } finally {
         busy.current = false;
       }

@@ -10,6 +10,8 @@ import {
   type TextInputInstance,
 } from 'react-native';
 import { storedSession } from '../../../data/stored_session';
+import { t } from '../../../i18n';
+import { useTexts } from '../../../i18n/use_texts';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
@@ -36,6 +38,7 @@ export function ChangePasswordPage({
 }): ReactElement {
   const { width } = useWindowDimensions();
   const fieldWidth = width * 0.85;
+  const { t: texts } = useTexts('password');
   const state = useCubitState(cubit);
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -61,7 +64,7 @@ export function ChangePasswordPage({
 
   useCubitListener(cubit, (next) => {
     if (next instanceof ChangePasswordSuccess) {
-      platform().toast.show('Password changed Successfully', { scope: 'app' });
+      platform().toast.show(t('password:changed'), { scope: 'app' });
       navigator.popUntil(dashboard);
     }
   });
@@ -91,9 +94,9 @@ export function ChangePasswordPage({
       <ScreenBody withBackground>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
-            CHANGE PASSWORD
+            {texts('heading')}
           </Text>
-          <FormView label="Change password" style={styles.form}>
+          <FormView label={texts('form')} style={styles.form}>
             {Platform.OS === 'web' ? (
               <TextInput
                 value={usid}
@@ -106,11 +109,11 @@ export function ChangePasswordPage({
             ) : null}
             <View style={[styles.field, { width: fieldWidth }]}>
               <DecoratedTextField
-                decoration={customTextDecoration(true, 'Current Password', 2, {
+                decoration={customTextDecoration(true, texts('current'), 2, {
                   obscured: currentShown,
                   callback: flipCurrent,
                 })}
-                label="Current Password"
+                label={texts('current')}
                 showLabel
                 value={current}
                 onChangeText={setCurrent}
@@ -127,8 +130,8 @@ export function ChangePasswordPage({
             <View style={[styles.field, { width: fieldWidth }]}>
               <DecoratedTextField
                 ref={newField}
-                decoration={customTextDecoration(false, 'New Password', 2)}
-                label="New Password"
+                decoration={customTextDecoration(false, texts('new'), 2)}
+                label={texts('new')}
                 showLabel
                 value={newPassword}
                 onChangeText={setNewPassword}
@@ -145,11 +148,11 @@ export function ChangePasswordPage({
             <View style={[styles.field, { width: fieldWidth }]}>
               <DecoratedTextField
                 ref={confirmField}
-                decoration={customTextDecoration(true, 'Confirm Password', 2, {
+                decoration={customTextDecoration(true, texts('confirm'), 2, {
                   obscured: confirmShown,
                   callback: flipConfirm,
                 })}
-                label="Confirm Password"
+                label={texts('confirm')}
                 showLabel
                 value={confirm}
                 onChangeText={setConfirm}
@@ -164,7 +167,7 @@ export function ChangePasswordPage({
               />
             </View>
             <SubmitButton
-              label="SAVE"
+              label={texts('save')}
               onPress={save}
               sending={state instanceof LoadingState}
               width={fieldWidth}

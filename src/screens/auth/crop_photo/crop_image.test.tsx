@@ -66,7 +66,7 @@ test.each([
     expect(services.toast.texts()).toEqual([]);
   } else {
     expect(pop).not.toHaveBeenCalled();
-    expect(services.toast.texts()).toEqual([tooLargeText]);
+    expect(services.toast.texts()).toEqual([tooLargeText()]);
   }
 });
 
@@ -76,7 +76,7 @@ test('"Ok" before the width is known shows the toast', async () => {
   expect(okColour()).toBe(okGrey);
   await tap('Ok');
   expect(pop).not.toHaveBeenCalled();
-  expect(services.toast.texts()).toEqual([tooLargeText]);
+  expect(services.toast.texts()).toEqual([tooLargeText()]);
 });
 
 test('a crop asks for a square of at most 600 in PNG and gives back the cropped file', async () => {
@@ -123,8 +123,8 @@ test('a cancelled crop keeps the picture and the colour of "Ok"', async () => {
 test('a file that cannot be decoded says so, and "Ok" refuses it with the same words, not a call to crop', async () => {
   services.cropper.decodeWidth = () => Promise.reject(new Error('not a picture'));
   await show(file('notes.txt'));
-  expect(services.toast.texts()).toEqual([notAPictureText]);
+  expect(services.toast.texts()).toEqual([notAPictureText()]);
   await tap('Ok');
   expect(pop).not.toHaveBeenCalled();
-  expect(services.toast.texts()).toEqual([notAPictureText, notAPictureText]);
+  expect(services.toast.texts()).toEqual([notAPictureText(), notAPictureText()]);
 });

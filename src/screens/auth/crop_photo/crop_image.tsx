@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { storedSession } from '../../../data/stored_session';
+import { t } from '../../../i18n';
+import { useTexts } from '../../../i18n/use_texts';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { releaseViewUri, viewUri } from '../../../platform/files/local_file';
@@ -13,8 +15,9 @@ import { colors, minTouch } from '../../../ui/theme';
 export type AppState = 'picked' | 'cropped';
 
 const MAX_WIDTH = 600;
-export const tooLargeText = 'Image is large, please hit the crop button';
-export const notAPictureText = 'This file cannot be shown as a picture. Please go back and choose another.';
+/** The texts of the crop screen, in the language in use. */
+export const tooLargeText = (): string => t('crop:tooLarge');
+export const notAPictureText = (): string => t('crop:notAPicture');
 export const okTeal = '#00796B';
 export const okGrey = '#616161';
 const cropRed = '#D50000';
@@ -24,7 +27,6 @@ const cropSettings = {
   maxHeight: MAX_WIDTH,
   quality: 70,
   format: 'png',
-  toolbarTitle: 'Cropper',
   androidToolbarColor: colors.titleBar,
   androidToolbarWidgetColor: colors.white,
 } as const;
@@ -34,6 +36,7 @@ const cropSettings = {
  * be at most 600 pixels wide; leaving otherwise gives back nothing.
  */
 export function CropImage({ file }: { file: LocalFile }): ReactElement {
+  const { t: texts } = useTexts('crop');
   const [state, setState] = useState<AppState>('picked');
   const [imageFile, setImageFile] = useState<LocalFile>(file);
   const [width, setWidth] = useState<number | null>(null);
@@ -65,7 +68,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
       platform().debugLog.log(`CropImage: the picture cannot be decoded, ${String(error)}`);
       if (mounted.current && round === decoding.current) {
         setUndecodable(true);
-        platform().toast.show(notAPictureText, { duration: 'long' });
+        platform().toast.show(notAPictureText(), { duration: 'long' });
       }
     }
   }, []);
@@ -76,11 +79,11 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
 
   const accept = (): void => {
     if (undecodable) {
-      platform().toast.show(notAPictureText, { duration: 'long' });
+      platform().toast.show(notAPictureText(), { duration: 'long' });
       return;
     }
     if (width === null || width > MAX_WIDTH) {
-      platform().toast.show(tooLargeText, { duration: 'short' });
+      platform().toast.show(tooLargeText(), { duration: 'short' });
       return;
     }
     accepted.current = imageFile;
@@ -91,7 +94,11 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
     if (cropping.current) return;
     cropping.current = true;
     try {
-      const cropped = await platform().cropper.crop({ file: imageFile, ...cropSettings });
+      const cropped = await platform().cropper.crop({
+        file: imageFile,
+        ...cropSettings,
+        toolbarTitle: t('crop:toolbar'),
+      });
       if (cropped === null || !mounted.current) return;
       // "Image is large" is answered: the picture is the cropper's now.
       platform().toast.clear();
@@ -103,7 +110,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
       void _decodeTheImage(cropped);
     } catch (error) {
       platform().debugLog.log(`CropImage: the cropper failed, ${String(error)}`);
-      platform().toast.show('The picture could not be cropped. Please try again.', { duration: 'short' });
+      platform().toast.show(t('crop:notCropped'), { duration: 'short' });
     } finally {
       cropping.current = false;
     }
@@ -123,7 +130,7 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
             source={{ uri: viewUri(imageFile) }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
-            accessibilityLabel={state === 'cropped' ? 'The cropped picture' : 'The picked picture'}
+            accessibilityLabel={state === 'cropped' ? texts('cropped') : texts('picked')}
             testID="crop-picture"
           />
         </View>
@@ -131,8 +138,8 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
           <Pressable
             onPress={accept}
             accessibilityRole="button"
-            accessibilityLabel="Ok"
-            accessibilityHint={fits ? undefined : undecodable ? notAPictureText : tooLargeText}
+            accessibilityLabel={texts('ok')}
+            accessibilityHint={fits ? undefined : undecodable ? texts('notAPicture') : texts('tooLarge')}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: fits ? okTeal : okGrey },
@@ -140,15 +147,15 @@ export function CropImage({ file }: { file: LocalFile }): ReactElement {
             ]}
             testID="crop-ok"
           >
-            <Text style={styles.label}>Ok</Text>
+            <Text style={styles.label}>{texts('ok')}</Text>
           </Pressable>
           <Pressable
             onPress={() => void _cropImage()}
             accessibilityRole="button"
-            accessibilityLabel="Crop"
+            accessibilityLabel={texts('crop')}
             style={({ pressed }) => [styles.button, { backgroundColor: cropRed }, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>Crop</Text>
+            <Text style={styles.label}>{texts('crop')}</Text>
           </Pressable>
         </View>
       </ScreenBody>
