@@ -1,8 +1,10 @@
+import { withTexts } from './i18n';
 import { lazyRoute } from './navigation/lazy_route';
 import type { RouteTable } from './navigation/route_types';
 
 export const DashboardRoute = lazyRoute(
-  () => import('./screens/dashboard/dashboard_route'),
+  // The brothers' and sisters' chips and drawer entries.
+  withTexts(['siblings'], () => import('./screens/dashboard/dashboard_route')),
   (m) => m.DashboardRoute,
 );
 
@@ -11,44 +13,44 @@ const ChangePasswordRoute = lazyRoute(
   (m) => m.ChangePasswordRoute,
 );
 const CaptureProfilePicRoute = lazyRoute(
-  () => import('./screens/capture_profile_pic/capture_profile_pic_route'),
+  withTexts(['capture'], () => import('./screens/capture_profile_pic/capture_profile_pic_route')),
   (m) => m.CaptureProfilePicRoute,
 );
 // The diary and the alerts share one chunk: the school's HTML view and the long list are theirs alone, and
 // code that two chunks share goes to the shared file every signed-in screen waits for. The web export marks
 // this chunk, by the name of this file, to be compiled as it arrives (scripts/export_web.mjs).
-const loadSchoolNews = () => import('./screens/school_news_routes');
+const loadSchoolNews = withTexts(['diary', 'communication'], () => import('./screens/school_news_routes'));
 const DailyReportRoute = lazyRoute(loadSchoolNews, (m) => m.DailyReportRoute);
 const CommunicationRoute = lazyRoute(loadSchoolNews, (m) => m.CommunicationRoute);
 const DocumentRoute = lazyRoute(
-  () => import('./screens/documents/document_route'),
+  withTexts(['documents'], () => import('./screens/documents/document_route')),
   (m) => m.DocumentRoute,
 );
 
 const NotificationsRoute = lazyRoute(
-  () => import('./screens/notification/notifications_route'),
+  withTexts(['notifications'], () => import('./screens/notification/notifications_route')),
   (m) => m.NotificationsRoute,
 );
 
 const YearCalendarRoute = lazyRoute(
-  () => import('./screens/year_calendar/year_calendar_route'),
+  withTexts(['calendar'], () => import('./screens/year_calendar/year_calendar_route')),
   (m) => m.YearCalendarRoute,
 );
 const ContactRoute = lazyRoute(
-  () => import('./screens/contact/contact_route'),
+  withTexts(['contacts'], () => import('./screens/contact/contact_route')),
   (m) => m.ContactRoute,
 );
 
 const WriteToUsRoute = lazyRoute(
-  () => import('./screens/write_to_us/write_to_us_route'),
+  withTexts(['writeToUs'], () => import('./screens/write_to_us/write_to_us_route')),
   (m) => m.WriteToUsRoute,
 );
 const FeedbackRoute = lazyRoute(
-  () => import('./screens/feedback/feedback_route'),
+  withTexts(['feedback'], () => import('./screens/feedback/feedback_route')),
   (m) => m.FeedbackRoute,
 );
 const LeavesRoute = lazyRoute(
-  () => import('./screens/leaves/leaves_route'),
+  withTexts(['leaves'], () => import('./screens/leaves/leaves_route')),
   (m) => m.LeavesRoute,
 );
 

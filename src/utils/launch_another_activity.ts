@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { platform } from '../platform';
 
 /** A second tap on the same link within this time opens nothing more (a double tap is one tap). */
@@ -21,5 +22,5 @@ export async function launchUrl(url: string): Promise<boolean> {
 /** Opens the dialler on the number, or says it cannot. */
 export async function dialNumber(number: string): Promise<void> {
   if (await launchUrl(`tel:${encodeURI(number)}`)) return;
-  platform().toast.show(`Unable to call ${number}`, { duration: 'short' });
+  platform().toast.show(t('contacts:callFailed', { number }), { duration: 'short' });
 }

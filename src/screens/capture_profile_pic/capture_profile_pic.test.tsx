@@ -6,8 +6,8 @@ import { fakePlatform } from '../../platform/fake';
 import type { LocalFile } from '../../platform/files/types';
 import type { GuidelineRecord, PhotoUpload } from '../desh_repository/capture_operations';
 import { navigator } from '../../navigation/navigator';
-import { captureBoxText, CaptureProfilePic } from './capture_profile_pic';
-import { uploadedText } from './capture_result_dialog';
+import texts from '../../i18n/locales/en/capture';
+import { CaptureProfilePic } from './capture_profile_pic';
 import { CaptureProfilePicCubit, DIALOG_DELAY_MS } from './cubit/capture_profile_pic_cubit';
 
 const link = 'https://school.example/uploads/4f2a.png';
@@ -61,7 +61,7 @@ test('of three guideline records only the first is shown, its dates as "dd MMM y
   expect(screen.getByText('To date: 13 Jan 2027')).toBeTruthy();
   expect(screen.getByText('1. Guideline 3')).toBeTruthy();
   expect(screen.queryByText(/Guideline 4/)).toBeNull();
-  expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.captureBox })).toBeTruthy();
 });
 
 test('an empty guidelines list shows no dates and no guideline, the rest as ever', async () => {
@@ -69,7 +69,7 @@ test('an empty guidelines list shows no dates and no guideline, the rest as ever
   expect(screen.queryByText(/From date/)).toBeNull();
   expect(screen.queryByText(/^1\. /)).toBeNull();
   expect(screen.getByText('Profile Pic Capture Guidelines')).toBeTruthy();
-  expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.captureBox })).toBeTruthy();
 });
 
 test('an unknown status with a stored link shows that picture with the cancel icon, which leads back to the capture box', async () => {
@@ -79,7 +79,7 @@ test('an unknown status with a stored link shows that picture with the cancel ic
     fireEvent.press(screen.getByRole('button', { name: 'Discard the picture' }));
   });
   expect(screen.queryByLabelText('The picture held by the school')).toBeNull();
-  expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.captureBox })).toBeTruthy();
 });
 
 test('guidelines kept from an earlier visit show the offline line, which stays through a retake', async () => {
@@ -88,7 +88,7 @@ test('guidelines kept from an earlier visit show the offline line, which stays t
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Discard the picture' }));
   });
-  expect(screen.getByRole('button', { name: captureBoxText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.captureBox })).toBeTruthy();
   expect(screen.getByText('Offline: showing what was loaded on 2 Jan, 09:30')).toBeTruthy();
 });
 
@@ -121,7 +121,7 @@ test('a picture chosen from the gallery is uploaded once however often "Upload" 
   try {
     await show('NotCaptured', [record(3)]);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: captureBoxText }));
+      fireEvent.press(screen.getByRole('button', { name: texts.captureBox }));
     });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
@@ -138,11 +138,11 @@ test('a picture chosen from the gallery is uploaded once however often "Upload" 
     await act(async () => release());
     expect(screen.getByLabelText('The picture held by the school')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
-    expect(screen.queryByText(uploadedText)).toBeNull();
+    expect(screen.queryByText(texts.uploaded)).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(DIALOG_DELAY_MS);
     });
-    expect(screen.getByText(uploadedText)).toBeTruthy();
+    expect(screen.getByText(texts.uploaded)).toBeTruthy();
   } finally {
     jest.useRealTimers();
     push.mockRestore();

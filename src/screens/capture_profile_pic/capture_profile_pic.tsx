@@ -11,6 +11,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 import background from '../../../assets/login_bg.png';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { releaseViewUri, viewUri } from '../../platform/files/local_file';
@@ -45,8 +46,6 @@ import {
   type CaptureView,
 } from './logic/capture_view';
 
-const headingText = 'Profile Pic Capture Guidelines';
-export const captureBoxText = 'Click here to capture the image';
 const uploadGreen = '#2E7D32';
 
 // On the web the screen's scrolling area is a Tab stop of its own, so the keyboard can scroll it where nothing
@@ -72,6 +71,7 @@ interface CaptureProfilePicProps {
 
 /** Taking or choosing the pupil's picture, uploading it, and how far the school's review has got. */
 export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): ReactElement {
+  const { t } = useTexts('capture');
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   // Until the school's first answer (`known`) the space beneath the bar is left empty: the guidelines arrive
@@ -154,13 +154,13 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
           ref={captureBox}
           onPress={() => void choose()}
           accessibilityRole="button"
-          accessibilityLabel={captureBoxText}
+          accessibilityLabel={t('captureBox')}
           style={({ pressed }) => [styles.captureBox, pressed && styles.pressed]}
         >
           <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
             <UploadFileIcon size={72} />
           </View>
-          <Text style={styles.captureText}>{captureBoxText}</Text>
+          <Text style={styles.captureText}>{t('captureBox')}</Text>
         </Pressable>
       );
     }
@@ -172,7 +172,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
             cachePolicy="memory-disk"
             style={styles.picture}
             contentFit="cover"
-            accessibilityLabel="The picture held by the school"
+            accessibilityLabel={t('heldPicture')}
             testID="captured-picture"
           />
         ) : pickedFile !== null ? (
@@ -180,14 +180,14 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
             source={{ uri: viewUri(pickedFile) }}
             style={styles.picture}
             contentFit="fill"
-            accessibilityLabel="The chosen picture"
+            accessibilityLabel={t('chosenPicture')}
             testID="picked-picture"
           />
         ) : (
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel="No picture to show"
+            accessibilityLabel={t('noPicture')}
             testID="broken-picture"
           >
             <BrokenImageIcon size={130} />
@@ -197,7 +197,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
           <Pressable
             onPress={retake}
             accessibilityRole="button"
-            accessibilityLabel="Discard the picture"
+            accessibilityLabel={t('discard')}
             style={styles.cancel}
           >
             <CancelIcon size={32} color={colors.primary} />
@@ -213,7 +213,7 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
     ) : (
       <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard}>
         <Text style={styles.heading} accessibilityRole="header">
-          {headingText}
+          {t('heading')}
         </Text>
         <View style={styles.progress}>
           <RequestProgressIndicator step={step} rejected={rejected} />
@@ -221,8 +221,8 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
         {first === undefined ? null : (
           <>
             <View style={styles.dates}>
-              <Text style={styles.date}>{`From date: ${guidelineDate(first.from_date)}`}</Text>
-              <Text style={styles.date}>{`To date: ${guidelineDate(first.to_date)}`}</Text>
+              <Text style={styles.date}>{t('fromDate', { date: guidelineDate(first.from_date) })}</Text>
+              <Text style={styles.date}>{t('toDate', { date: guidelineDate(first.to_date) })}</Text>
             </View>
             <Text style={styles.guideline}>{`1. ${String(first.guidelines ?? '')}`}</Text>
           </>
@@ -232,10 +232,10 @@ export function CaptureProfilePic({ cubit, title }: CaptureProfilePicProps): Rea
           <Pressable
             onPress={upload}
             accessibilityRole="button"
-            accessibilityLabel="Upload"
+            accessibilityLabel={t('upload')}
             style={({ pressed }) => [styles.upload, { width: width * 0.75 }, pressed && styles.pressed]}
           >
-            <Text style={styles.uploadLabel}>Upload</Text>
+            <Text style={styles.uploadLabel}>{t('upload')}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { colors, minTouch } from '../../ui/theme';
 
-export const uploadedText = 'File uploaded successfully';
-const uploadFailedText = 'Unable to upload pic, try again later!';
 const dialogGreen = '#2E7D32';
 
 /**
@@ -21,6 +20,7 @@ export function CaptureResultDialog({
   onHome: () => void;
   onRetry: () => void;
 }): ReactElement {
+  const { t } = useTexts('capture');
   const shown = useRef(new Animated.Value(0)).current;
   const button = useRef<ViewInstance>(null);
   useEffect(() => {
@@ -28,7 +28,7 @@ export function CaptureResultDialog({
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [shown]);
   const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  const label = success ? 'Home' : 'Retry';
+  const label = success ? t('home') : t('retry');
 
   return (
     <Animated.View style={[styles.veil, { opacity: shown }]} testID="capture-result-dialog">
@@ -37,13 +37,13 @@ export function CaptureResultDialog({
         accessibilityViewIsModal
         aria-modal
         role="alertdialog"
-        aria-label="Status"
+        aria-label={t('status')}
       >
         <Text style={styles.title} accessibilityRole="header">
-          Status
+          {t('status')}
         </Text>
         <Text style={styles.message} accessibilityLiveRegion="polite">
-          {success ? uploadedText : reason !== '' ? reason : uploadFailedText}
+          {success ? t('uploaded') : reason !== '' ? reason : t('uploadFailed')}
         </Text>
         <View style={styles.controls}>
           <Pressable

@@ -5,7 +5,8 @@ import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { performLogoutOperation } from '../../utils/logout';
 import { CommunicationCubit } from './cubit/communication_cubit';
-import { CommunicationPage, emptyText } from './communication_page';
+import texts from '../../i18n/locales/en/communication';
+import { CommunicationPage } from './communication_page';
 import { alertDay } from './logic/alert_day';
 
 jest.mock('../../utils/logout', () => ({ performLogoutOperation: jest.fn(async () => undefined) }));
@@ -58,7 +59,7 @@ test('alerts are numbered in the order sent; one without a text message or date 
   expect(screen.getByText('ALERT 3')).toBeTruthy();
   expect(screen.getByText('notice')).toBeTruthy();
   expect(screen.getByText(alertDay('2024-03-05T10:00:00+05:30'))).toBeTruthy();
-  expect(screen.queryByText(emptyText)).toBeNull();
+  expect(screen.queryByText(texts.empty)).toBeNull();
 });
 
 test('a tapped link in an alert is opened at its address, and a script in one does not run', async () => {
@@ -83,7 +84,7 @@ test('a tapped link in an alert is opened at its address, and a script in one do
 test('an empty list says so', async () => {
   replies.push({ is_success: true, response: [] });
   await show();
-  expect(screen.getByText(emptyText)).toBeTruthy();
+  expect(screen.getByText(texts.empty)).toBeTruthy();
 });
 
 test('a failure offers a retry that loads again', async () => {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewInsta
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
+import { useTexts } from '../../i18n/use_texts';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -25,8 +26,6 @@ import {
 } from './cubit/communication_state';
 import { ItemCommunication } from './item_communication';
 
-export const emptyText = 'No messages to show. Please check back later.';
-
 // A function made once: a new one at each redraw of the page would redraw the whole list.
 const rowKey = (_item: unknown, index: number): string => String(index);
 const noAlerts: readonly unknown[] = [];
@@ -41,6 +40,7 @@ export interface CommunicationPageProps {
 
 /** The school's alerts, in the school's order. */
 export function CommunicationPage({ cubit, name }: CommunicationPageProps): ReactElement {
+  const { t } = useTexts('communication');
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
   // The list on display stays until a newly loaded one replaces it; none is loaded yet at first.
@@ -70,7 +70,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
   const communicationPage = (
     <ScrollView contentContainerStyle={styles.scroll}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
-        COMMUNICATION
+        {t('heading')}
       </Text>
       {/* The list is there, empty, while the first reply is awaited: the rows are all it has to draw then. */}
       {loaded === undefined || shown.length > 0 ? (
@@ -86,7 +86,7 @@ export function CommunicationPage({ cubit, name }: CommunicationPageProps): Reac
         </View>
       ) : (
         <View style={[styles.empty, { height: height * 0.8 }]}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
+          <Text style={styles.emptyText}>{t('empty')}</Text>
         </View>
       )}
     </ScrollView>

@@ -1,5 +1,6 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../../ui/theme';
@@ -23,6 +24,7 @@ export const ItemCommunication = memo(function ItemCommunication({
   index,
   width,
 }: ItemCommunicationProps): ReactElement {
+  const { t } = useTexts('communication');
   const { message, date } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
     string,
     unknown
@@ -35,7 +37,7 @@ export const ItemCommunication = memo(function ItemCommunication({
     <View style={styles.box} testID={`alert-${index + 1}`}>
       <View style={styles.line}>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          ALERT {index + 1}
+          {t('alert', { n: index + 1 })}
         </Text>
         <Text style={styles.date}>{alertDay(date)}</Text>
       </View>

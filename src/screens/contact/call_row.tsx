@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useTexts } from '../../i18n/use_texts';
 import { dialNumber } from '../../utils/launch_another_activity';
 import { colors, minTouch } from '../../ui/theme';
 
@@ -19,11 +20,12 @@ function CallIcon(): ReactElement {
 
 /** A telephone number with the green call mark; a tap opens the dialler on it. */
 export function CallRow({ number, who }: { number: string; who: string }): ReactElement {
+  const { t } = useTexts('contacts');
   return (
     <Pressable
       onPress={() => void dialNumber(number)}
       accessibilityRole="button"
-      accessibilityLabel={`Call ${who}, ${number}`}
+      accessibilityLabel={t('call', { who, number })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.square}>

@@ -6,9 +6,8 @@ import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { ContactRecord, SectionRecord } from '../desh_repository/contact_operations';
 import { ContactMainPage } from './contact_main_page';
-import { loadFailedText, nothingFoundText } from './contact_tab';
+import texts from '../../i18n/locales/en/contacts';
 import { ImportantContactsCubit } from './important_contact/cubit/important_contacts_cubit';
-import { noticeText } from './important_contact/important_contacts';
 import { MentorDetailsCubit } from './mentor_details/cubit/mentor_details_cubit';
 
 let services: FakePlatform;
@@ -62,7 +61,7 @@ test('a mentor whose number is a JSON number is shown and dialled as its digits;
   expect(services.launcher.opened).toEqual(['tel:9880012005']);
   await openTab('PARENT RELATION');
   expect(screen.getByText('Mrs. Farah Khan')).toBeTruthy();
-  expect(screen.getByText(noticeText)).toBeTruthy();
+  expect(screen.getByText(texts.notice)).toBeTruthy();
 });
 
 test('a failed load and an empty one offer their retry texts, and a retry loads again', async () => {
@@ -74,12 +73,12 @@ test('a failed load and an empty one offer their retry texts, and a retry loads 
     async () => mentorReplies.shift() ?? { is_success: false },
     async () => ({ is_success: true, response: [] }),
   );
-  expect(screen.getByText(loadFailedText)).toBeTruthy();
+  expect(screen.getByText(texts.loadFailed)).toBeTruthy();
   await act(async () => {
-    fireEvent.press(screen.getByText(loadFailedText));
+    fireEvent.press(screen.getByText(texts.loadFailed));
   });
   expect(screen.getByText('Kavita Iyer')).toBeTruthy();
-  expect(screen.queryByText(loadFailedText)).toBeNull();
+  expect(screen.queryByText(texts.loadFailed)).toBeNull();
   await openTab('PARENT RELATION');
-  expect(screen.getByText(nothingFoundText)).toBeTruthy();
+  expect(screen.getByText(texts.nothingFound)).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import {
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -16,23 +17,26 @@ import { ImportantContacts } from './important_contact/important_contacts';
 import type { MentorDetailsCubit } from './mentor_details/cubit/mentor_details_cubit';
 import { MentorDetails } from './mentor_details/mentor_details';
 
+// The tabs' names inside the navigator; what they read comes from the catalogue.
 const mentorTab = 'MENTOR DETAILS';
 const parentRelationTab = 'PARENT RELATION';
+const tabLabels = { [mentorTab]: 'mentorTab', [parentRelationTab]: 'parentRelationTab' } as const;
 
 type ContactTabs = { [mentorTab]: undefined; [parentRelationTab]: undefined };
 const Tab = createMaterialTopTabNavigator<ContactTabs>();
 
 /** The app's one tab bar over the swiping tab views. */
 function ContactTabBar({ state, navigation }: MaterialTopTabBarProps): ReactElement {
+  const { t } = useTexts('contacts');
   return (
     <TabBar
-      tabs={state.routes.map((route) => route.name)}
+      tabs={state.routes.map((route) => t(tabLabels[route.name as keyof typeof tabLabels]))}
       chosen={state.index}
       onChoose={(index) => {
         const route = state.routes[index];
         if (route) navigation.navigate(route.name);
       }}
-      label="Contacts"
+      label={t('tabs')}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { useTexts } from '../../i18n/use_texts';
 import type { Cubit } from '../../state/cubit';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
@@ -8,9 +9,6 @@ import { hiddenWhileCovered } from '../common/covered';
 import { OfflineLine } from '../../ui/offline_line';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { colors, minTouch } from '../../ui/theme';
-
-export const loadFailedText = 'Unable to load data, click here to try again';
-export const nothingFoundText = 'Unable to find any data, try again later';
 
 /** How a tab tells its holder's states apart. */
 export interface TabStates<S, T> {
@@ -51,6 +49,7 @@ export function ContactTab<S, T>({
   states,
   renderRecords,
 }: ContactTabProps<S, T>): ReactElement {
+  const { t } = useTexts('contacts');
   const state = useCubitState(cubit);
   // The tab beside the one shown stays drawn (a swipe brings it in) but out of reach until shown.
   const shown = useIsFocused();
@@ -71,8 +70,8 @@ export function ContactTab<S, T>({
   });
 
   let content: ReactNode;
-  if (failed) content = <RetryText text={loadFailedText} onRetry={load} />;
-  else if (records.length === 0) content = <RetryText text={nothingFoundText} onRetry={load} />;
+  if (failed) content = <RetryText text={t('loadFailed')} onRetry={load} />;
+  else if (records.length === 0) content = <RetryText text={t('nothingFound')} onRetry={load} />;
   else content = <ScrollView contentContainerStyle={styles.list}>{renderRecords(records)}</ScrollView>;
   return (
     <View style={styles.fill} {...hiddenWhileCovered(!shown)}>

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm } from '../../exceptions/text_form';
+import { useTexts } from '../../i18n/use_texts';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml } from '../common/school_html';
 import { colors } from '../../ui/theme';
@@ -12,19 +13,19 @@ import { _launchUrl, attachmentLinks, openClassWorkLink } from './logic/diary_li
 
 const parts = [
   {
-    heading: 'Class Work: ',
+    heading: 'classWork',
     description: 'class_work_description',
     attachment: 'class_work_attachment',
     onLink: openClassWorkLink,
   },
   {
-    heading: 'Home Work: ',
+    heading: 'homeWork',
     description: 'home_work_description',
     attachment: 'home_work_attachment',
     onLink: openHtmlLink,
   },
   {
-    heading: 'Class Activity: ',
+    heading: 'classActivity',
     description: 'class_activity_description',
     attachment: 'class_activity_attachment',
     onLink: openHtmlLink,
@@ -45,6 +46,7 @@ export const DailyReportItem = memo(function DailyReportItem({
   entry,
   width,
 }: DailyReportItemProps): ReactElement {
+  const { t } = useTexts('diary');
   const subject =
     entry.subject_name === undefined || entry.subject_name === null ? '' : textForm(entry.subject_name);
   const attachments = parts.map((part) => attachmentLinks(entry[part.attachment]));
@@ -59,7 +61,7 @@ export const DailyReportItem = memo(function DailyReportItem({
         if (description === '' || description === undefined || description === null) return null;
         return (
           <View key={part.heading}>
-            <Text style={styles.heading}>{part.heading}</Text>
+            <Text style={styles.heading}>{t(part.heading)}</Text>
             <SchoolHtml
               html={extractLink(textForm(description))}
               contentWidth={contentWidth}
@@ -74,17 +76,21 @@ export const DailyReportItem = memo(function DailyReportItem({
             <View key={part.heading} style={styles.column}>
               {attachments[i].length > 0 ? (
                 <>
-                  <Text style={styles.columnHeading}>{part.heading}</Text>
+                  <Text style={styles.columnHeading}>{t(part.heading)}</Text>
                   {attachments[i].map((link, n) => (
                     <Pressable
                       key={n}
                       onPress={() => void _launchUrl(link)}
                       {...enterOpens(() => void _launchUrl(link))}
                       accessibilityRole="link"
-                      accessibilityLabel={`${subject}, ${part.heading.trim()} Attachment ${n + 1}`}
+                      accessibilityLabel={t('attachmentName', {
+                        subject,
+                        part: t(part.heading).trim(),
+                        n: n + 1,
+                      })}
                       style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
                     >
-                      <Text style={styles.attachmentText}>Attachment {n + 1}</Text>
+                      <Text style={styles.attachmentText}>{t('attachment', { n: n + 1 })}</Text>
                       <View style={styles.clip}>
                         <AttachmentIcon size={16} />
                       </View>

@@ -16,6 +16,7 @@ import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
+import { useTexts } from '../../i18n/use_texts';
 import { performLogoutOperation } from '../../utils/logout';
 import { ErrorView } from '../../ui/error_view';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -49,10 +50,11 @@ const loadedDay = (state: DailyReportState): DailyReportLoadedSuccessfully | und
 
 /**
  * The heading's date is one piece that never breaks across lines ("02-Jan-" over "2027"): on the web it
- * keeps to one line, on the phone its hyphens do not break.
+ * keeps to one line, on the phone its hyphens and spaces do not break.
  */
 const wholeDate = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
-const unbrokenDay = (day: string): string => (Platform.OS === 'web' ? day : day.replace(/-/g, '\u2011'));
+const unbrokenDay = (day: string): string =>
+  Platform.OS === 'web' ? day : day.replace(/-/g, '\u2011').replace(/ /g, '\u00a0');
 
 export interface DailyReportPageProps {
   cubit: DailyReportCubit;
@@ -62,6 +64,7 @@ export interface DailyReportPageProps {
 
 /** The diary of one chosen day: its announcements first, then a card per subject. */
 export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactElement {
+  const { t } = useTexts('diary');
   const state = useCubitState(cubit);
   const { width, height } = useWindowDimensions();
   const [chosen, setChosen] = useState(() => new Date());
@@ -131,7 +134,7 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
       <Pressable
         onPress={() => void _showDatePicker()}
         accessibilityRole="button"
-        accessibilityLabel="Choose the day of the diary"
+        accessibilityLabel={t('chooseDay')}
         style={({ pressed }) => [styles.pickDate, pressed && styles.pressed]}
       >
         <PickDateIcon size={32} />
@@ -141,7 +144,8 @@ export function DailyReportPage({ cubit, name }: DailyReportPageProps): ReactEle
       <View style={styles.headingRow} pointerEvents="box-none">
         <View style={styles.headingSide} pointerEvents="none" />
         <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
-          Daily Diary - <Text style={wholeDate}>{unbrokenDay(headingDay(chosen))}</Text>
+          {t('heading')}
+          <Text style={wholeDate}>{unbrokenDay(headingDay(chosen))}</Text>
         </Text>
         <View style={[styles.headingSide, styles.pickSide]} pointerEvents="none" />
       </View>

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm } from '../../exceptions/text_form';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { openHtmlLink } from '../common/school_html_links';
 import { SchoolHtml, SchoolHtmlEngine } from '../common/school_html';
@@ -31,6 +32,7 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
   entry,
   width,
 }: ItemAnnouncementProps): ReactElement {
+  const { t } = useTexts('diary');
   const { debugLog } = platform();
   if (debugLog.enabled) debugLog.log('announcement = ' + textForm(entry));
   const links = attachmentLinks(entry.attachment, true);
@@ -41,7 +43,7 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
           <HornIcon size={32} />
         </View>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-          Announcement
+          {t('announcement')}
         </Text>
       </View>
       <SchoolHtmlEngine color={colors.white}>
@@ -57,10 +59,10 @@ export const ItemAnnouncement = memo(function ItemAnnouncement({
           onPress={() => openAttachment(link)}
           {...enterOpens(() => openAttachment(link))}
           accessibilityRole="link"
-          accessibilityLabel={`Announcement Attachment ${n + 1}`}
+          accessibilityLabel={t('announcementAttachment', { n: n + 1 })}
           style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
         >
-          <Text style={styles.attachmentText}>Attachment {n + 1}: </Text>
+          <Text style={styles.attachmentText}>{t('announcementAttachmentText', { n: n + 1 })}</Text>
           <AttachmentIcon size={16} color={colors.white} />
         </Pressable>
       ))}

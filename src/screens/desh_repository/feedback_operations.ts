@@ -3,6 +3,7 @@ import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
 import { typedTextSend } from '../../data/send_failure';
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { listOf } from './leaves_operations';
 
@@ -19,9 +20,6 @@ export interface FeedbackRequest {
   feedack_comment: string;
 }
 
-export const feedbackPostedToast =
-  'Thank you for writing to us,your request has been successfully submitted.';
-
 export function postFeedback(store: SharedPrefUtil, request: FeedbackRequest): Promise<ResultMap<undefined>> {
   return callBackend<undefined>(store, {
     name: 'DashRepoImpl.postFeedback',
@@ -33,7 +31,7 @@ export function postFeedback(store: SharedPrefUtil, request: FeedbackRequest): P
       ),
     sendFailure: typedTextSend,
     onSuccess: () => {
-      platform().toast.show(feedbackPostedToast, { duration: 'short', scope: 'app' });
+      platform().toast.show(t('writeToUs:sent'), { duration: 'short', scope: 'app' });
       return undefined;
     },
   });

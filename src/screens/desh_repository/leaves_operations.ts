@@ -3,6 +3,7 @@ import { NetworkUtils } from '../../data/remote_data_source/network_utils';
 import { callBackend, ReplyShapeError } from '../../data/repository_call';
 import type { ResultMap } from '../../data/result_map';
 import { typedTextSend } from '../../data/send_failure';
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 
 /** One leave as the backend sends it, kept as decoded: `status`, `total_days`, `from`, `to`, `subject`, `description`. */
@@ -22,8 +23,6 @@ export interface LeaveApplication {
   to_session: 0;
   parent_id: 0;
 }
-
-export const leaveAppliedToast = 'Leave Applied Successfully';
 
 /** A copy of a list the backend sent; anything else is a reply of an unexpected shape. */
 export function listOf(data: unknown, what: string): unknown[] {
@@ -63,7 +62,7 @@ export function applyTheLeaves(
       ),
     sendFailure: typedTextSend,
     onSuccess: () => {
-      platform().toast.show(leaveAppliedToast, { duration: 'short', scope: 'app' });
+      platform().toast.show(t('leaves:applied'), { duration: 'short', scope: 'app' });
       return undefined;
     },
   });

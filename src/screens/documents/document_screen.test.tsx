@@ -7,7 +7,8 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { LocalFile } from '../../platform/files/types';
 import type { AadharUpload } from '../desh_repository/documents_operations';
 import { DocumentsCubit } from './cubit/documents_cubit';
-import { DocumentScreen, uploadText, viewText, wrongFileText } from './document_screen';
+import texts from '../../i18n/locales/en/documents';
+import { DocumentScreen } from './document_screen';
 
 const url = 'https://school.example/uploads/aadhaar_20241002.pdf';
 const picked = (path: string): LocalFile => ({
@@ -67,10 +68,10 @@ test('a picked pdf is uploaded and shown, and the back arrow then hands back 1',
   await show('');
   expect(screen.getByText('DIYA PATEL')).toBeTruthy();
   services.documentPicker.answer = picked('card.pdf');
-  await tap(uploadText);
+  await tap(texts.upload);
   expect(services.documentPicker.extensions).toEqual(['pdf']);
   expect(uploads.map((f) => f.path)).toEqual(['card.pdf']);
-  expect(screen.getByRole('button', { name: viewText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.view })).toBeTruthy();
   expect(screen.queryByTestId('progress')).toBeNull();
   await tap('Back');
   expect(pop).toHaveBeenCalledWith(1);
@@ -81,20 +82,20 @@ test.each([
   [
     'card.PDF',
     picked('card.PDF'),
-    [{ text: wrongFileText, duration: 'short', position: 'center', style: 'error' }],
+    [{ text: texts.wrongFile, duration: 'short', position: 'center', style: 'error' }],
   ],
   [
     'a file without an extension',
     picked('card'),
-    [{ text: wrongFileText, duration: 'short', position: 'center', style: 'error' }],
+    [{ text: texts.wrongFile, duration: 'short', position: 'center', style: 'error' }],
   ],
 ])('%s leaves the upload page as it was, and home hands back 0', async (_case, answer, toasts) => {
   await show('');
   services.documentPicker.answer = answer;
-  await tap(uploadText);
+  await tap(texts.upload);
   expect(uploads).toEqual([]);
   expect(services.toast.shown).toEqual(toasts);
-  expect(screen.getByRole('button', { name: uploadText })).toBeTruthy();
+  expect(screen.getByRole('button', { name: texts.upload })).toBeTruthy();
   await tap('Home');
   expect(pop).toHaveBeenCalledWith(0);
 });
@@ -103,9 +104,9 @@ test('after a failed upload the upload page returns without the overlay and the 
   uploadReply = { is_success: false, message: 'The file is larger than 2 MB.' };
   await show('');
   services.documentPicker.answer = picked('card.pdf');
-  await tap(uploadText);
+  await tap(texts.upload);
   expect(screen.queryByTestId('progress')).toBeNull();
-  await tap(uploadText);
+  await tap(texts.upload);
   expect(uploads).toHaveLength(2);
   expect(services.toast.shown).toEqual([]);
   await tap('Back');
@@ -114,15 +115,15 @@ test('after a failed upload the upload page returns without the overlay and the 
 
 test('a file on record opens in another application, or leaves a debug line when none can open it', async () => {
   await show(url);
-  await tap(viewText);
+  await tap(texts.view);
   expect(services.launcher.opened).toEqual([url]);
   // A second tap straight after is the same tap: no second tab.
-  await tap(viewText);
+  await tap(texts.view);
   expect(services.launcher.opened).toEqual([url]);
   const later = Date.now() + 1000;
   const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
   services.launcher.openable = () => false;
-  await tap(viewText);
+  await tap(texts.view);
   clock.mockRestore();
   expect(services.launcher.opened).toEqual([url]);
   expect(services.debugLog.lines).toContain(`Not able to launch url ${url}`);
@@ -136,13 +137,13 @@ describe('a second tap on the upload box', () => {
     uploadHeld = new Promise((resolve) => (release = resolve));
     await show('');
     services.documentPicker.answer = picked('card.pdf');
-    await tap(uploadText);
+    await tap(texts.upload);
     expect(screen.getByTestId('progress')).toBeTruthy();
-    await tap(uploadText);
+    await tap(texts.upload);
     expect(services.documentPicker.extensions).toEqual(['pdf']);
     expect(uploads).toHaveLength(1);
     await act(async () => release());
-    expect(screen.getByRole('button', { name: viewText })).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts.view })).toBeTruthy();
   });
 
   test('while the picker is still open opens no second one, and after it closed the box opens it again', async () => {
@@ -151,11 +152,11 @@ describe('a second tap on the upload box', () => {
       .spyOn(services.documentPicker, 'pickOne')
       .mockImplementation(() => new Promise((resolve) => (choose = resolve)));
     await show('');
-    await tap(uploadText);
-    await tap(uploadText);
+    await tap(texts.upload);
+    await tap(texts.upload);
     expect(pickOne).toHaveBeenCalledTimes(1);
     await act(async () => choose(null));
-    await tap(uploadText);
+    await tap(texts.upload);
     expect(pickOne).toHaveBeenCalledTimes(2);
     await act(async () => choose(picked('card.pdf')));
     expect(uploads.map((f) => f.path)).toEqual(['card.pdf']);

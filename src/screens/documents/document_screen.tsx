@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
@@ -21,11 +22,6 @@ import {
 } from './cubit/documents_state';
 import { isPdfPath } from './logic/pdf_file_name';
 
-export const uploadText =
-  'Please upload only pdf files without password protection, File size should not exceed 2MB.';
-export const viewText = 'Click here to view Aadhaar pdf file';
-export const wrongFileText = 'Please select a correct Aadhaar pdf file';
-
 function isWorking(state: DocumentsState): boolean {
   return state instanceof DocumentsInitial || state instanceof LoadingState;
 }
@@ -38,6 +34,7 @@ interface DocumentScreenProps {
 
 /** The Aadhaar card upload; closing it by its own controls hands back 1 once a file on record was shown, else 0. */
 export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactElement {
+  const { t } = useTexts('documents');
   const state = useCubitState(cubit);
   const result = useRef(0);
   const picking = useRef(false);
@@ -71,7 +68,7 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
       platform().toast.clear();
       void cubit.uploadDocument(file);
     } else {
-      platform().toast.show(wrongFileText, { duration: 'short', position: 'center', style: 'error' });
+      platform().toast.show(t('wrongFile'), { duration: 'short', position: 'center', style: 'error' });
     }
   };
 
@@ -81,11 +78,11 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
         if (!(await launchUrl(url))) platform().debugLog.log('Not able to launch url ' + url);
       }}
       accessibilityRole="button"
-      accessibilityLabel={viewText}
+      accessibilityLabel={t('view')}
       style={({ pressed }) => [styles.box, styles.uploadedBox, pressed && styles.pressed]}
     >
       <UploadFileIcon size={72} />
-      <Text style={styles.text}>{viewText}</Text>
+      <Text style={styles.text}>{t('view')}</Text>
     </Pressable>
   );
 
@@ -93,11 +90,11 @@ export function DocumentScreen({ cubit, name }: DocumentScreenProps): ReactEleme
     <Pressable
       onPress={() => void _openDocumentPickerDialog()}
       accessibilityRole="button"
-      accessibilityLabel={uploadText}
+      accessibilityLabel={t('upload')}
       style={({ pressed }) => [styles.box, styles.uploadBox, pressed && styles.pressed]}
     >
       <UploadFileIcon size={72} />
-      <Text style={styles.text}>{uploadText}</Text>
+      <Text style={styles.text}>{t('upload')}</Text>
     </Pressable>
   );
 

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
@@ -21,13 +22,13 @@ import {
 } from './cubit/feedback_state';
 import { feedbackCard } from './logic/feedback_card';
 
-export const noFeedbackText = 'for feedback, first write to us something';
-
 const noFeedbacks: readonly FeedbackItem[] = [];
 const loadedFeedbacks = (state: FeedbackState): readonly FeedbackItem[] | undefined =>
   state instanceof FeedbackLoadedSuccessfully ? state.feedbacks : undefined;
 
 function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
+  // Drawn again when the language changes, though the list hands it the same record.
+  useTexts('feedback');
   const card = feedbackCard(item);
   return (
     <View style={recordCard} testID="feedback-card">
@@ -49,6 +50,7 @@ function FeedbackCardView({ item }: { item: FeedbackItem }): ReactElement {
 
 /** The messages sent to the school, with its responses. */
 export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: string }): ReactElement {
+  const { t } = useTexts('feedback');
   const state = useCubitState(cubit);
   const feedbacks = useLastOf(cubit, loadedFeedbacks) ?? noFeedbacks;
 
@@ -73,15 +75,15 @@ export function FeedbackPage({ cubit, title }: { cubit: FeedbackCubit; title: st
         ) : (
           <View style={styles.fill}>
             <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
-              FEEDBACK
+              {t('heading')}
             </Text>
             <View style={styles.fill}>
               <RecordList
                 records={feedbacks}
                 loading={state instanceof LoadingState}
-                emptyText={noFeedbackText}
+                emptyText={t('empty')}
                 renderCard={(item) => <FeedbackCardView item={item} />}
-                label="Messages and responses"
+                label={t('list')}
               />
             </View>
           </View>

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
 import { ScreenBody } from '../../ui/screen_body';
@@ -8,8 +9,6 @@ import { AllLeavePage } from './all_leaves/all_leave_page';
 import type { AllLeavesCubit } from './all_leaves/cubit/all_leaves_cubit';
 import { ApplyLeavePage } from './apply_leaves/apply_leave_page';
 import type { ApplyLeavesCubit } from './apply_leaves/cubit/apply_leaves_cubit';
-
-const tabs = ['APPLY LEAVE', 'LEAVE HISTORY'] as const;
 
 interface LeavesMainPageProps {
   title: string;
@@ -27,12 +26,18 @@ export function LeavesMainPage({
   applyLeavesCubit,
   allLeavesCubit,
 }: LeavesMainPageProps): ReactElement {
+  const { t } = useTexts('leaves');
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.fill} testID="--leaveMainPageKey__">
       <FeatureTitleBar title={title} onHome={() => navigator.popUntil('DashboardPage')} />
       <ScreenBody withBackground>
-        <TabBar tabs={tabs} chosen={index} onChoose={setIndex} label="Leaves" />
+        <TabBar
+          tabs={[t('applyTab'), t('historyTab')]}
+          chosen={index}
+          onChoose={setIndex}
+          label={t('tabs')}
+        />
         <View style={index === 0 ? styles.fill : styles.hidden}>
           <ApplyLeavePage cubit={applyLeavesCubit} />
         </View>

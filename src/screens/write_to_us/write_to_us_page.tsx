@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState } from '../../state/use_cubit';
@@ -19,12 +20,14 @@ import { FeedbackPostedSuccessfully, UnAuthorized, WriteToUsInitial } from './cu
 import {
   feedbackPlaceholder,
   feedbackRequest,
+  feedbackTypeLabel,
   feedbackTypes,
   writeToUsProblem,
 } from './logic/write_to_us_form';
 
 /** A message to the school under one of its feedback types. */
 export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: string }): ReactElement {
+  const { t } = useTexts('writeToUs');
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.85;
   const state = useCubitState(cubit);
@@ -73,9 +76,9 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
       <ScreenBody withBackground>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} role="heading" aria-level={2} maxFontSizeMultiplier={maxFontScale}>
-            WRITE TO US
+            {t('heading')}
           </Text>
-          <FormView label="Write to us" style={styles.form}>
+          <FormView label={t('form')} style={styles.form}>
             {draft.lastSendFailed && state instanceof WriteToUsInitial ? (
               <View style={{ width: boxWidth }}>
                 <LastSendFailedNotice />
@@ -83,19 +86,19 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
             ) : null}
             <View style={{ width: boxWidth }}>
               <Text style={styles.label} maxFontSizeMultiplier={maxFontScale} aria-hidden>
-                Feedback type
+                {t('feedbackType')}
               </Text>
               <View style={styles.pickerBox}>
                 <Picker
                   selectedValue={chosenType}
                   onValueChange={(value) => setChosenType(String(value))}
                   enabled={!sending}
-                  accessibilityLabel="Feedback type"
+                  accessibilityLabel={t('feedbackType')}
                   style={styles.picker}
                   testID="feedback-type"
                 >
                   {feedbackTypes.map((type) => (
-                    <Picker.Item key={type} label={type} value={type} />
+                    <Picker.Item key={type} label={feedbackTypeLabel(type)} value={type} />
                   ))}
                 </Picker>
               </View>
@@ -103,7 +106,7 @@ export function WriteToUs({ cubit, title }: { cubit: WriteToUsCubit; title: stri
             <View style={[styles.field, { width: boxWidth }]}>
               <FormTextField
                 decoration={customTextDecoration(false, '', 4)}
-                label="Message"
+                label={t('message')}
                 showLabel
                 value={message}
                 onChangeText={setMessage}

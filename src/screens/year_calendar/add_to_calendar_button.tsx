@@ -1,15 +1,14 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { storedSchoolName } from '../../ui/feature_title_bar';
 import { colors, minTouch } from '../../ui/theme';
 import type { CalendarData } from '../../model/calendar_data';
 
-const addToCalendarText = 'Add to my calendar';
-const exportFailedText = 'Unable to add the calendar, please try again';
-
 /** Hands the academic year's holidays and events to the parent's own calendar as an iCalendar file. */
 export function AddToCalendarButton({ data }: { data: CalendarData }): ReactElement {
+  const { t } = useTexts('calendar');
   const busy = useRef(false);
   const [working, setWorking] = useState(false);
 
@@ -26,10 +25,10 @@ export function AddToCalendarButton({ data }: { data: CalendarData }): ReactElem
         mimeType: calendarMimeType,
         text: academicYearIcs(data, storedSchoolName()),
       });
-      if (!shared) platform().toast.show(exportFailedText, { duration: 'short' });
+      if (!shared) platform().toast.show(t('addFailed'), { duration: 'short' });
     } catch (error) {
       platform().debugLog.log(`AddToCalendarButton: ${String(error)}`);
-      platform().toast.show(exportFailedText, { duration: 'short' });
+      platform().toast.show(t('addFailed'), { duration: 'short' });
     } finally {
       busy.current = false;
       setWorking(false);
@@ -40,11 +39,11 @@ export function AddToCalendarButton({ data }: { data: CalendarData }): ReactElem
     <Pressable
       onPress={() => void exportYear()}
       accessibilityRole="button"
-      accessibilityLabel={addToCalendarText}
+      accessibilityLabel={t('addToCalendar')}
       accessibilityState={{ busy: working }}
       style={({ pressed }) => [styles.button, (pressed || working) && styles.pressed]}
     >
-      <Text style={styles.text}>{addToCalendarText}</Text>
+      <Text style={styles.text}>{t('addToCalendar')}</Text>
     </Pressable>
   );
 }

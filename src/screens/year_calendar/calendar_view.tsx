@@ -20,8 +20,12 @@ import {
   type KeyDownEvent,
   type ViewInstance,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month view alone: the package's index brings its agenda, lists and timeline too (lodash, moment).
+import Calendar from 'react-native-calendars/src/calendar';
 import Svg, { Path } from 'react-native-svg';
+import { weekdayNames } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { focusElement } from '../../ui/focus';
 import { calendarColors } from './calendar_colors';
@@ -80,7 +84,6 @@ function useCalendarContext(): ViewContext {
   return context;
 }
 
-const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 // A day's number (its line) and, beneath it, the row of dots with the margin under it.
 const numberLine = 22;
 const dotsRow = 6;
@@ -104,6 +107,10 @@ function NoHeader(): null {
 
 /** The gold header with its arrows and the row of weekday letters. */
 function CalendarHeader(): ReactElement {
+  const { t } = useTexts('calendar');
+  // The narrow names of the language in use, Monday first: M T W T F S S, सो मं बु गु शु श र.
+  const sundayFirst = weekdayNames('narrow');
+  const weekdayLetters = [...sundayFirst.slice(1), ...sundayFirst.slice(0, 1)];
   const { data, page, pages, turn, headerHeight, cellSize, sideWidth, onHeaderLayout } = useCalendarContext();
   const arrows = { [-1]: useRef<ViewInstance>(null), [1]: useRef<ViewInstance>(null) };
   // An arrow turned to the first or last month is disabled under the keyboard's focus, which the browser
@@ -117,7 +124,7 @@ function CalendarHeader(): ReactElement {
   }, [page]);
   const arrow = (by: -1 | 1): ReactElement => {
     const disabled = by < 0 ? page <= 0 : page >= pages - 1;
-    const label = by < 0 ? 'Previous month' : 'Next month';
+    const label = by < 0 ? t('previousMonth') : t('nextMonth');
     return (
       <Pressable
         ref={arrows[by]}

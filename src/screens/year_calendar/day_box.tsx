@@ -1,6 +1,7 @@
-import { format } from 'date-fns/format';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { formatDate } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { calendarColors } from './calendar_colors';
 
 interface DayBoxProps {
@@ -12,6 +13,7 @@ interface DayBoxProps {
 
 /** The selected day's holiday and events; nothing for a day that has neither. */
 export function DayBox({ day, holiday, events }: DayBoxProps): ReactElement | null {
+  const { t } = useTexts('calendar');
   if (holiday === '' && events.length === 0) return null;
   return (
     <View
@@ -22,12 +24,12 @@ export function DayBox({ day, holiday, events }: DayBoxProps): ReactElement | nu
       testID="day-box"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.line}>{format(day, 'MMM dd, yyyy')}</Text>
-      {holiday === '' ? null : <Text style={styles.line}>{`Holiday : ${holiday}`}</Text>}
+      <Text style={styles.line}>{formatDate(day, t('dayBoxDate'))}</Text>
+      {holiday === '' ? null : <Text style={styles.line}>{t('holiday', { name: holiday })}</Text>}
       {events.length === 0 ? null : (
         <>
           <Text style={[styles.line, styles.heading]} accessibilityRole="header">
-            EVENTS FOR THE DAY
+            {t('eventsOfTheDay')}
           </Text>
           {events.map((event, index) => (
             <Text key={index} style={styles.event} testID="day-event">

@@ -7,7 +7,8 @@ import { installPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { YearCalendarCubit } from './cubit/year_calendar_cubit';
 import { dayKey, monthKeyOf, type CalendarData } from '../../model/calendar_data';
-import { loadFailedText, YearCalendarPage } from './year_calendar_page';
+import texts from '../../i18n/locales/en/calendar';
+import { YearCalendarPage } from './year_calendar_page';
 
 let services: FakePlatform;
 let pop: jest.SpyInstance;
@@ -82,6 +83,6 @@ test("the phone's calendar shows the month's core value, a day's events, and sha
 
 test('a calendar that cannot be loaded closes the screen with its toast', async () => {
   await show(async () => ({ is_success: false }));
-  expect(services.toast.texts()).toEqual([loadFailedText]);
+  expect(services.toast.texts()).toEqual([texts.loadFailed]);
   expect(pop).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { DecorativeImage } from '../../ui/decorative_image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import { navigator } from '../../navigation/navigator';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { performLogoutOperation } from '../../utils/logout';
@@ -29,8 +30,6 @@ import { dayKey, monthKeyOf, type CalendarData } from '../../model/calendar_data
 import { monthKeyOfPage } from './logic/calendar_rules';
 import { Controller, MonthCoreValue } from './month_core_value';
 
-export const loadFailedText = 'Unable to load the calendar events';
-
 const lastLoad = (state: YearCalendarState): CalendarEventLoadedSuccessfully | undefined =>
   state instanceof CalendarEventLoadedSuccessfully ? state : undefined;
 const lastChosenDay = (state: YearCalendarState): Date | undefined =>
@@ -45,6 +44,8 @@ interface YearCalendarPageProps {
 
 /** The academic year month by month, with the holidays, events and core value of the school. */
 export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): ReactElement {
+  // Drawn again when the language changes: the names of months and days below follow it.
+  const { t } = useTexts('calendar');
   const state = useCubitState(cubit);
   const loaded = useLastOf(cubit, lastLoad);
   const keptAt = loaded?.keptAt;
@@ -62,7 +63,7 @@ export function YearCalendarPage({ cubit, title }: YearCalendarPageProps): React
 
   useCubitListener(cubit, (next) => {
     if (next instanceof FailedToLoadCalendarEvent) {
-      platform().toast.show(loadFailedText, { duration: 'short', scope: 'app' });
+      platform().toast.show(t('loadFailed'), { duration: 'short', scope: 'app' });
       navigator.pop();
     } else if (next instanceof UnAuthorized) {
       void performLogoutOperation('ended');

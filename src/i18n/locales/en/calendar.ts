@@ -2,12 +2,13 @@
 export default {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
-  weekdays: { mon: 'M', tue: 'T', wed: 'W', thu: 'T', fri: 'F', sat: 'S', sun: 'S' },
   dayHoliday: 'holiday: {{name}}',
   oneEvent: '1 event',
   events: '{{count}} events',
   selected: 'selected',
   holiday: 'Holiday : {{name}}',
+  /** The chosen day over its holiday and events, a date-fns pattern. */
+  dayBoxDate: 'MMM dd, yyyy',
   eventsOfTheDay: 'EVENTS FOR THE DAY',
   addToCalendar: 'Add to my calendar',
   addFailed: 'Unable to add the calendar, please try again',

@@ -9,6 +9,8 @@ export default {
   upload: 'Upload',
   fromDate: 'From date: {{date}}',
   toDate: 'To date: {{date}}',
+  /** The guidelines' dates, a date-fns pattern. */
+  date: 'dd MMM yyyy',
   status: 'Status',
   uploaded: 'File uploaded successfully',
   uploadFailed: 'Unable to upload pic, try again later!',

@@ -2,6 +2,8 @@
 export default {
   chooseDay: 'Choose the day of the diary',
   heading: 'Daily Diary - ',
+  /** The heading's date, a date-fns pattern. */
+  headingDate: 'dd-MMM-yyyy',
   announcement: 'Announcement',
   announcementAttachment: 'Announcement Attachment {{n}}',
   announcementAttachmentText: 'Attachment {{n}}: ',

@@ -4,5 +4,7 @@ export default {
   empty: 'No messages to show. Please check back later.',
   read: 'read',
   unread: 'unread',
+  /** A message's day, a date-fns pattern. */
+  date: 'dd MMM yyyy',
   marksRead: 'Marks the message read',
 } as const;

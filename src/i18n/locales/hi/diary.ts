@@ -4,6 +4,7 @@ import type en from '../en/diary';
 const hi: Translation<typeof en> = {
   chooseDay: 'डायरी का दिन चुनें',
   heading: 'दैनिक डायरी - ',
+  headingDate: 'dd MMMM yyyy',
   announcement: 'घोषणा',
   announcementAttachment: 'घोषणा का अटैचमेंट {{n}}',
   announcementAttachmentText: 'अटैचमेंट {{n}}: ',

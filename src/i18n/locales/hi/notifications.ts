@@ -6,6 +6,7 @@ const hi: Translation<typeof en> = {
   empty: 'दिखाने के लिए कोई संदेश नहीं है। कृपया बाद में फिर देखें।',
   read: 'पढ़ लिया',
   unread: 'नहीं पढ़ा',
+  date: 'dd MMMM yyyy',
   marksRead: 'संदेश को पढ़ा हुआ मान लेता है',
 };
 

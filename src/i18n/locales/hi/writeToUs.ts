@@ -4,13 +4,13 @@ import type en from '../en/writeToUs';
 const hi: Translation<typeof en> = {
   heading: 'हमें लिखें',
   form: 'हमें लिखें',
-  feedbackType: 'फ़ीडबैक का प्रकार',
+  feedbackType: 'प्रतिक्रिया का प्रकार',
   message: 'संदेश',
-  chooseType: 'कृपया फ़ीडबैक का प्रकार चुनें',
+  chooseType: 'कृपया प्रतिक्रिया का प्रकार चुनें',
   properMessage: 'कृपया अपना पूरा संदेश लिखें',
   sent: 'हमें लिखने के लिए धन्यवाद, आपका अनुरोध भेज दिया गया है।',
   types: {
-    placeholder: 'फ़ीडबैक का प्रकार चुनें',
+    placeholder: 'प्रतिक्रिया का प्रकार चुनें',
     appreciation: 'प्रशंसा',
     fee: 'फ़ीस',
     supplies: 'स्कूल का सामान',

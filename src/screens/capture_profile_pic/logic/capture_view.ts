@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { formatDate, t } from '../../../i18n';
 import type { GuidelineRecord } from '../../desh_repository/capture_operations';
 import {
   FileUpLoaded,
@@ -32,11 +32,14 @@ export function captureStepOf(status: string): CaptureStep {
   }
 }
 
-/** A date of the guidelines as "dd MMM yyyy" in local time; a text no ISO 8601 reader takes is shown as it is. */
+/**
+ * A date of the guidelines in local time, "dd MMM yyyy" in English; a text no ISO 8601 reader takes is
+ * shown as it is.
+ */
 export function guidelineDate(value: unknown): string {
   const text = typeof value === 'string' ? value : String(value ?? '');
   const date = parseISO(text);
-  return isValid(date) ? format(date, 'dd MMM yyyy') : text;
+  return isValid(date) ? formatDate(date, t('capture:date')) : text;
 }
 
 /** What the "Status" dialog says of an upload. */

@@ -20,7 +20,7 @@ test.each([
     ],
   ],
 ])('%s read as date-fns writes "dd MMM yyyy"', (_case, days) => {
-  expect(days.map(dayMonthYear)).toEqual(days.map((day) => format(day, 'dd MMM yyyy')));
+  expect(days.map((day) => dayMonthYear(day))).toEqual(days.map((day) => format(day, 'dd MMM yyyy')));
 });
 
 test.each([

@@ -1,14 +1,16 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { currentLanguage, formatDate, monthNames, t } from '../../../i18n';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const englishMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * A day as "dd MMM yyyy" in English, the text date-fns' `format` gives for that pattern. Written out because
- * a long list formats a date in every row it draws, and `format`, which reads its pattern anew each time, cost
- * the first rows of the alerts a noticeable part of their time.
+ * A day as "dd MMM yyyy" in English (or "dd MMMM yyyy" with the months given), the text date-fns' `format`
+ * gives for that pattern. Written out because a long list formats a date in every row it draws, and
+ * `format`, which reads its pattern anew each time, cost the first rows of the alerts a noticeable part of
+ * their time.
  */
-export function dayMonthYear(day: Date): string {
+export function dayMonthYear(day: Date, months: readonly string[] = englishMonths): string {
   const year = day.getFullYear();
   // Before year 1 the pattern counts years of the era backwards: year 0 is 1 BC.
   const eraYear = year > 0 ? year : 1 - year;
@@ -56,8 +58,22 @@ export function readInstant(text: string): Date {
   return new Date(Date.UTC(year, month - 1, day) + time + zone);
 }
 
-/** The alert's day on the phone's own calendar; "" when the school's date cannot be read. */
+// The month names of the language in use, for the patterns written out above; made again when it changes.
+let monthsInUse: { language: string; width: string; names: readonly string[] } | null = null;
+
+function monthsFor(width: 'wide' | 'abbreviated'): readonly string[] {
+  const language = currentLanguage();
+  if (monthsInUse?.language !== language || monthsInUse.width !== width)
+    monthsInUse = { language, width, names: monthNames(width) };
+  return monthsInUse.names;
+}
+
+/** The alert's day on the phone's own calendar, in the language in use; "" when the school's date cannot be read. */
 export function alertDay(date: string): string {
   const parsed = readInstant(date);
-  return isValid(parsed) ? dayMonthYear(parsed) : '';
+  if (!isValid(parsed)) return '';
+  const pattern = t('communication:date');
+  if (pattern === 'dd MMM yyyy') return dayMonthYear(parsed, monthsFor('abbreviated'));
+  if (pattern === 'dd MMMM yyyy') return dayMonthYear(parsed, monthsFor('wide'));
+  return formatDate(parsed, pattern);
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../../i18n/use_texts';
 import type { ContactRecord } from '../../desh_repository/contact_operations';
 import { colors } from '../../../ui/theme';
 import { CallRow, cardStyles } from '../call_row';
@@ -13,9 +14,6 @@ import {
   UnAuthorized,
   type ImportantContactsState,
 } from './cubit/important_contacts_state';
-
-export const noticeText =
-  'We encourage parents to "Write to us" for any queries/clarifications. Kindly contact the Parent Relation team only in case of an emergency.';
 
 const states: TabStates<ImportantContactsState, ContactRecord> = {
   isLoading: (state) => state instanceof LoadingState,
@@ -36,6 +34,7 @@ function ContactCard({ contact }: { contact: ContactRecord }): ReactElement {
 }
 
 export function ImportantContacts({ cubit }: { cubit: ImportantContactsCubit }): ReactElement {
+  const { t } = useTexts('contacts');
   return (
     <ContactTab
       cubit={cubit}
@@ -46,7 +45,7 @@ export function ImportantContacts({ cubit }: { cubit: ImportantContactsCubit }):
           {contacts.map((contact, index) => (
             <ContactCard key={index} contact={contact} />
           ))}
-          <Text style={styles.notice}>{noticeText}</Text>
+          <Text style={styles.notice}>{t('notice')}</Text>
         </>
       )}
     />

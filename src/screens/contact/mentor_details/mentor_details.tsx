@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
+import { useTexts } from '../../../i18n/use_texts';
 import type { SectionRecord } from '../../desh_repository/contact_operations';
 import { CallRow, cardStyles } from '../call_row';
 import { className, textOf } from '../logic/class_name';
@@ -22,8 +23,9 @@ const states: TabStates<MentorDetailsState, SectionRecord> = {
 };
 
 function MentorCard({ mentor, currentClass }: { mentor: SectionRecord; currentClass: string }): ReactElement {
+  const { t } = useTexts('contacts');
   const name = textOf(mentor.first_name);
-  const mentorOf = `Class ${className(currentClass)} Mentor`;
+  const mentorOf = t('mentorOf', { className: className(currentClass) });
   return (
     <View style={cardStyles.card} testID="mentor-card">
       <Text style={cardStyles.heading}>{name}</Text>

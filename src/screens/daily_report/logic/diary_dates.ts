@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
+import { formatDate, t } from '../../../i18n';
 import type { DatePickerRequest } from '../../../platform/date_picker/types';
 
 /** The day as the backend takes it. */
 export const requestDay = (day: Date): string => format(day, 'yyyy-MM-dd');
 
-/** The day as the heading shows it: 05-Mar-2024. */
-export const headingDay = (day: Date): string => format(day, 'dd-MMM-yyyy');
+/** The day as the heading shows it, in the language in use: 05-Mar-2024, 05 मार्च 2024. */
+export const headingDay = (day: Date): string => formatDate(day, t('diary:headingDate'));
 
 /**
  * From the same day a year back to today. On 29 February the day a year back does not exist, and the

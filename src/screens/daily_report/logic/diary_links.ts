@@ -1,4 +1,5 @@
 import { textForm } from '../../../exceptions/text_form';
+import { t } from '../../../i18n';
 import { platform } from '../../../platform';
 
 /** A tap on a link in a class-work description; a failure to open says so. */
@@ -9,7 +10,7 @@ export async function openClassWorkLink(link: string): Promise<void> {
     if (link !== '' && (await launcher.canOpen(link))) await launcher.open(link);
     else debugLog.log('Not able to launch url ' + link);
   } catch {
-    toast.show('Not able to launch the url');
+    toast.show(t('diary:linkNotOpened'));
   }
 }
 
@@ -32,7 +33,7 @@ export async function _launchUrl(link: string): Promise<void> {
   } catch {
     opened = false;
   }
-  if (!opened) toast.show('Unable to launch the url');
+  if (!opened) toast.show(t('diary:attachmentNotOpened'));
 }
 
 /** The links of an attachment value: split at every ","; nothing when it is null or "" (or "null" for announcements). */

@@ -1,6 +1,5 @@
+import { t } from '../../../i18n';
 import { membersOf, noValue, recordText } from '../../common/logic/record_text';
-
-const awaitingReply = 'awaiting reply';
 
 interface FeedbackCard {
   type: string;
@@ -28,7 +27,9 @@ export function feedbackCard(item: unknown): FeedbackCard {
   return {
     type: recordText(feedback.feedback_type),
     message: recordText(feedback.feedback),
-    respondedBy: `Responded By: ${responder === '' ? noValue : responder}`,
-    response: `Response: ${response === noValue ? awaitingReply : response}`,
+    respondedBy: t('feedback:respondedBy', { name: responder === '' ? noValue : responder }),
+    response: t('feedback:response', {
+      response: response === noValue ? t('feedback:awaitingReply') : response,
+    }),
   };
 }

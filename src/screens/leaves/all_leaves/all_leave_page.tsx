@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../../i18n/use_texts';
 import { useCubitListener, useCubitState, useLastOf } from '../../../state/use_cubit';
 import { performLogoutOperation } from '../../../utils/logout';
 import { ErrorView } from '../../../ui/error_view';
@@ -18,8 +19,6 @@ import {
 } from './cubit/all_leaves_state';
 import { leaveCard } from './logic/leave_card';
 
-export const noLeavesText = "You haven't applied any leave yet";
-
 const noLeaves: readonly LeaveRecord[] = [];
 const loadedLeaves = (state: AllLeavesState): readonly LeaveRecord[] | undefined =>
   state instanceof LeaveLoadedSuccessfully ? state.allLeaves : undefined;
@@ -34,25 +33,27 @@ function Field({ label, value }: { label: string; value: string }): ReactElement
 }
 
 function LeaveCardView({ record }: { record: LeaveRecord }): ReactElement {
+  const { t } = useTexts('leaves');
   const card = leaveCard(record);
   return (
     <View style={recordCard} testID="leave-card">
       <View style={styles.row}>
-        <Field label="Status : " value={card.status} />
-        <Field label="No of Days : " value={card.totalDays} />
+        <Field label={t('card.status')} value={card.status} />
+        <Field label={t('card.days')} value={card.totalDays} />
       </View>
       <View style={styles.row}>
-        <Field label="From : " value={card.from} />
-        <Field label="To : " value={card.to} />
+        <Field label={t('card.from')} value={card.from} />
+        <Field label={t('card.to')} value={card.to} />
       </View>
-      <Field label="Subject : " value={card.subject} />
-      <Field label="Description : " value={card.description} />
+      <Field label={t('card.subject')} value={card.subject} />
+      <Field label={t('card.description')} value={card.description} />
     </View>
   );
 }
 
 /** The leaves applied so far, as the backend lists them; loaded whenever the view is created. */
 export function AllLeavePage({ cubit }: { cubit: AllLeavesCubit }): ReactElement {
+  const { t } = useTexts('leaves');
   const state = useCubitState(cubit);
   const allLeaves = useLastOf(cubit, loadedLeaves) ?? noLeaves;
 
@@ -80,9 +81,9 @@ export function AllLeavePage({ cubit }: { cubit: AllLeavesCubit }): ReactElement
       <RecordList
         records={allLeaves}
         loading={state instanceof LoadingState}
-        emptyText={noLeavesText}
+        emptyText={t('noLeaves')}
         renderCard={(record) => <LeaveCardView record={record} />}
-        label="Leave history"
+        label={t('history')}
       />
       {state instanceof LoadingState ? <ProgressWidget /> : null}
     </View>

@@ -9,6 +9,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 import pickDate from '../../../../assets/pick_date.png';
+import { useTexts } from '../../../i18n/use_texts';
 import { navigator } from '../../../navigation/navigator';
 import { platform } from '../../../platform';
 import { useCubitListener, useCubitState } from '../../../state/use_cubit';
@@ -23,35 +24,32 @@ import { colors, maxFontScale, minTouch } from '../../../ui/theme';
 import { useFormDraft } from '../../common/use_form_draft';
 import { applyLeaveForm, sendingOrSent, type ApplyLeavesCubit } from './cubit/apply_leaves_cubit';
 import { ApplyLeavesInitial, LeaveAppliedSuccessfully, UnAuthorized } from './cubit/apply_leaves_state';
-import {
-  dayLabel,
-  endDateLabel,
-  leaveApplication,
-  leaveFormProblem,
-  pickerRange,
-  startDateLabel,
-} from './logic/leave_form';
+import { dayLabel, leaveApplication, leaveFormProblem, pickerRange } from './logic/leave_form';
 
 function DayBox({
   name,
-  label,
+  day,
+  placeholder,
   onPick,
   width,
   disabled,
 }: {
   name: string;
-  label: string;
+  /** The picked day; null before one is picked, when the box shows `placeholder`. */
+  day: Date | null;
+  placeholder: string;
   onPick: () => void;
   width: number;
   disabled: boolean;
 }): ReactElement {
-  const picked = label !== startDateLabel && label !== endDateLabel;
+  const { t } = useTexts('leaves');
+  const label = day === null ? placeholder : dayLabel(day);
   return (
     <Pressable
       onPress={onPick}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${name}: ${picked ? label : 'not picked'}. Pick a day`}
+      accessibilityLabel={t('dayBox', { name, day: day === null ? t('notPicked') : label })}
       style={({ pressed }) => [styles.dayBox, { width }, pressed && styles.pressed]}
     >
       <Text style={styles.dayLabel} maxFontSizeMultiplier={maxFontScale}>
@@ -65,13 +63,14 @@ function DayBox({
 
 /** The leave form: the two days, the subject and the details, and "SUBMIT". */
 export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactElement {
+  const { t } = useTexts('leaves');
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.85;
   const state = useCubitState(cubit);
   const [heldStart, setHeldStart] = useState(() => new Date());
   const [heldEnd, setHeldEnd] = useState(() => new Date());
-  const [startLabel, setStartLabel] = useState(startDateLabel);
-  const [endLabel, setEndLabel] = useState(endDateLabel);
+  const [startPicked, setStartPicked] = useState(false);
+  const [endPicked, setEndPicked] = useState(false);
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
   const detailsField = useRef<TextInputInstance>(null);
@@ -109,16 +108,16 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
     }
     if (day === null) return;
     if (isStart) {
-      setStartLabel(dayLabel(day));
+      setStartPicked(true);
       setHeldStart(day);
     }
-    setEndLabel(dayLabel(day));
+    setEndPicked(true);
     setHeldEnd(day);
   };
 
   const submit = (): void => {
     if (sending) return;
-    const problem = leaveFormProblem({ startLabel, endLabel, subject, details });
+    const problem = leaveFormProblem({ startPicked, endPicked, subject, details });
     if (problem !== null) {
       platform().toast.show(problem, { duration: 'short' });
       return;
@@ -129,30 +128,32 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
   return (
     <View style={styles.fill} testID="--ApplyLeavePageKey__">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FormView label="Apply for a leave" style={styles.form}>
+        <FormView label={t('form')} style={styles.form}>
           {draft.lastSendFailed && state instanceof ApplyLeavesInitial ? (
             <View style={{ width: boxWidth }}>
               <LastSendFailedNotice />
             </View>
           ) : null}
           <DayBox
-            name="Start date"
-            label={startLabel}
+            name={t('startDateName')}
+            day={startPicked ? heldStart : null}
+            placeholder={t('startDate')}
             onPick={() => void _showDatePicker(true)}
             width={boxWidth}
             disabled={sending}
           />
           <DayBox
-            name="End date"
-            label={endLabel}
+            name={t('endDateName')}
+            day={endPicked ? heldEnd : null}
+            placeholder={t('endDate')}
             onPick={() => void _showDatePicker(false)}
             width={boxWidth}
             disabled={sending}
           />
           <View style={[styles.field, { width: boxWidth }]}>
             <FormTextField
-              decoration={customTextDecoration(false, 'Subject', 4)}
-              label="Subject"
+              decoration={customTextDecoration(false, t('subject'), 4)}
+              label={t('subject')}
               showLabel
               value={subject}
               onChangeText={setSubject}
@@ -164,8 +165,8 @@ export function ApplyLeavePage({ cubit }: { cubit: ApplyLeavesCubit }): ReactEle
           <View style={[styles.field, { width: boxWidth }]}>
             <FormTextField
               ref={detailsField}
-              decoration={customTextDecoration(false, 'Description', 4)}
-              label="Description"
+              decoration={customTextDecoration(false, t('description'), 4)}
+              label={t('description')}
               showLabel
               value={details}
               onChangeText={setDetails}

@@ -1,3 +1,4 @@
+import { t } from '../../../i18n';
 import { visibleText } from '../../common/logic/form_text';
 import type { FeedbackRequest } from '../../desh_repository/feedback_operations';
 
@@ -21,12 +22,37 @@ export const feedbackTypes: readonly string[] = [
 ];
 
 /**
+ * The catalogue's entry for each type the parent reads in the pull-down; the school's own names of its
+ * programmes (Fieldnova, Brushwerk) read as they are. The value sent is always the type itself.
+ */
+const typeLabels = {
+  [feedbackPlaceholder]: 'placeholder',
+  Appreciation: 'appreciation',
+  Fee: 'fee',
+  Supplies: 'supplies',
+  Academics: 'academics',
+  Transport: 'transport',
+  'Appointment Request': 'appointmentRequest',
+  'Lost and Found': 'lostAndFound',
+  Boarding: 'boarding',
+  'Admission Referral': 'admissionReferral',
+  'General Queries': 'generalQueries',
+} as const;
+
+/** What the pull-down shows for a type, in the language in use. */
+export function feedbackTypeLabel(type: string): string {
+  return Object.hasOwn(typeLabels, type)
+    ? t(`writeToUs:types.${typeLabels[type as keyof typeof typeLabels]}`)
+    : type;
+}
+
+/**
  * The first check that fails, as its toast; null when the message may be sent. Invisible characters
  * count as nothing, like the spaces around the message.
  */
 export function writeToUsProblem(type: string, message: string): string | null {
-  if (type === feedbackPlaceholder) return 'Please select the feedback type';
-  if (visibleText(message).length < 6) return 'Please enter the proper message';
+  if (type === feedbackPlaceholder) return t('writeToUs:chooseType');
+  if (visibleText(message).length < 6) return t('writeToUs:properMessage');
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate, t } from '../../../i18n';
 import { dayKey, type CalendarData } from '../../../model/calendar_data';
 import { monthAndCoreValue, monthKeyOfPage, monthOfPage } from './calendar_rules';
 
@@ -46,7 +46,7 @@ export function lastDayKey(data: CalendarData): string {
 /** "January 2027": the month of a page. */
 export function monthTitle(page: number, data: CalendarData): string {
   const { year, month } = monthOfPage(page, data.minYear, data.minMonth);
-  return format(new Date(year, month - 1, 1), 'MMMM yyyy');
+  return formatDate(new Date(year, month - 1, 1), 'MMMM yyyy');
 }
 
 /** The month on view and its core value: what the core value box over the title shows. */
@@ -77,9 +77,9 @@ export function tabStopOfPage(
 
 /** What a screen reader hears for a day: its date, its holiday, how many events, and whether it is chosen. */
 export function dayCellLabel(day: Date, holiday: string, events: number, selected: boolean): string {
-  const parts = [format(day, 'EEEE d MMMM yyyy')];
-  if (holiday !== '') parts.push(`holiday: ${holiday}`);
-  if (events > 0) parts.push(events === 1 ? '1 event' : `${events} events`);
-  if (selected) parts.push('selected');
+  const parts = [formatDate(day, 'EEEE d MMMM yyyy')];
+  if (holiday !== '') parts.push(t('calendar:dayHoliday', { name: holiday }));
+  if (events > 0) parts.push(events === 1 ? t('calendar:oneEvent') : t('calendar:events', { count: events }));
+  if (selected) parts.push(t('calendar:selected'));
   return parts.join(', ');
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../../../i18n';
 import { monthKey } from '../../../model/calendar_data';
 
 /** Monday 1 to Sunday 7. */
@@ -66,7 +66,7 @@ export function pageOfDate(date: Date, minYear: number, minMonth: number, maxYea
 function monthTitleOfKey(key: string): string {
   const match = /^(1[0-2]|[1-9])(\d{4})$/.exec(key);
   if (match === null) return '';
-  return format(new Date(Number(match[2]), Number(match[1]) - 1, 1), 'MMMM yyyy');
+  return formatDate(new Date(Number(match[2]), Number(match[1]) - 1, 1), 'MMMM yyyy');
 }
 
 /**

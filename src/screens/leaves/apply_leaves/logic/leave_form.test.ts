@@ -1,20 +1,16 @@
 import { dayLabel, leaveApplication, leaveDateTime, leaveFormProblem, pickerRange } from './leave_form';
 
 const picked = {
-  startLabel: '2024 / 5 / 6',
-  endLabel: '2024 / 5 / 7',
+  startPicked: true,
+  endPicked: true,
   subject: 'Wedding',
   details: 'Jaipur',
 };
 
 test.each([
-  [
-    'no day picked',
-    { ...picked, startLabel: 'Start Date', endLabel: 'End Date' },
-    'Select the start date of leave',
-  ],
-  ['only an end day', { ...picked, startLabel: 'Start Date' }, 'Select the start date of leave'],
-  ['no end day', { ...picked, endLabel: 'End Date' }, 'Select the end date of leave'],
+  ['no day picked', { ...picked, startPicked: false, endPicked: false }, 'Select the start date of leave'],
+  ['only an end day', { ...picked, startPicked: false }, 'Select the start date of leave'],
+  ['no end day', { ...picked, endPicked: false }, 'Select the end date of leave'],
   ['an empty subject and details', { ...picked, subject: '', details: '' }, 'Why you want the leaves'],
   ['empty details', { ...picked, details: '' }, 'Please give some explanation'],
   ['a subject of spaces', { ...picked, subject: '   ' }, 'Why you want the leaves'],

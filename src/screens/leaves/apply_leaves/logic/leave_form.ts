@@ -1,9 +1,7 @@
 import { format } from 'date-fns/format';
+import { t } from '../../../../i18n';
 import type { LeaveApplication } from '../../../desh_repository/leaves_operations';
 import { isBlank } from '../../../common/logic/form_text';
-
-export const startDateLabel = 'Start Date';
-export const endDateLabel = 'End Date';
 
 /** A picked day as the day boxes show it: "2024 / 5 / 6". */
 export function dayLabel(day: Date): string {
@@ -20,8 +18,9 @@ export function pickerRange(heldStart: Date, today: Date): { initial: Date; firs
 }
 
 interface LeaveFormInput {
-  startLabel: string;
-  endLabel: string;
+  /** Whether the parent has picked the start day, and the end day (picking the start picks both). */
+  startPicked: boolean;
+  endPicked: boolean;
   subject: string;
   details: string;
 }
@@ -30,11 +29,16 @@ interface LeaveFormInput {
  * The first check that fails, as its toast; null when the form may be sent. A text of only spaces or
  * invisible characters counts as none: the school would get an empty leave.
  */
-export function leaveFormProblem({ startLabel, endLabel, subject, details }: LeaveFormInput): string | null {
-  if (startLabel === startDateLabel) return 'Select the start date of leave';
-  if (endLabel === endDateLabel) return 'Select the end date of leave';
-  if (isBlank(subject)) return 'Why you want the leaves';
-  if (isBlank(details)) return 'Please give some explanation';
+export function leaveFormProblem({
+  startPicked,
+  endPicked,
+  subject,
+  details,
+}: LeaveFormInput): string | null {
+  if (!startPicked) return t('leaves:chooseStart');
+  if (!endPicked) return t('leaves:chooseEnd');
+  if (isBlank(subject)) return t('leaves:giveSubject');
+  if (isBlank(details)) return t('leaves:giveDetails');
   return null;
 }
 
