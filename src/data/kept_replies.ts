@@ -24,12 +24,16 @@ interface IndexEntry {
   size: number;
 }
 
+/** What is kept, per pupil (by USID). */
 interface KeptIndex {
-  usid: string;
-  entries: IndexEntry[];
+  pupils: Record<string, IndexEntry[]>;
 }
 
-/** The list of what is kept, and for which pupil; it holds names and times only, the replies are sealed. */
+/**
+ * The list of what is kept, and for which pupils; it holds names and times only, the replies are sealed.
+ * Each pupil signed in on the device has their own entries, so a switch or the sign-in of a brother
+ * or sister loses nothing of the others.
+ */
 export const keptIndexKey = 'com.velmara.kept.index';
 const usidKey = 'com.velmara.id';
 const itemPrefix = 'com.velmara.kept.';
@@ -75,43 +79,61 @@ function isIndexEntry(value: unknown): value is IndexEntry {
   );
 }
 
-function readIndex(handle: PreferencesHandle): KeptIndex | null {
+function entriesOf(value: unknown): IndexEntry[] | null {
+  return Array.isArray(value) ? value.filter(isIndexEntry) : null;
+}
+
+function readIndex(handle: PreferencesHandle): KeptIndex {
   const raw = handle.getString(keptIndexKey);
-  if (!raw) return null;
+  const index: KeptIndex = { pupils: {} };
+  if (!raw) return index;
   try {
     const parsed = JSON.parse(raw) as unknown;
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { usid, entries } = parsed as Record<string, unknown>;
-    if (typeof usid !== 'string' || !Array.isArray(entries)) return null;
-    return { usid, entries: entries.filter(isIndexEntry) };
+    if (typeof parsed !== 'object' || parsed === null) return index;
+    const { usid, entries, pupils } = parsed as Record<string, unknown>;
+    // Written before the replies were kept per pupil: one pupil's entries.
+    if (typeof usid === 'string') {
+      const one = entriesOf(entries);
+      if (one !== null) index.pupils[usid] = one;
+      return index;
+    }
+    if (typeof pupils !== 'object' || pupils === null) return index;
+    for (const [pupil, list] of Object.entries(pupils)) {
+      const read = entriesOf(list);
+      if (read !== null && read.length > 0) index.pupils[pupil] = read;
+    }
+    return index;
   } catch {
-    return null;
+    return index;
   }
 }
 
 async function writeIndex(handle: PreferencesHandle, index: KeptIndex): Promise<void> {
-  await handle.setString(keptIndexKey, index.entries.length === 0 ? '' : JSON.stringify(index));
+  for (const [usid, entries] of Object.entries(index.pupils)) {
+    if (entries.length === 0) delete index.pupils[usid];
+  }
+  await handle.setString(keptIndexKey, Object.keys(index.pupils).length === 0 ? '' : JSON.stringify(index));
 }
 
-async function removeItems(index: KeptIndex, entries: readonly IndexEntry[]): Promise<void> {
+async function removeItems(usid: string, entries: readonly IndexEntry[]): Promise<void> {
   for (const entry of entries) {
     try {
-      await platform().protectedStorage.deleteItem(itemKey(index.usid, entry.name));
+      await platform().protectedStorage.deleteItem(itemKey(usid, entry.name));
     } catch (error) {
       log('Kept replies: not removed, ' + textForm(error));
     }
   }
 }
 
-/** The entries to let go so that `index` keeps to its bounds, `fresh` (just written) last of all. */
-function overflow(index: KeptIndex, fresh: IndexEntry, most: number | undefined): IndexEntry[] {
+/** The entries to let go so that one pupil's `entries` keep to their bounds, `fresh` (just written) last of all. */
+function overflow(entries: readonly IndexEntry[], fresh: IndexEntry, most: number | undefined): IndexEntry[] {
   const gone: IndexEntry[] = [];
-  const oldestFirst = [...index.entries].sort((a, b) => a.at - b.at);
+  const oldestFirst = [...entries].sort((a, b) => a.at - b.at);
   if (fresh.group !== undefined && most !== undefined) {
     const ofGroup = oldestFirst.filter((entry) => entry.group === fresh.group && entry !== fresh);
     gone.push(...ofGroup.slice(0, Math.max(0, ofGroup.length + 1 - most)));
   }
-  let total = index.entries.reduce((sum, entry) => sum + (gone.includes(entry) ? 0 : entry.size), 0);
+  let total = entries.reduce((sum, entry) => sum + (gone.includes(entry) ? 0 : entry.size), 0);
   for (const entry of oldestFirst) {
     if (total <= MOST_KEPT_TOTAL_CHARS) break;
     if (entry === fresh || gone.includes(entry)) continue;
@@ -141,21 +163,16 @@ export function keepReply(
       }
       const handle = await platform().preferences.handle();
       const usid = handle.getString(usidKey) ?? '-1';
-      let index = readIndex(handle);
-      if (index !== null && index.usid !== usid) {
-        await removeItems(index, index.entries);
-        index = null;
-      }
-      index ??= { usid, entries: [] };
+      const index = readIndex(handle);
       await platform().protectedStorage.setItem(itemKey(usid, place.name), text);
       const fresh: IndexEntry = { name: place.name, at, size: text.length };
       if (place.group !== undefined) fresh.group = place.group.name;
-      index.entries = index.entries.filter((entry) => entry.name !== place.name);
-      index.entries.push(fresh);
-      const gone = overflow(index, fresh, place.group?.most);
-      index.entries = index.entries.filter((entry) => !gone.includes(entry));
+      const entries = (index.pupils[usid] ?? []).filter((entry) => entry.name !== place.name);
+      entries.push(fresh);
+      const gone = overflow(entries, fresh, place.group?.most);
+      index.pupils[usid] = entries.filter((entry) => !gone.includes(entry));
       await writeIndex(handle, index);
-      await removeItems(index, gone);
+      await removeItems(usid, gone);
     } catch (error) {
       log(`Kept replies: ${place.name} not kept, ${textForm(error)}`);
     }
@@ -168,9 +185,8 @@ export function keptReply(place: KeptPlace): Promise<KeptReply | null> {
     try {
       const handle = await platform().preferences.handle();
       const usid = handle.getString(usidKey) ?? '-1';
-      const index = readIndex(handle);
-      if (index === null || index.usid !== usid) return null;
-      if (!index.entries.some((entry) => entry.name === place.name)) return null;
+      const entries = readIndex(handle).pupils[usid] ?? [];
+      if (!entries.some((entry) => entry.name === place.name)) return null;
       const raw = await platform().protectedStorage.getItem(itemKey(usid, place.name));
       if (raw === null) return null;
       const { at, reply } = JSON.parse(raw) as { at: unknown; reply: unknown };
@@ -184,18 +200,32 @@ export function keptReply(place: KeptPlace): Promise<KeptReply | null> {
 }
 
 /**
- * Removes every kept reply, or, given `keepFor`, every one that is not that pupil's. To be run in a
+ * Removes every kept reply, or, given `keepFor`, every one that is not of those pupils. To be run in a
  * `keptRepliesTurn`. A reply that cannot be removed is logged; a store that cannot be read throws.
  */
-export async function forgetKeptReplies(handle: PreferencesHandle, keepFor?: string): Promise<void> {
+export async function forgetKeptReplies(
+  handle: PreferencesHandle,
+  keepFor: readonly string[] = [],
+): Promise<void> {
   const index = readIndex(handle);
-  if (index === null || index.usid === keepFor) return;
-  await removeItems(index, index.entries);
-  await handle.setString(keptIndexKey, '');
+  let changed = false;
+  for (const [usid, entries] of Object.entries(index.pupils)) {
+    if (keepFor.includes(usid)) continue;
+    await removeItems(usid, entries);
+    delete index.pupils[usid];
+    changed = true;
+  }
+  if (changed) await writeIndex(handle, index);
 }
 
 /** How many characters the kept replies of the signed-in pupil take. */
 export async function keptRepliesSize(): Promise<number> {
-  const index = readIndex(await platform().preferences.handle());
-  return index === null ? 0 : index.entries.reduce((sum, entry) => sum + entry.size, 0);
+  const handle = await platform().preferences.handle();
+  const entries = readIndex(handle).pupils[handle.getString(usidKey) ?? '-1'] ?? [];
+  return entries.reduce((sum, entry) => sum + entry.size, 0);
+}
+
+/** The pupils who have replies kept. */
+export function keptPupils(handle: PreferencesHandle): string[] {
+  return Object.keys(readIndex(handle).pupils);
 }

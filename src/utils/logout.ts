@@ -1,8 +1,11 @@
 import { settings } from '../config/settings';
 import { SharedPrefUtil } from '../data/local_data_source/shared_pref_util';
-import { emptyStoredMessages } from '../data/local_data_source/stored_message_list';
+import { PupilSessions, type PupilSummary } from '../data/local_data_source/pupil_sessions';
+import { emptyStoredMessages, forgetStoredMessages } from '../data/local_data_source/stored_message_list';
+import { loadTexts, t } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { platform } from '../platform';
+import { showPupilOnView, signedInPupils } from './switch_pupil';
 
 /**
  * Why the session ends: the parent's own LOGOUT from the drawer, or a session the school has ended
@@ -76,24 +79,28 @@ async function sessionToken(store: SharedPrefUtil): Promise<string> {
 }
 
 /**
- * Ends the session. Everything of the family goes from the device: every stored key (the session
- * token, the pupil's profile, the push token, the stored messages), the push service's device token,
- * so the next sign-in registers a fresh one, and every picture copy and document in the documents
- * folder. The school is asked to end the session too. The login screen is then the only route left;
- * the returned promise settles once the school and the push service have answered, or
+ * Everyone leaves. Everything of the family goes from the device: every stored key (the session
+ * tokens of every pupil, their profiles, the push token, the stored messages), the push service's
+ * device token, so the next sign-in registers a fresh one, and every picture copy and document in the
+ * documents folder. The school is asked to end every session. The login screen is then the only route
+ * left; the returned promise settles once the school and the push service have answered, or
  * `farEndWaitMs` after the login screen opened.
  */
-export async function performLogoutOperation(reason: LogoutReason): Promise<void> {
-  const store = SharedPrefUtil.instance;
-  const session = await sessionToken(store);
+async function logOutEveryone(store: SharedPrefUtil, reason: LogoutReason, tokens: string[]): Promise<void> {
   const farEnds = Promise.all([
-    atMost('the school', (signal) => endSessionAtSchool(session, signal)),
+    ...tokens.map((token) => atMost('the school', (signal) => endSessionAtSchool(token, signal))),
     atMost('the push service', () => platform().push.deleteToken()),
   ]);
   // A store that fails to clear is logged by the store itself; the parent still leaves. Only the
   // parent's own LOGOUT forgets what was typed and not sent; after a session the school ended it
   // comes back when the same pupil signs in again.
   await store.clearSharedPreferences({ keepDrafts: reason === 'ended' });
+  await leaveSignedOut(reason);
+  await farEnds;
+}
+
+async function leaveSignedOut(reason: LogoutReason): Promise<void> {
+  const store = SharedPrefUtil.instance;
   await emptyStoredMessages(store).catch((error: unknown) =>
     log(`logout: stored messages not emptied, ${errorName(error)}`),
   );
@@ -103,5 +110,98 @@ export async function performLogoutOperation(reason: LogoutReason): Promise<void
   platform().debugLog.clear();
   log(reason === 'parent' ? 'logout: the parent signed out' : 'logout: the session had ended');
   navigator.clearAndPush('/login');
-  await farEnds;
+}
+
+/**
+ * The pupil on view leaves while a brother or sister stays signed in: their session is ended at the
+ * school (which stops sending this device their messages) and removed here with their stored
+ * messages; their drafts and kept replies go too, or, when the school ended the session, wait for
+ * their next sign-in. The device's push token and the documents folder are the family's and stay.
+ * The next pupil then comes on view, on a fresh dashboard.
+ */
+async function logOutOnView(
+  store: SharedPrefUtil,
+  reason: LogoutReason,
+  leaving: PupilSummary,
+): Promise<void> {
+  const token = await sessionToken(store);
+  const farEnd = atMost('the school', (signal) => endSessionAtSchool(token, signal));
+  const keepDrafts = reason === 'ended';
+  await store.leavePupil(leaving.usid, { keepDrafts });
+  let next: string | null;
+  try {
+    next = await new PupilSessions(store).remove(leaving.usid, { keepDrafts });
+  } catch {
+    // Logged by the sessions; a store that cannot change the pupil on view cannot keep any of them.
+    await logOutEveryone(store, reason, [token]);
+    return;
+  }
+  await forgetStoredMessages(store, leaving.usid).catch((error: unknown) =>
+    log(`logout: stored messages not emptied, ${errorName(error)}`),
+  );
+  if (next === null) {
+    // No other session could be read: the store was cleared as at the last pupil's logout.
+    await platform()
+      .push.deleteToken()
+      .catch(() => undefined);
+    await leaveSignedOut(reason);
+    await farEnd;
+    return;
+  }
+  if (reason === 'ended') {
+    await loadTexts('siblings').catch(() => undefined);
+    platform().toast.show(t('siblings:sessionEnded', { name: leaving.name.trim() }), {
+      duration: 'long',
+      scope: 'app',
+    });
+  }
+  log(reason === 'parent' ? 'logout: one pupil signed out' : "logout: one pupil's session had ended");
+  try {
+    await showPupilOnView();
+  } catch {
+    log('logout: the next pupil could not be drawn');
+    navigator.clearAndPush('preHomePage');
+  }
+  await farEnd;
+}
+
+let running: Promise<void> | null = null;
+
+/** One logout at a time: a second call while one runs (two screens told of the same ended session) joins it. */
+function once(work: () => Promise<void>): Promise<void> {
+  if (running !== null) return running;
+  const run = work().finally(() => {
+    running = null;
+  });
+  running = run;
+  return run;
+}
+
+/**
+ * Ends the session of the pupil on view: the parent's LOGOUT, or a session the school has ended. With
+ * brothers or sisters signed in, the next one comes on view; when it was the last, the whole device
+ * is signed out (`logOutEveryone`) and the login screen opens.
+ */
+export function performLogoutOperation(reason: LogoutReason): Promise<void> {
+  return once(async () => {
+    const store = SharedPrefUtil.instance;
+    const pupils = await signedInPupils();
+    const leaving = pupils.find((pupil) => pupil.onView);
+    if (leaving !== undefined && pupils.length > 1) await logOutOnView(store, reason, leaving);
+    else await logOutEveryone(store, reason, [await sessionToken(store)]);
+  });
+}
+
+/** LOG OUT ALL: every pupil signed in on this device leaves at once. */
+export function logOutAll(): Promise<void> {
+  return once(async () => {
+    const store = SharedPrefUtil.instance;
+    let tokens: string[];
+    try {
+      tokens = await new PupilSessions(store).tokens();
+    } catch {
+      tokens = [await sessionToken(store)];
+    }
+    await logOutEveryone(store, 'parent', tokens);
+  });
 }

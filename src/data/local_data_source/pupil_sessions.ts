@@ -136,6 +136,29 @@ export class PupilSessions {
     );
   }
 
+  /** The USID of the pupil on view, or null when nobody is signed in. */
+  onView(): Promise<string | null> {
+    return inTurn(() =>
+      guarded('Cannot get pupils', async () => (await readOnView(await openStore()))?.usid ?? null),
+    );
+  }
+
+  /** Every signed-in pupil's token, the one on view first: what a LOG OUT ALL ends at the school. */
+  tokens(): Promise<string[]> {
+    return inTurn(() =>
+      guarded('Cannot get pupils', async () => {
+        const onView = await readOnView(await openStore());
+        const tokens = onView === null ? [] : [onView.token];
+        for (const usid of await readList()) {
+          if (usid === onView?.usid) continue;
+          const sealed = await readSealed(usid);
+          if (sealed !== null) tokens.push(sealed.token);
+        }
+        return tokens;
+      }),
+    );
+  }
+
   /**
    * Puts a freshly signed-in pupil on view, the one on view before kept signed in behind it. The
    * session of a pupil already signed in replaces the one kept for them.

@@ -1,7 +1,12 @@
 import { LocalDataSourceException } from '../../exceptions/local_data_source_exception';
 import { textForm } from '../../exceptions/text_form';
 import { platform } from '../../platform';
-import { forgetKeptReplies, keptIndexKey, keptRepliesTurn } from '../kept_replies';
+import {
+  forgetKeptReplies,
+  keptIndexKey,
+  keptPupils as readKeptPupils,
+  keptRepliesTurn,
+} from '../kept_replies';
 import type { PreferencesHandle } from '../../platform/preferences/types';
 
 const keys = {
@@ -417,27 +422,57 @@ export class SharedPrefUtil {
 
   /**
    * At a sign-in, after `saveUSID`: the drafts and replies kept through a forced sign-out are the
-   * pupil's own again, or, when another pupil signs in, they are forgotten, so nothing of one family is left for
-   * the next on a shared phone or browser.
+   * pupil's own again, and those of every brother or sister still signed in on the device stay theirs;
+   * what is left of anyone else is forgotten, so nothing of one family is left for the next on a
+   * shared phone or browser.
    */
   async adoptKeptDrafts(usid: string): Promise<void> {
-    await keptRepliesTurn(async () => forgetKeptReplies(await openStore(), usid)).catch((error: unknown) =>
-      log('Shared Preference adopt kept replies ' + textForm(error)),
+    let signedIn: string[] = [usid];
+    try {
+      signedIn = [usid, ...pupilList(await platform().protectedStorage.getItem(pupilsKey))];
+    } catch (error) {
+      log('Shared Preference adopt kept replies ' + textForm(error));
+    }
+    await keptRepliesTurn(async () => forgetKeptReplies(await openStore(), signedIn)).catch(
+      (error: unknown) => log('Shared Preference adopt kept replies ' + textForm(error)),
     );
     try {
       const handle = await openStore();
-      const owner = handle.getString(keys.draftsOf);
-      if (!owner) return;
-      if (owner !== usid) {
-        for (const form of draftForms) {
-          const place = draftPlace(handle, form, owner);
-          if (handle.getString(place.text)) await handle.setString(place.text, '');
-          if (handle.getString(place.unsent)) await handle.setString(place.unsent, '');
-        }
+      const owners = draftOwners(handle);
+      if (owners.length === 0) return;
+      for (const owner of owners) {
+        if (!signedIn.includes(owner)) await forgetDrafts(handle, owner);
       }
       await handle.setString(keys.draftsOf, '');
     } catch (error) {
       log('Shared Preference adopt drafts ' + textForm(error));
+    }
+  }
+
+  /**
+   * A pupil signed out while a brother or sister stays signed in. With `keepDrafts` (a sign-out the
+   * parent did not ask for) their unsent form input and kept replies stay, to come back when they sign
+   * in again; without it both go. Failures are logged, never raised.
+   */
+  async leavePupil(usid: string, options: { keepDrafts?: boolean } = {}): Promise<void> {
+    if (options.keepDrafts !== true) {
+      await keptRepliesTurn(async () => {
+        const handle = await openStore();
+        const index = readKeptPupils(handle).filter((pupil) => pupil !== usid);
+        await forgetKeptReplies(handle, index);
+      }).catch((error: unknown) => log('Shared Preference leave pupil ' + textForm(error)));
+    }
+    try {
+      const handle = await openStore();
+      if (options.keepDrafts !== true) {
+        await forgetDrafts(handle, usid);
+        return;
+      }
+      const owners = draftOwners(handle);
+      const hasDrafts = draftForms.some((form) => handle.getString(draftPlace(handle, form, usid).text));
+      if (hasDrafts && !owners.includes(usid)) await writeDraftOwners(handle, [...owners, usid]);
+    } catch (error) {
+      log('Shared Preference leave pupil ' + textForm(error));
     }
   }
 
@@ -454,12 +489,15 @@ export class SharedPrefUtil {
       try {
         const handle = await openStore();
         const kept = options.keepDrafts === true ? keptDrafts(handle) : null;
+        const owners = kept === null ? [] : draftOwners(handle);
         const keptIndex = options.keepDrafts === true ? handle.getString(keptIndexKey) : null;
         if (options.keepDrafts !== true) await forgetKeptReplies(handle);
         await handle.clear();
         if (kept !== null) {
           for (const [key, value] of kept.entries) await handle.setString(key, value);
-          if (kept.entries.length > 0) await handle.setString(keys.draftsOf, kept.usid);
+          const keptFor = kept.entries.length > 0 ? [kept.usid] : [];
+          const all = [...owners.filter((owner) => owner !== kept.usid), ...keptFor];
+          if (all.length > 0) await writeDraftOwners(handle, all);
         }
         if (keptIndex) await handle.setString(keptIndexKey, keptIndex);
       } catch (error) {
@@ -486,19 +524,46 @@ function draftPlace(handle: PreferencesHandle, form: DraftForm, usid?: string): 
   return { text: `${draftKey}${form}.${pupil}`, unsent: `${draftUnsentKey}${form}.${pupil}` };
 }
 
-/** The signed-in pupil's drafts, with their marks, as store entries. */
+/**
+ * The drafts to keep through a forced sign-out, with their marks, as store entries: the signed-in
+ * pupil's, and those of brothers or sisters whose own session ended before and that still wait.
+ */
 function keptDrafts(handle: PreferencesHandle): { usid: string; entries: [string, string][] } {
   const usid = handle.getString(keys.usid) ?? '-1';
   const entries: [string, string][] = [];
-  for (const form of draftForms) {
-    const place = draftPlace(handle, form, usid);
-    const text = handle.getString(place.text);
-    if (!text) continue;
-    entries.push([place.text, text]);
-    const unsent = handle.getString(place.unsent);
-    if (unsent) entries.push([place.unsent, unsent]);
+  for (const pupil of [usid, ...draftOwners(handle).filter((owner) => owner !== usid)]) {
+    for (const form of draftForms) {
+      const place = draftPlace(handle, form, pupil);
+      const text = handle.getString(place.text);
+      if (!text) continue;
+      entries.push([place.text, text]);
+      const unsent = handle.getString(place.unsent);
+      if (unsent) entries.push([place.unsent, unsent]);
+    }
   }
   return { usid, entries };
+}
+
+/**
+ * The pupils whose drafts were kept through a sign-out they did not ask for. One USID as written
+ * before several pupils could be signed in, or a list of them.
+ */
+function draftOwners(handle: PreferencesHandle): string[] {
+  const raw = handle.getString(keys.draftsOf);
+  if (!raw) return [];
+  return raw.startsWith('[') ? pupilList(raw) : [raw];
+}
+
+async function writeDraftOwners(handle: PreferencesHandle, owners: readonly string[]): Promise<void> {
+  await handle.setString(keys.draftsOf, owners.length === 1 ? owners[0] : JSON.stringify(owners));
+}
+
+async function forgetDrafts(handle: PreferencesHandle, usid: string): Promise<void> {
+  for (const form of draftForms) {
+    const place = draftPlace(handle, form, usid);
+    if (handle.getString(place.text)) await handle.setString(place.text, '');
+    if (handle.getString(place.unsent)) await handle.setString(place.unsent, '');
+  }
 }
 
 /** A kept draft's fields: its texts, read leniently ("" or unreadable is none). */

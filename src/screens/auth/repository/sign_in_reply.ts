@@ -1,3 +1,4 @@
+import { PupilSessions, type PupilSession } from '../../../data/local_data_source/pupil_sessions';
 import type { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { ReplyShapeError } from '../../../data/repository_call';
 import { textForm } from '../../../exceptions/text_form';
@@ -112,6 +113,14 @@ function fullName(reply: SignInReply): string {
  * decimal integer ends it there; the keys saved before stay saved.
  */
 export async function storeSignedInSession(store: SharedPrefUtil, reply: SignInReply): Promise<void> {
+  const sessions = new PupilSessions(store);
+  // A store that cannot tell is met again, and told, by the saves below.
+  if ((await sessions.onView().catch(() => null)) !== null) {
+    // Another child signed in over one already on view: that one is kept, sealed, behind this one.
+    await sessions.add(sessionOf(reply));
+    await store.adoptKeptDrafts(reply.usid);
+    return;
+  }
   await store.saveToken(reply.token);
   await store.saveMobileNumber(reply.mobileNumber);
   await store.saveEmail(reply.email);
@@ -126,6 +135,28 @@ export async function storeSignedInSession(store: SharedPrefUtil, reply: SignInR
   await store.saveSectionId(parseDecimal(reply.sectionId, 'section_id'));
   await store.saveSchoolName(reply.schoolName);
   await store.savePersonName(fullName(reply));
+}
+
+/** The whole session of a signed-in pupil, as the store's keys will hold it when they are on view. */
+function sessionOf(reply: SignInReply): PupilSession {
+  return {
+    token: reply.token,
+    usid: reply.usid,
+    personName: fullName(reply),
+    schoolName: reply.schoolName,
+    currentClass: reply.className,
+    currentClassID: parseDecimal(reply.classId, 'class_id'),
+    section: reply.section,
+    sectionId: parseDecimal(reply.sectionId, 'section_id'),
+    house: reply.house,
+    userId: parseDecimal(reply.studentId, 'student_id'),
+    profilePic: reply.photo,
+    email: reply.email,
+    mobileNumber: reply.mobileNumber,
+    // Nothing uploaded yet from this device for this pupil.
+    uploadedProfilePic: '',
+    uploadedAadharUrl: '',
+  };
 }
 
 export function signInProfile(reply: SignInReply): SignInProfile {
