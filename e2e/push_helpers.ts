@@ -101,10 +101,14 @@ export async function relayConnected(school: School, page: Page): Promise<void> 
     .toBe(1);
 }
 
-/** Sends a push through the relay to the journey's page, as the school would, and checks that it got there. */
+/**
+ * Sends a push through the relay to the journey's page, as the school would, and checks that it got
+ * there. With `usid` it is that pupil's message: it goes to the page only when that pupil's sign-in
+ * registered the page's device, and names the pupil in its data.
+ */
 export async function sendPush(
   school: School,
-  message: { title?: string; body?: string; data?: Record<string, string> },
+  message: { title?: string; body?: string; data?: Record<string, string>; usid?: string },
   kind: 'message' | 'opened' = 'message',
 ): Promise<void> {
   const token = devices.get(school);

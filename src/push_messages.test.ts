@@ -8,6 +8,7 @@ import {
   notSignedInText,
   openMessage,
   receivePushMessage,
+  setupInteractedMessage,
   type MessageOpening,
 } from './push_messages';
 import { markStoredMessageRead, messageStore } from './data/local_data_source/stored_message_list';
@@ -223,4 +224,20 @@ describe('opening a message', () => {
     expect(done).toEqual(steps);
     expect(services.toast.texts()).toEqual(toast === '' ? [] : [toast]);
   });
+});
+
+test('the message that launched the app opens one dashboard only, however often a dashboard is drawn again', async () => {
+  services.push.initialMessage = { messageId: 'launch-1', notification: { body: 'Fees' } };
+  const opened: string[] = [];
+  for (const dashboard of ['first', 'after a switch', 'after a logout of one']) {
+    const stop = setupInteractedMessage(() => opened.push(dashboard), { launchOnce: true });
+    await settle();
+    stop();
+  }
+  expect(opened).toEqual(['first']);
+  // A message opened from the tray later is opened by the dashboard on view.
+  const stop = setupInteractedMessage(() => opened.push('tray'), { launchOnce: true });
+  services.push.opened.emit({ notification: { body: 'Trip' } });
+  stop();
+  expect(opened).toEqual(['first', 'tray']);
 });

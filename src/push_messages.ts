@@ -50,14 +50,31 @@ export function handleForegroundMessage(message: PushMessage): void {
   );
 }
 
-/** The message that launched the app, then every message opened from the tray, each handed to `handle`. */
-export function setupInteractedMessage(handle: (message: PushMessage) => void): Unsubscribe {
+/** The launch messages handed to a `launchOnce` receiver already, by id (or the message itself). */
+const launchesOpened = new Set<unknown>();
+
+/**
+ * The message that launched the app, then every message opened from the tray, each handed to
+ * `handle`. With `launchOnce`, the launch message is handed over once in the app's run, however often
+ * this is set up again: a dashboard drawn afresh (another child put on view, a sign-in after a logout)
+ * does not open it a second time.
+ */
+export function setupInteractedMessage(
+  handle: (message: PushMessage) => void,
+  options: { launchOnce?: boolean } = {},
+): Unsubscribe {
   const { push, debugLog } = platform();
   let active = true;
   void push
     .getInitialMessage()
     .then((message) => {
-      if (active && message) handle(message);
+      if (!active || !message) return;
+      if (options.launchOnce === true) {
+        const key = message.messageId ?? message;
+        if (launchesOpened.has(key)) return;
+        launchesOpened.add(key);
+      }
+      handle(message);
     })
     .catch((error: unknown) => debugLog.log(`push initial message failed: ${String(error)}`));
   const stop = push.onMessageOpened(handle);
