@@ -3,6 +3,7 @@ import { installPlatform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { fakePlatform } from '../../platform/fake';
 import type * as PlatformModule from '../../platform';
+import { chosenLanguage, deviceLanguageKey, saveChosenLanguage } from './device_language';
 import { SharedPrefUtil } from './shared_pref_util';
 import type * as StoreModule from './shared_pref_util';
 
@@ -239,6 +240,14 @@ describe('clearSharedPreferences', () => {
     await expect(store.getFcmList()).resolves.toBe('');
     await expect(store.getUSID()).resolves.toBe('-1');
     await expect(store.getCurrentClassID()).resolves.toBe(-1);
+  });
+
+  test("keeps the language chosen on the device, which is no family's", async () => {
+    await store.saveUSID('1001');
+    await saveChosenLanguage('hi');
+    await store.clearSharedPreferences();
+    await expect(chosenLanguage()).resolves.toBe('hi');
+    expect([...fake.preferences.values.keys()]).toEqual([deviceLanguageKey]);
   });
 
   test('a failure is logged and swallowed, and the token still goes', async () => {

@@ -1,6 +1,7 @@
 import { LocalDataSourceException } from '../../exceptions/local_data_source_exception';
 import { textForm } from '../../exceptions/text_form';
 import { platform } from '../../platform';
+import { deviceLanguageKey } from './device_language';
 import {
   forgetKeptReplies,
   keptIndexKey,
@@ -491,8 +492,11 @@ export class SharedPrefUtil {
         const kept = options.keepDrafts === true ? keptDrafts(handle) : null;
         const owners = kept === null ? [] : draftOwners(handle);
         const keptIndex = options.keepDrafts === true ? handle.getString(keptIndexKey) : null;
+        // The language chosen is the device's, not the family's: it outlasts every sign-out.
+        const language = handle.getString(deviceLanguageKey);
         if (options.keepDrafts !== true) await forgetKeptReplies(handle);
         await handle.clear();
+        if (language !== null) await handle.setString(deviceLanguageKey, language);
         if (kept !== null) {
           for (const [key, value] of kept.entries) await handle.setString(key, value);
           const keptFor = kept.entries.length > 0 ? [kept.usid] : [];

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextInstance } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import {
   drawnWidth,
   emailPieces,
@@ -26,6 +27,7 @@ export function DashboardHeader({
   // Each line is 55% of the screen wide, or what the row leaves beside the photo when that is less.
   const line = { width: width * 0.55, maxWidth: '100%' } as const;
   // The e-mail breaks after its "@" only; a piece still too long for the line is drawn smaller to fit.
+  const { t } = useTexts('dashboard');
   const email = useRef<TextInstance>(null);
   const [emailSize, setEmailSize] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -54,13 +56,13 @@ export function DashboardHeader({
           {arg.name}
         </Text>
         <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-class">
-          {`Class: ${classBeforeDash(arg.currentClass)}`}
+          {t('className', { value: classBeforeDash(arg.currentClass) })}
         </Text>
         <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-section">
-          {`Section: ${arg.section}`}
+          {t('section', { value: arg.section })}
         </Text>
         <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-house">
-          {`House: ${arg.house}`}
+          {t('house', { value: arg.house })}
         </Text>
         <Text style={[styles.text, line]} maxFontSizeMultiplier={maxFontScale} testID="header-mobile">
           {arg.mobileNo}

@@ -1,5 +1,6 @@
 import { useId, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
@@ -92,25 +93,27 @@ export function UpdateOverlay({
   versionStatus: VersionStatus;
   onUpdate: () => void;
 }): ReactElement {
+  const { t } = useTexts('dashboard');
   return (
     <BlockingDialog
       testID="update-overlay"
-      title="New Update Available"
-      text={`Please update your app from ${versionStatus.localVersion} to ${versionStatus.storeVersion}`}
-      control="Update"
+      title={t('update.title')}
+      text={t('update.text', { from: versionStatus.localVersion, to: versionStatus.storeVersion })}
+      control={t('update.control')}
       onPress={onUpdate}
     />
   );
 }
 
 export function AadhaarOverlay({ onUpload }: { onUpload: () => void }): ReactElement {
+  const { t } = useTexts('dashboard');
   return (
     <BlockingDialog
       testID="aadhaar-overlay"
-      title="Mandatory Aadhaar Upload"
+      title={t('aadhaar.title')}
       boldTitle
-      text="Please upload your child's Aadhaar card as a PDF to proceed further."
-      control="Upload"
+      text={t('aadhaar.text')}
+      control={t('aadhaar.control')}
       buttonControl
       onPress={onUpload}
     />

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { breakAnywhere } from '../common/text_wrap';
 import { colors, font, maxFontScale, textScale } from '../../ui/theme';
@@ -8,17 +9,17 @@ import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
 
 interface Tile {
-  label: string;
+  label: 'dailyDiary' | 'writeToUs' | 'yearCalendar' | 'contacts' | 'communication';
   icon: DashboardIcon;
   destination: Destination;
 }
 
 export const tiles: readonly Tile[] = [
-  { label: 'DAILY DIARY', icon: 'dailyDiary', destination: destinations.dailyDiary },
-  { label: 'WRITE TO US', icon: 'writeToUs', destination: destinations.writeToUs },
-  { label: 'YEAR CALENDAR', icon: 'yearCalendar', destination: destinations.yearCalendar },
-  { label: 'CONTACTS', icon: 'contacts', destination: destinations.contacts },
-  { label: 'COMMUNICATION', icon: 'communication', destination: destinations.communication },
+  { label: 'dailyDiary', icon: 'dailyDiary', destination: destinations.dailyDiary },
+  { label: 'writeToUs', icon: 'writeToUs', destination: destinations.writeToUs },
+  { label: 'yearCalendar', icon: 'yearCalendar', destination: destinations.yearCalendar },
+  { label: 'contacts', icon: 'contacts', destination: destinations.contacts },
+  { label: 'communication', icon: 'communication', destination: destinations.communication },
 ];
 
 const rowGap = 10;
@@ -39,6 +40,7 @@ export function TileGrid({
   arg: DashboardArgument;
   disabled?: boolean;
 }): ReactElement {
+  const { t } = useTexts('dashboard');
   const { width } = useWindowDimensions();
   const columns = width / textScale() >= twoColumnsFrom ? 2 : 1;
   const tileWidth = width / columns;
@@ -52,7 +54,7 @@ export function TileGrid({
           disabled={disabled}
           focusable={!disabled}
           accessibilityRole="button"
-          accessibilityLabel={tile.label}
+          accessibilityLabel={t(`tiles.${tile.label}`)}
           style={({ pressed }) => [
             { width: tileWidth, minHeight: tileHeight },
             styles.cell,
@@ -67,7 +69,7 @@ export function TileGrid({
               contentFit="contain"
             />
             <Text style={[styles.label, breakAnywhere]} maxFontSizeMultiplier={maxFontScale}>
-              {tile.label}
+              {t(`tiles.${tile.label}`)}
             </Text>
           </View>
         </Pressable>

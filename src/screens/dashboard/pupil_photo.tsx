@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { CameraIcon, PersonIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 
@@ -33,6 +34,7 @@ export function PupilPhoto({
   iconSize,
   showCameraBadge = false,
 }: PupilPhotoProps): ReactElement {
+  const { t } = useTexts('dashboard');
   // The squares peek out by a third of their side.
   const inset = Math.round(corner / 3);
   const outer = side + inset * 2;
@@ -57,7 +59,7 @@ export function PupilPhoto({
           <View
             testID="photo-placeholder"
             accessibilityRole="image"
-            accessibilityLabel={`No photo of ${name}`}
+            accessibilityLabel={t('noPhoto', { name })}
           >
             <PersonIcon size={iconSize} color={iconColor} />
           </View>
@@ -67,7 +69,7 @@ export function PupilPhoto({
             source={{ uri: url }}
             style={styles.fill}
             contentFit="fill"
-            accessibilityLabel={`Photo of ${name}`}
+            accessibilityLabel={t('photo', { name })}
           />
         )}
       </View>
@@ -76,7 +78,7 @@ export function PupilPhoto({
           testID="camera-badge"
           style={[styles.badge, { left: inset + side - 20, top: inset - 12 }]}
           accessibilityRole="image"
-          accessibilityLabel="Photo capture available"
+          accessibilityLabel={t('photoCapture')}
         >
           <CameraIcon size={32} color={colors.primary} />
         </View>

@@ -1,0 +1,42 @@
+// The dashboard: its tiles, the pupil's card, the drawer and the overlays that block it.
+export default {
+  tiles: {
+    dailyDiary: 'DAILY DIARY',
+    writeToUs: 'WRITE TO US',
+    yearCalendar: 'YEAR CALENDAR',
+    contacts: 'CONTACTS',
+    communication: 'COMMUNICATION',
+  },
+  drawer: {
+    yearCalendar: 'YEAR CALENDAR',
+    contacts: 'CONTACTS',
+    dailyDiary: 'DAILY DIARY',
+    writeToUs: 'WRITE TO US',
+    writeToUsResponses: 'WRITE TO US RESPONSES',
+    communication: 'COMMUNICATION',
+    newsletters: 'NEWSLETTERS',
+    changePassword: 'CHANGE PASSWORD',
+    aadhaarUpload: 'AADHAR UPLOAD',
+    logout: 'LOGOUT',
+    language: 'LANGUAGE / भाषा',
+    menu: 'Menu',
+  },
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  className: 'Class: {{value}}',
+  section: 'Section: {{value}}',
+  house: 'House: {{value}}',
+  photoCapture: 'Photo capture available',
+  noPhoto: 'No photo of {{name}}',
+  photo: 'Photo of {{name}}',
+  update: {
+    title: 'New Update Available',
+    text: 'Please update your app from {{from}} to {{to}}',
+    control: 'Update',
+  },
+  aadhaar: {
+    title: 'Mandatory Aadhaar Upload',
+    text: "Please upload your child's Aadhaar card as a PDF to proceed further.",
+    control: 'Upload',
+  },
+} as const;
