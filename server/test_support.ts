@@ -17,6 +17,8 @@ export const DEMO = { usid: '20241001', password: 'velmara@123' };
 export const SECOND = { usid: '20241002', password: 'velmara@123' };
 /** The demo pupil's sister: the same parent (mobile number and e-mail), another class. */
 export const SIBLING = { usid: '20241003', password: 'velmara@123' };
+/** The youngest brother of the demo pupil, without a photo: a family of three children. */
+export const THIRD_SIBLING = { usid: '20241004', password: 'velmara@123' };
 
 export interface TestServer extends RunningServer {
   call<T = Envelope>(

@@ -1,0 +1,177 @@
+import { useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useTexts } from '../../i18n/use_texts';
+import { DecorativeImage } from '../../ui/decorative_image';
+import { PersonIcon } from '../../ui/icons';
+import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
+import { switchPupil, type PupilSummary } from '../../utils/switch_pupil';
+import { pupilClass, pupilFirstName } from './logic/pupil_names';
+
+/** A person with a plus beside them: the drawer's ADD A CHILD. */
+export function AddChildIcon({ size, color }: { size: number; color: string }): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={9} cy={8} r={4} fill={color} />
+      <Path d="M1.5 20.5c0-4 3.4-6.8 7.5-6.8s7.5 2.8 7.5 6.8z" fill={color} />
+      <Path d="M19 7v8M15 11h8" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** What a screen reader says of one pupil: "Aarav Sharma, VII-B", with ", on view" for the one shown. */
+function useSpokenName(): (pupil: PupilSummary) => string {
+  const { t } = useTexts('siblings');
+  return (pupil) => {
+    const klass = pupilClass(pupil.currentClass, pupil.section);
+    const name = pupil.name.trim();
+    if (pupil.onView) return t('chipOnView', { name, klass });
+    return klass === '' ? name : `${name}, ${klass}`;
+  };
+}
+
+/** One tap, one switch: taps while a switch is under way change nothing. */
+function useSwitch(onChosen?: () => void): (pupil: PupilSummary) => void {
+  const busy = useRef(false);
+  return (pupil) => {
+    onChosen?.();
+    if (pupil.onView || busy.current) return;
+    busy.current = true;
+    void switchPupil(pupil.usid).finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
+/** A round photo, or a person in the school's red where there is none, on white in every place. */
+function ChipPhoto({ url, side }: { url: string; side: number }): ReactElement {
+  return (
+    <View style={[styles.photo, { width: side, height: side, borderRadius: side / 2 }]}>
+      {url === '' ? (
+        <PersonIcon size={side * 0.8} color={colors.primary} />
+      ) : (
+        // The chip's own name says whose it is.
+        <DecorativeImage source={{ uri: url }} style={styles.fill} contentFit="cover" />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The pupils signed in on this device as a row of chips over the dashboard's header, shown when there
+ * are two or more; the one on view is marked, a tap on another puts that one on view.
+ */
+export function PupilChips({ pupils }: { pupils: readonly PupilSummary[] }): ReactElement | null {
+  const { t } = useTexts('siblings');
+  const spoken = useSpokenName();
+  const choose = useSwitch();
+  if (pupils.length < 2) return null;
+  return (
+    <View style={styles.chips} role="group" aria-label={t('children')} testID="pupil-chips">
+      {pupils.map((pupil) => (
+        <Pressable
+          key={pupil.usid}
+          onPress={() => choose(pupil)}
+          accessibilityRole="button"
+          accessibilityLabel={spoken(pupil)}
+          testID={`pupil-chip-${pupil.usid}`}
+          style={({ pressed }) => [styles.chip, pupil.onView && styles.chipOnView, pressed && styles.pressed]}
+        >
+          <ChipPhoto url={pupil.profilePic} side={28} />
+          <Text
+            style={[styles.chipName, pupil.onView && styles.chipNameOnView]}
+            maxFontSizeMultiplier={maxFontScale}
+          >
+            {pupilFirstName(pupil.name)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The pupils in the drawer, under its header: the one on view marked, a tap on another switches. */
+export function DrawerPupils({
+  pupils,
+  onChosen,
+}: {
+  pupils: readonly PupilSummary[];
+  /** Closes the drawer. */
+  onChosen: () => void;
+}): ReactElement | null {
+  const { t } = useTexts('siblings');
+  const spoken = useSpokenName();
+  const choose = useSwitch(onChosen);
+  if (pupils.length < 2) return null;
+  return (
+    <View style={styles.drawerList} role="group" aria-label={t('children')} testID="drawer-pupils">
+      {pupils.map((pupil) => (
+        <Pressable
+          key={pupil.usid}
+          onPress={() => choose(pupil)}
+          accessibilityRole="button"
+          accessibilityLabel={spoken(pupil)}
+          testID={`drawer-pupil-${pupil.usid}`}
+          style={({ pressed }) => [
+            styles.drawerRow,
+            pupil.onView && styles.drawerRowOnView,
+            pressed && styles.pressed,
+          ]}
+        >
+          <ChipPhoto url={pupil.profilePic} side={32} />
+          <View style={styles.drawerTexts}>
+            <Text style={styles.drawerName} maxFontSizeMultiplier={maxFontScale}>
+              {pupil.name.trim()}
+            </Text>
+            <Text style={styles.drawerClass} maxFontSizeMultiplier={maxFontScale}>
+              {pupil.onView
+                ? `${pupilClass(pupil.currentClass, pupil.section)} · ${t('onView')}`
+                : pupilClass(pupil.currentClass, pupil.section)}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  pressed: { opacity: 0.7 },
+  photo: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 12, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    maxWidth: '100%',
+    paddingLeft: 6,
+    paddingRight: 12,
+    borderRadius: minTouch / 2,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+  },
+  chipOnView: { backgroundColor: colors.primary },
+  chipName: { marginLeft: 6, fontSize: font(15), color: colors.primary, fontWeight: '500', flexShrink: 1 },
+  chipNameOnView: { color: colors.white, fontWeight: 'bold' },
+  drawerList: { marginTop: 12 },
+  drawerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch + 4,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  drawerRowOnView: { borderColor: colors.white },
+  drawerTexts: { marginLeft: 10, flexShrink: 1, paddingVertical: 4 },
+  drawerName: { color: colors.white, fontSize: font(16), fontWeight: 'bold' },
+  drawerClass: { color: colors.white, fontSize: font(14) },
+});
