@@ -5,7 +5,6 @@ import { fakePlatform, type FakePlatform } from './platform/fake';
 import type { PushMessage } from './platform/push/types';
 import {
   checkAndUpdateToken,
-  notSignedInText,
   openMessage,
   receivePushMessage,
   setupInteractedMessage,
@@ -43,6 +42,7 @@ function pupil(usid: string, personName: string): PupilSession {
     uploadedAadharUrl: '',
   };
 }
+const notSignedInText = 'This message is for a child who is not signed in on this device.';
 const aarav = pupil('20241001', 'Aarav Sharma');
 const anaya = pupil('20241003', 'Anaya Sharma');
 const signIn = (one: PupilSession) => new PupilSessions(SharedPrefUtil.instance).add(one);
@@ -201,12 +201,13 @@ describe('opening a message', () => {
       [`switch ${anaya.usid}`, 'open Anaya Sharma'],
       '',
     ],
+    // The switch tells the parent itself why it failed.
     [
       'of the other child whose switch fails opens nothing',
       { usid: anaya.usid },
       false,
       [`switch ${anaya.usid}`],
-      notSignedInText,
+      '',
     ],
     ['of a child not signed in here opens nothing', { usid: '20249999' }, true, [], notSignedInText],
   ])('%s', async (_case, data, switches, steps, toast) => {

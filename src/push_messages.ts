@@ -1,6 +1,7 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { PupilSessions, type PupilSummary } from './data/local_data_source/pupil_sessions';
 import { appendReceivedMessage, messageOwner } from './data/local_data_source/stored_message_list';
+import { loadTexts, t } from './i18n';
 import { platform } from './platform';
 import type { PushMessage, PushNotificationPart, Unsubscribe } from './platform/push/types';
 
@@ -131,13 +132,16 @@ export async function receivePushMessage(message: PushMessage): Promise<void> {
 
 /** How an opened message reaches the communication screen of its pupil. */
 export interface MessageOpening {
-  /** Puts another signed-in pupil on view; false when that pupil is not signed in. */
+  /** Puts another signed-in pupil on view; false when it could not (and the parent has been told). */
   switchTo(usid: string): Promise<boolean>;
   /** Opens the communication screen of the pupil now on view, whose name is given. */
   openCommunication(pupilName: string): void;
 }
 
-export const notSignedInText = 'This message is for a child who is not signed in on this device.';
+async function tellNotSignedIn(): Promise<void> {
+  await loadTexts('notifications').catch(() => undefined);
+  platform().toast.show(t('notifications:notSignedIn'), { scope: 'app', duration: 'long' });
+}
 
 /**
  * Opens a message the parent opened (in the tray or in the notifications list): a message of
@@ -161,7 +165,7 @@ export async function openMessage(
   const owner = messageOwner(data, pupils);
   const onView = pupils.find((pupil) => pupil.onView);
   if (owner === null && onView !== undefined) {
-    platform().toast.show(notSignedInText, { scope: 'app', duration: 'long' });
+    await tellNotSignedIn();
     return;
   }
   if (owner === null || owner === onView?.usid) {
@@ -169,9 +173,7 @@ export async function openMessage(
     return;
   }
   const target = pupils.find((pupil) => pupil.usid === owner);
-  if (!(await opening.switchTo(owner))) {
-    platform().toast.show(notSignedInText, { scope: 'app', duration: 'long' });
-    return;
-  }
+  // A switch that fails has told the parent why.
+  if (!(await opening.switchTo(owner))) return;
   opening.openCommunication(target?.name ?? '');
 }

@@ -1,16 +1,17 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
+import { formatDate } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { plainText } from '../../platform/notifications/plain_text';
 import { colors } from '../../ui/theme';
 
-/** The record's date on the phone's own calendar day, as "dd MMM yyyy"; a text that is no date stays as it is. */
-function shownDate(date: string): string {
+/** The record's date on the phone's own calendar day, with `pattern`; a text that is no date stays as it is. */
+function shownDate(date: string, pattern: string): string {
   const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, 'dd MMM yyyy') : date;
+  return isValid(parsed) ? formatDate(parsed, pattern) : date;
 }
 
 interface ItemNotificationProps {
@@ -31,28 +32,30 @@ export const ItemNotification = memo(function ItemNotification({
   onPress,
   otherChild = '',
 }: ItemNotificationProps): ReactElement {
+  const { t } = useTexts('notifications');
   const title = plainText(record.title);
   const body = plainText(record.body);
-  const date = shownDate(record.date);
-  const mark = record.readingStatus ? 'read' : 'unread';
+  const date = shownDate(record.date, t('date'));
+  const mark = t(record.readingStatus ? 'read' : 'unread');
+  const forChild = otherChild === '' ? '' : t('forChild', { name: otherChild });
   return (
     <Pressable
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={`${otherChild === '' ? '' : `For ${otherChild}: `}${title}, ${date}, ${body}, ${mark}`}
+      accessibilityLabel={`${forChild === '' ? '' : `${forChild}: `}${title}, ${date}, ${body}, ${mark}`}
       accessibilityHint={
         otherChild !== ''
-          ? `Shows ${otherChild}'s page and opens the messages`
+          ? t('opensChild', { name: otherChild })
           : record.readingStatus
             ? undefined
-            : 'Marks the message read'
+            : t('marksRead')
       }
       testID={`notification-${index}`}
       style={({ pressed }) => [styles.row, !record.readingStatus && styles.unread, pressed && styles.pressed]}
     >
       {otherChild === '' ? null : (
         <Text style={styles.child} testID={`notification-child-${index}`}>
-          For {otherChild}
+          {forChild}
         </Text>
       )}
       <View style={styles.firstLine}>

@@ -10,7 +10,7 @@ import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { colors } from '../../ui/theme';
 import { NotificationsCubit } from './cubit/notifications_cubit';
-import { emptyText, NotificationsList } from './notifications_list';
+import { NotificationsList } from './notifications_list';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -106,7 +106,7 @@ test('three stored messages in stored order, the unread one grey until it is tap
 test('no stored messages show the empty text; home goes back to the dashboard', async () => {
   const popUntil = jest.spyOn(navigator, 'popUntil').mockImplementation(() => undefined);
   await show();
-  expect(screen.getByText(emptyText)).toBeTruthy();
+  expect(screen.getByText('No messages to show. Please check back later.')).toBeTruthy();
   expect(screen.queryByTestId('progress')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(popUntil).toHaveBeenCalledWith('DashboardPage');

@@ -3,6 +3,7 @@ import { DecorativeImage } from '../../ui/decorative_image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { useCubitState, useLastOf } from '../../state/use_cubit';
 import { FeatureTitleBar } from '../../ui/feature_title_bar';
@@ -18,16 +19,11 @@ import {
 } from './cubit/notifications_state';
 import { ItemNotification } from './item_notification';
 
-export const emptyText = 'No messages to show. Please check back later.';
-
 const noRecords: readonly NotificationModel[] = [];
 const loadedState = (state: NotificationsState): AllNotificationLoaded | undefined =>
   state instanceof AllNotificationLoaded ? state : undefined;
 
-const scopes: readonly { scope: NotificationScope; label: string }[] = [
-  { scope: 'thisChild', label: 'This child' },
-  { scope: 'allChildren', label: 'All children' },
-];
+const scopes: readonly NotificationScope[] = ['thisChild', 'allChildren'];
 
 /** With two or more children signed in: whose messages the list shows. */
 function ScopeChips({
@@ -37,10 +33,12 @@ function ScopeChips({
   chosen: NotificationScope;
   onChoose: (scope: NotificationScope) => void;
 }): ReactElement {
+  const { t } = useTexts('notifications');
   return (
-    <View style={styles.chips} role="group" aria-label="Show the messages of">
-      {scopes.map(({ scope, label }) => {
+    <View style={styles.chips} role="group" aria-label={t('scope')}>
+      {scopes.map((scope) => {
         const on = scope === chosen;
+        const label = t(scope);
         return (
           <Pressable
             key={scope}
@@ -74,6 +72,7 @@ export interface NotificationsListProps {
  * marks one read, and on a message of another child opens that child's messages.
  */
 export function NotificationsList({ cubit, name, openOtherChild }: NotificationsListProps): ReactElement {
+  const { t } = useTexts('notifications');
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
   const shown = useLastOf(cubit, loadedState);
@@ -97,7 +96,7 @@ export function NotificationsList({ cubit, name, openOtherChild }: Notifications
   const notificationPage = (): ReactElement => (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        NOTIFICATIONS
+        {t('heading')}
       </Text>
       {shown !== undefined && shown.pupils >= 2 ? (
         <ScopeChips chosen={shown.scope} onChoose={(scope) => void cubit.showScope(scope)} />
@@ -118,7 +117,7 @@ export function NotificationsList({ cubit, name, openOtherChild }: Notifications
         />
       ) : (
         <View style={[styles.empty, { height: height * 0.79 }]}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
+          <Text style={styles.emptyText}>{t('empty')}</Text>
         </View>
       )}
     </View>

@@ -8,6 +8,12 @@ const hi: Translation<typeof en> = {
   unread: 'नहीं पढ़ा',
   date: 'dd MMMM yyyy',
   marksRead: 'संदेश को पढ़ा हुआ मान लेता है',
+  scope: 'किसके संदेश दिखाएँ',
+  thisChild: 'यह बच्चा',
+  allChildren: 'सभी बच्चे',
+  forChild: '{{name}} के लिए',
+  opensChild: '{{name}} का पेज दिखाता है और संदेश खोलता है',
+  notSignedIn: 'यह संदेश ऐसे बच्चे के लिए है जो इस डिवाइस पर साइन इन नहीं है।',
 };
 
 export default hi;
