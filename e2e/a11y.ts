@@ -26,10 +26,14 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
 /**
  * The texts the page shows that a parent cannot read whole: cut by a box that hides its overflow
  * (a label shortened to one line, a fixed height), or running past the edge of the screen; and
- * whether the page itself pans sideways.
+ * whether the page itself pans sideways. Inside the boxes `lists` finds (a list that draws its rows in a
+ * box of its own), a row above or below the box is not on view yet: it is read on scrolling the list.
  */
-export async function unreadableTexts(page: Page): Promise<{ pansSideways: boolean; cut: string[] }> {
-  return page.evaluate(() => {
+export async function unreadableTexts(
+  page: Page,
+  lists?: string,
+): Promise<{ pansSideways: boolean; cut: string[] }> {
+  return page.evaluate((listSelector) => {
     const width = window.innerWidth;
     const cut: string[] = [];
     const clips = (element: Element): boolean => {
@@ -45,6 +49,11 @@ export async function unreadableTexts(page: Page): Promise<{ pansSideways: boole
       range.selectNodeContents(node);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
       if (rects.length === 0) continue;
+      const list = listSelector === undefined ? null : parent.closest(listSelector);
+      if (list) {
+        const shown = list.getBoundingClientRect();
+        if (rects.some((r) => r.top < shown.top - 1 || r.bottom > shown.bottom + 1)) continue;
+      }
       let problem = rects.some((r) => r.left < -1 || r.right > width + 1);
       // A box between the text and the page that hides what overflows it must hold the text whole.
       for (
@@ -71,12 +80,12 @@ export async function unreadableTexts(page: Page): Promise<{ pansSideways: boole
     }
     const root = document.scrollingElement ?? document.documentElement;
     return { pansSideways: root.scrollWidth > width + 1, cut };
-  });
+  }, lists);
 }
 
-/** Fails when a text on the page cannot be read whole or the page pans sideways. */
-export async function expectReadable(page: Page): Promise<void> {
-  expect(await unreadableTexts(page), 'texts cut or off the screen').toEqual({
+/** Fails when a text on the page cannot be read whole or the page pans sideways (`lists`: see above). */
+export async function expectReadable(page: Page, lists?: string): Promise<void> {
+  expect(await unreadableTexts(page, lists), 'texts cut or off the screen').toEqual({
     pansSideways: false,
     cut: [],
   });
