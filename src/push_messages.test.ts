@@ -12,7 +12,8 @@ import {
 } from './push_messages';
 import { markStoredMessageRead, messageStore } from './data/local_data_source/stored_message_list';
 import { NotificationModel } from './data/local_data_source/notification_model';
-import { PupilSessions, type PupilSession } from './data/local_data_source/pupil_sessions';
+import { PupilSessions } from './data/local_data_source/pupil_sessions';
+import { aarav, anaya, pupilSession } from './data/local_data_source/testing/pupils';
 
 // These tests run as the phone, whose builds carry absolute addresses.
 type PhoneBuildModule = typeof PhoneBuild;
@@ -23,29 +24,8 @@ jest.mock('expo-constants', () =>
 let services: FakePlatform;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-function pupil(usid: string, personName: string): PupilSession {
-  return {
-    token: `session-token-of-${usid}`,
-    usid,
-    personName,
-    schoolName: 'The Velmara',
-    currentClass: 'VII-B',
-    currentClassID: 7,
-    section: 'B',
-    sectionId: 72,
-    house: 'Tagore',
-    userId: 3107,
-    profilePic: '',
-    email: 'parent@example.com',
-    mobileNumber: '9845012345',
-    uploadedProfilePic: '',
-    uploadedAadharUrl: '',
-  };
-}
 const notSignedInText = 'This message is for a child who is not signed in on this device.';
-const aarav = pupil('20241001', 'Aarav Sharma');
-const anaya = pupil('20241003', 'Anaya Sharma');
-const signIn = (one: PupilSession) => new PupilSessions(SharedPrefUtil.instance).add(one);
+const signIn = (one: typeof aarav) => new PupilSessions(SharedPrefUtil.instance).add(one);
 const listOf = async (usid: string) => {
   const text = await messageStore(SharedPrefUtil.instance).getPupilMessages(usid);
   return text === '' ? [] : (JSON.parse(text) as { title: string; body: string; targetPage: string }[]);
@@ -150,7 +130,7 @@ describe('a message is kept only for the parent signed in when it arrives', () =
       when: 'another parent has signed in before it is written',
       meanwhile: async () => {
         await store().clearSharedPreferences();
-        await signIn(pupil('20241009', 'Diya Rao'));
+        await signIn(pupilSession('20241009', 'Diya Rao'));
       },
       kept: false,
     },

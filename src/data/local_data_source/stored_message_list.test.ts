@@ -5,6 +5,7 @@ import { fakePlatform } from '../../platform/fake';
 import type { FakePreferences } from '../../platform/preferences/fake';
 import { NotificationModel } from './notification_model';
 import { PupilSessions, type PupilSession } from './pupil_sessions';
+import { aarav, anaya, signInPupils } from './testing/pupils';
 import { SharedPrefUtil } from './shared_pref_util';
 import {
   isoWithOffset,
@@ -24,32 +25,7 @@ import {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
 
-function pupil(usid: string, personName: string, token: string): PupilSession {
-  return {
-    token,
-    usid,
-    personName,
-    schoolName: 'The Velmara',
-    currentClass: 'VII-B',
-    currentClassID: 7,
-    section: 'B',
-    sectionId: 72,
-    house: 'Tagore',
-    userId: 3107,
-    profilePic: '',
-    email: 'parent@example.com',
-    mobileNumber: '9845012345',
-    uploadedProfilePic: '',
-    uploadedAadharUrl: '',
-  };
-}
-const aarav = pupil('20241001', 'Aarav Sharma', 'token-of-aarav-0123456789');
-const anaya = pupil('20241003', 'Anaya Sharma', 'token-of-anaya-9876543210');
-
-/** Signs the pupils in, the last one on view. */
-async function signIn(store: SharedPrefUtil, ...pupils: PupilSession[]): Promise<void> {
-  for (const one of pupils) await new PupilSessions(store).add(one);
-}
+const signIn = signInPupils;
 
 /**
  * The real store wrapper over in-memory preferences, slowed so that reads and writes interleave,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationModel } from '../../data/local_data_source/notification_model';
-import { PupilSessions, type PupilSession } from '../../data/local_data_source/pupil_sessions';
+import { PupilSessions } from '../../data/local_data_source/pupil_sessions';
+import { aarav, anaya } from '../../data/local_data_source/testing/pupils';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
 import { messageStore } from '../../data/local_data_source/stored_message_list';
 import { navigator } from '../../navigation/navigator';
@@ -16,28 +17,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function pupil(usid: string, personName: string): PupilSession {
-  return {
-    token: `session-token-of-${usid}`,
-    usid,
-    personName,
-    schoolName: 'The Velmara',
-    currentClass: 'VII-B',
-    currentClassID: 7,
-    section: 'B',
-    sectionId: 72,
-    house: 'Tagore',
-    userId: 3107,
-    profilePic: '',
-    email: 'parent@example.com',
-    mobileNumber: '9845012345',
-    uploadedProfilePic: '',
-    uploadedAadharUrl: '',
-  };
-}
-const aarav = pupil('20241001', 'Aarav Sharma');
-const anaya = pupil('20241003', 'Anaya Sharma');
 
 let store: SharedPrefUtil;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 import { NotificationModel } from '../../../data/local_data_source/notification_model';
-import { PupilSessions, type PupilSession } from '../../../data/local_data_source/pupil_sessions';
+import { PupilSessions } from '../../../data/local_data_source/pupil_sessions';
+import { aarav, pupilSession } from '../../../data/local_data_source/testing/pupils';
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
 import { appendReceivedMessage, messageStore } from '../../../data/local_data_source/stored_message_list';
 import { installPlatform } from '../../../platform';
@@ -10,27 +11,8 @@ import { AllNotificationLoaded, LoadingState, type NotificationsState } from './
 let services: FakePlatform;
 let store: SharedPrefUtil;
 
-function pupil(usid: string, personName: string): PupilSession {
-  return {
-    token: `session-token-of-${usid}`,
-    usid,
-    personName,
-    schoolName: 'The Velmara',
-    currentClass: 'VII-B',
-    currentClassID: 7,
-    section: 'B',
-    sectionId: 72,
-    house: 'Tagore',
-    userId: 3107,
-    profilePic: '',
-    email: 'parent@example.com',
-    mobileNumber: '9845012345',
-    uploadedProfilePic: '',
-    uploadedAadharUrl: '',
-  };
-}
-const aarav = pupil('20241001', 'Aarav Sharma');
-const anaya = pupil('20241003', 'Anaya  Sharma');
+// Two spaces in her name: the rows show her first name all the same.
+const anaya = pupilSession('20241003', 'Anaya  Sharma');
 
 beforeEach(async () => {
   services = fakePlatform();

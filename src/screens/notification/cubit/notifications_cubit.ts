@@ -8,6 +8,7 @@ import {
 import { storedSession, type MessageListStore } from '../../../data/stored_session';
 import { platform } from '../../../platform';
 import { Cubit } from '../../../state/cubit';
+import { pupilFirstName } from '../../dashboard/logic/pupil_names';
 import {
   AllNotificationLoaded,
   LoadingState,
@@ -17,11 +18,6 @@ import {
   type NotificationsState,
 } from './notifications_state';
 
-/** A pupil's first name, as the rows of another child show it. */
-export function firstName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
-}
-
 interface Row {
   record: NotificationModel;
   owner: MessageOwner;
@@ -29,7 +25,7 @@ interface Row {
 }
 
 function rowsOf(list: PupilMessages): Row[] {
-  const otherChild = list.pupil.onView ? '' : firstName(list.pupil.name);
+  const otherChild = list.pupil.onView ? '' : pupilFirstName(list.pupil.name);
   return list.records.map((record, position) => ({
     record,
     owner: { usid: list.pupil.usid, otherChild, position, shownOfList: list.records.length },
