@@ -109,13 +109,16 @@ test('with two children: "All children" shows her rows with her first name, and 
   await show((usid) => opened.push(usid));
   const mine = screen.getByRole('button', { name: 'This child' });
   const all = screen.getByRole('button', { name: 'All children' });
-  expect([mine.props['aria-pressed'], all.props['aria-pressed']]).toEqual([true, false]);
+  // The phone's screen readers hear which one is chosen.
+  expect(screen.getByRole('button', { name: 'This child', selected: true })).toBe(mine);
+  expect(screen.getByRole('button', { name: 'All children', selected: false })).toBe(all);
   expect(screen.queryByText('Trip')).toBeNull();
 
   await act(async () => {
     fireEvent.press(all);
   });
-  expect(screen.getByRole('button', { name: 'All children' }).props['aria-pressed']).toBe(true);
+  expect(screen.getByRole('button', { name: 'All children', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'This child', selected: false })).toBeTruthy();
   const rows = screen.getAllByRole('button').filter((b) => /^notification-\d/.test(b.props.testID ?? ''));
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
     `For Anaya: Zoo, ${localDay('2024-07-02T09:30:00+05:30')}, Trip, unread`,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { DecorativeImage } from '../../ui/decorative_image';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import background from '../../../assets/login_bg.png';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
 import { useTexts } from '../../i18n/use_texts';
@@ -44,7 +44,8 @@ function ScopeChips({
             key={scope}
             onPress={() => onChoose(scope)}
             role="button"
-            aria-pressed={on}
+            // The browser announces a pressed button; the phone's readers a selected one.
+            {...(Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } })}
             accessibilityLabel={label}
             testID={`scope-${scope}`}
             style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
