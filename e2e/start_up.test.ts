@@ -11,6 +11,7 @@ async function storeSession(page: Page, token: string): Promise<void> {
     ).__velmaraTest;
     if (!hooks) throw new Error('the test hook is missing');
     await hooks.seedSession(value, {
+      usid: '20241001',
       personName: 'Aarav Sharma',
       currentClass: 'VII-B',
       section: 'B',

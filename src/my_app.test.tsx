@@ -35,6 +35,8 @@ afterEach(() => jest.useRealTimers());
 test('a stored session goes from the splash to the dashboard with the stored fields', async () => {
   await startWith(async (store) => {
     await store.saveToken('t'.repeat(11));
+    // Every sign-in stores the USID; a token without it is a sign-in cut short, removed at start.
+    await store.saveUSID('20241001');
     await store.savePersonName('Aarav Sharma');
     await store.saveCurrentClass('VII-B');
     await store.saveSection('B');
@@ -87,6 +89,7 @@ test('while the session is being read, the loading view takes taps and nothing h
 test('logout empties every key, the token included, and leaves only the login route', async () => {
   await startWith(async (store) => {
     await store.saveToken('t'.repeat(20));
+    await store.saveUSID('20241001');
     await store.savePersonName('Aarav Sharma');
     await store.saveFcmToken('push-token');
     await store.saveFCMListMessages('[]');
@@ -111,6 +114,7 @@ test('logout empties every key, the token included, and leaves only the login ro
 test('logout still reaches the login screen when the store cannot be cleared', async () => {
   await startWith(async (store) => {
     await store.saveToken('t'.repeat(20));
+    await store.saveUSID('20241001');
   });
   await advance(2000);
   await advance(0);

@@ -2,6 +2,7 @@ import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { navigator } from './navigation/navigator';
 
 interface StoredProfile {
+  usid: string;
   personName: string;
   currentClass: string;
   section: string;
@@ -40,6 +41,7 @@ export function installTestHooks(): void {
     async seedSession(token: string, profile: StoredProfile): Promise<void> {
       const store = SharedPrefUtil.instance;
       await store.saveToken(token);
+      await store.saveUSID(profile.usid);
       await store.savePersonName(profile.personName);
       await store.saveCurrentClass(profile.currentClass);
       await store.saveSection(profile.section);

@@ -2,7 +2,6 @@ import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   AccessibilityInfo,
-  Image,
   Keyboard,
   Platform,
   Pressable,
@@ -30,7 +29,11 @@ import { resendCountdownSeconds, TimerWidget } from '../common/resend_timer';
 import { ScreenBody } from '../../ui/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
+import { DecorativeImage } from '../../ui/decorative_image';
 import type { LoginBloc } from './cubit/login_bloc';
+import { AnotherChildBar, showSignedIn, useSignedInPupils } from './another_child';
+import { storedSession } from '../../data/stored_session';
+import { t as anyText } from '../../i18n';
 import { codeFilter, filtered, passwordSignInProblem, usidFilter, usidIsValid } from './logic/login_checks';
 import {
   GenerateNewOtp,
@@ -104,9 +107,19 @@ const codeShownOf = (state: LoginState): boolean | undefined =>
 const codeNoticeOf = (state: LoginState): boolean | undefined =>
   state instanceof OtpGenerated ? true : asking(state) ? false : undefined;
 
-/** Sign-in with the USID and a password, or with the USID and a one-time code. */
-export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
+/**
+ * Sign-in with the USID and a password, or with the USID and a one-time code. Opened over the
+ * dashboard (`anotherChild`), it signs in a brother or sister beside the child on view.
+ */
+export function LoginPage({
+  bloc,
+  anotherChild = false,
+}: {
+  bloc: LoginBloc;
+  anotherChild?: boolean;
+}): ReactElement {
   const { t } = useTexts('login');
+  const present = useSignedInPupils(anotherChild);
   const { width } = useWindowDimensions();
   const fieldWidth = width * 0.85;
   // Drawn from the values below; subscribing redraws for every new state.
@@ -131,7 +144,11 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
     if (state instanceof OtpGenerated && Platform.OS !== 'web') {
       AccessibilityInfo.announceForAccessibility(codeSentNotice());
     }
-    if (state instanceof LoginSuccess) navigator.replace('DashboardPage', state.toRouteArgument());
+    if (state instanceof LoginSuccess) {
+      // Over the dashboard of the child signed in before: a fresh one, with every screen closed.
+      if (anotherChild) navigator.clearAndPush('DashboardPage', state.toRouteArgument());
+      else navigator.replace('DashboardPage', state.toRouteArgument());
+    }
   });
 
   useEffect(() => {
@@ -192,6 +209,7 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
 
   const continuePressed = () => {
     const usid = userName.trim();
+    if (anotherChild && showSignedIn(present.current, usid)) return;
     if (codeMode) {
       bloc.add(codeShown ? new VerifyOtp(usid, password.trim()) : new GenerateNewOtp(usid));
       return;
@@ -206,14 +224,18 @@ export function LoginPage({ bloc }: { bloc: LoginBloc }): ReactElement {
 
   return (
     <View style={styles.fill}>
-      <Image source={background} style={styles.background} resizeMode="stretch" />
+      <DecorativeImage source={background} style={styles.background} contentFit="cover" />
+      {anotherChild ? (
+        <AnotherChildBar onBack={() => navigator.pop()} backTo={storedSession.personName()} />
+      ) : null}
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View role="banner">
+        {/* Over the dashboard the bar above is the banner, and names the screen. */}
+        <View role={anotherChild ? undefined : 'banner'} aria-hidden={anotherChild || undefined}>
           <ExpoImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={t('logo')} />
         </View>
         <View style={{ height: width * 0.35 }} />
         <ScreenBody style={styles.main}>
-          <FormView label={t('form')} style={styles.form}>
+          <FormView label={anotherChild ? anyText('siblings:signInAnother') : t('form')} style={styles.form}>
             <View style={{ width: fieldWidth }}>
               <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
                 {t('usid')}
