@@ -1,4 +1,19 @@
+import { webFontStack } from './families';
 import type { Fonts } from './types';
+
+const styleId = 'velmara-devanagari';
+
+/**
+ * Puts the Devanagari font into the texts' font stack where the page is in Hindi. The rule outweighs
+ * react-native-web's base text style (one class); Latin letters keep the system's fonts.
+ */
+function addDevanagariToStack(): void {
+  if (typeof document === 'undefined' || document.getElementById(styleId) !== null) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = `html:lang(hi) body *:not(svg *) { font-family: ${webFontStack}; }`;
+  document.head.appendChild(style);
+}
 
 /**
  * Browsers often have no Devanagari font at all (a desktop Linux, an old Windows): for Hindi the page
@@ -9,6 +24,7 @@ export function createFonts(): Fonts {
   return {
     loadFor(language) {
       if (!language.startsWith('hi')) return Promise.resolve();
+      addDevanagariToStack();
       devanagari ??= import('./devanagari').then(
         (module) => module.loadDevanagari(),
         (error: unknown) => {
