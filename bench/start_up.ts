@@ -16,11 +16,11 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const SPLASH_MS = 2000;
 const GOALS = {
-  jsBeforeLogin: 2.5,
+  jsBeforeLogin: 2.0,
   loginAfterPaintMinMs: SPLASH_MS,
   loginAfterPaintMaxMs: SPLASH_MS + 150,
-  bannerAgainstBefore: 0.5,
-  heap: 3,
+  bannerMs: 300,
+  heap: 2.5,
   chunkKb: 40,
 };
 const USID_FIELD = 'input[aria-label="USID"]';
@@ -120,12 +120,19 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** One load in a browser of its own: to a usable field, and for the app on through sign-in to the banners. */
-async function load(url: string, kind: 'app' | 'blank', executablePath: string): Promise<Load> {
+/**
+ * One load in a browser of its own: to a usable field, and for the app on through sign-in to the banners;
+ * 'hindi' is the app on a device that prefers Hindi, to its login only.
+ */
+async function load(url: string, kind: 'app' | 'blank' | 'hindi', executablePath: string): Promise<Load> {
   const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    await context.addInitScript({ content: pageProbe(kind === 'app' ? USID_FIELD : BLANK_FIELD) });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      ...(kind === 'hindi' ? { locale: 'hi-IN' } : {}),
+    });
+    await context.addInitScript({ content: pageProbe(kind === 'blank' ? BLANK_FIELD : USID_FIELD) });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -147,7 +154,7 @@ async function load(url: string, kind: 'app' | 'blank', executablePath: string):
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    await typeUntilAccepted(page, kind === 'app' ? USID_FIELD : BLANK_FIELD);
+    await typeUntilAccepted(page, kind === 'blank' ? BLANK_FIELD : USID_FIELD);
     await waitFor(page, `(${firstPaintScript}) !== null`, 'first contentful paint', 10_000);
     const firstPaint = (await page.evaluate(firstPaintScript)) as number | null;
     if (kind === 'app') {
@@ -299,6 +306,7 @@ async function main(): Promise<void> {
   const appRuns: Load[] = [];
   const blankRuns: Load[] = [];
   const beforeRuns: Load[] = [];
+  const hindiRuns: Load[] = [];
   try {
     // One unmeasured load of each warms the servers and the disk cache.
     await load(blankServer.url, 'blank', executablePath);
@@ -308,6 +316,7 @@ async function main(): Promise<void> {
       const blank = await load(blankServer.url, 'blank', executablePath);
       const app = await load(school.url, 'app', executablePath);
       const old = before ? await load(before.url, 'app', executablePath) : null;
+      hindiRuns.push(await load(school.url, 'hindi', executablePath));
       blankRuns.push(blank);
       appRuns.push(app);
       if (old) beforeRuns.push(old);
@@ -337,6 +346,7 @@ async function main(): Promise<void> {
   const app = appFigures(appRuns, jsFiles(appDist));
   const old = beforeDist ? appFigures(beforeRuns, jsFiles(beforeDist)) : null;
   const blankFiles = jsFiles(blankDist);
+  const hindiJs = new Spread(hindiRuns.map((run) => sum((run.marks.scripts ?? []).map((s) => s.decoded))));
   const blankJs = new Spread(blankRuns.map((run) => sum((run.marks.scripts ?? []).map((s) => s.decoded))));
   const blankGzip = sum(blankFiles.map((f) => f.gzip));
   const blankUsable = new Spread(
@@ -351,6 +361,10 @@ async function main(): Promise<void> {
     (s) => `${s.path.split('/').pop()} (${kb(s.decoded)} KB, requested at ${ms(s.requestedAt)} ms)`,
   );
   console.log(`JS loaded before the login accepted a key, first run: ${loadedList.join(', ')}`);
+  const hindiList = (hindiRuns[0]?.marks.scripts ?? []).map(
+    (s) => `${s.path.split('/').pop()} (${kb(s.decoded)} KB, requested at ${ms(s.requestedAt)} ms)`,
+  );
+  console.log(`The same on a device in Hindi: ${hindiList.join(', ')}`);
 
   const t = (s: Spread) => s.text(ms);
   const head = ['figure', 'project', 'blank', 'ratio', ...(old ? ['before'] : []), 'goal'];
@@ -380,6 +394,16 @@ async function main(): Promise<void> {
           ratio(app.jsBefore.median, blankJs.median),
         ],
         old ? kb(old.jsBefore.median) : '',
+        `≤ ${GOALS.jsBeforeLogin}× blank`,
+      ),
+      row(
+        [
+          '  the same, on a device in Hindi (KB)',
+          kb(hindiJs.median),
+          kb(blankJs.median),
+          ratio(hindiJs.median, blankJs.median),
+        ],
+        '',
         `≤ ${GOALS.jsBeforeLogin}× blank`,
       ),
       row(
@@ -436,7 +460,7 @@ async function main(): Promise<void> {
       row(
         ['dashboard → first banner drawn (ms)', t(app.banner), '', ''],
         old ? t(old.banner) : '',
-        `≤ ${GOALS.bannerAgainstBefore}× before`,
+        `≤ ${GOALS.bannerMs}`,
       ),
       row(
         [
@@ -486,17 +510,10 @@ async function main(): Promise<void> {
       `${verdict(app.afterPaint.median <= GOALS.loginAfterPaintMaxMs && early === 0)} ` +
       `(median ${ms(app.afterPaint.median)} ms; ${inWindow} of ${RUNS} runs inside, ${early} before the two seconds)`,
   );
-  if (old) {
-    const bannerRatio = app.banner.median / old.banner.median;
-    console.log(
-      `goal: dashboard → first banner ≤ ${GOALS.bannerAgainstBefore}× the export from before: ` +
-        `${verdict(bannerRatio <= GOALS.bannerAgainstBefore)} (${bannerRatio.toFixed(2)}×)`,
-    );
-  } else {
-    console.log(
-      'goal: dashboard → first banner against the export from before: not measured (no export from before given)',
-    );
-  }
+  console.log(
+    `goal: dashboard → first banner ≤ ${GOALS.bannerMs} ms: ${verdict(app.banner.median <= GOALS.bannerMs)} ` +
+      `(${ms(app.banner.median)} ms${old ? `; before ${ms(old.banner.median)} ms` : ''})`,
+  );
   console.log(
     `goal: JS heap on the dashboard ≤ ${GOALS.heap}× the blank app's: ${verdict(heapRatio <= GOALS.heap)} (${heapRatio.toFixed(2)}×)`,
   );
