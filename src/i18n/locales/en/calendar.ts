@@ -13,4 +13,11 @@ export default {
   addToCalendar: 'Add to my calendar',
   addFailed: 'Unable to add the calendar, please try again',
   loadFailed: 'Unable to load the calendar events',
+  // The iCalendar file handed to the parent's own calendar.
+  file: {
+    holiday: 'Holiday: {{name}}',
+    holidayCategory: 'Holiday',
+    eventCategory: 'School event',
+    name: '{{school}}: academic year',
+  },
 } as const;

@@ -14,6 +14,12 @@ const hi: Translation<typeof en> = {
   addToCalendar: 'मेरे कैलेंडर में जोड़ें',
   addFailed: 'कैलेंडर नहीं जोड़ा जा सका, कृपया फिर से कोशिश करें',
   loadFailed: 'कैलेंडर के कार्यक्रम लोड नहीं हो सके',
+  file: {
+    holiday: 'छुट्टी का दिन: {{name}}',
+    holidayCategory: 'छुट्टी का दिन',
+    eventCategory: 'स्कूल का कार्यक्रम',
+    name: '{{school}}: शैक्षणिक वर्ष',
+  },
 };
 
 export default hi;

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
+import { textsForTests } from '../../../i18n/testing';
 import { alertDay, dayMonthYear, readInstant } from './alert_day';
 
 test.each([
@@ -56,4 +57,17 @@ test('instants are read as date-fns reads them, in the usual form and every near
   // The sample holds both readable instants and ones that cannot be read.
   expect(read.some(Number.isNaN)).toBe(true);
   expect(read.filter((t) => !Number.isNaN(t)).length).toBeGreaterThan(1000);
+});
+
+test('in Hindi the month is written out, with Western digits, and back in English it is short again', async () => {
+  await textsForTests('hi');
+  try {
+    expect(['2024-03-05T23:59:00', '2027-01-02T10:00:00+05:30'].map(alertDay)).toEqual([
+      '05 मार्च 2024',
+      format(parseISO('2027-01-02T10:00:00+05:30'), 'dd') + ' जनवरी 2027',
+    ]);
+  } finally {
+    await textsForTests('en');
+  }
+  expect(alertDay('2024-03-05T23:59:00')).toBe('05 Mar 2024');
 });

@@ -1,5 +1,6 @@
 import ICAL from 'ical.js';
 import { readIcs } from '../../../../e2e/ics_reader';
+import { textsForTests } from '../../../i18n/testing';
 import { academicYearEvents, academicYearIcs } from './academic_year_ics';
 import type { CalendarData } from '../../../model/calendar_data';
 
@@ -155,4 +156,20 @@ describe("the file's bytes", () => {
   ])('the reader refuses %s', (_c, bytes, message) => {
     expect(() => readIcs(bytes)).toThrow(message);
   });
+});
+
+test("in Hindi the file's holidays, categories and name are in Hindi, the school's names as they are", async () => {
+  await textsForTests('hi');
+  let file: string;
+  try {
+    file = academicYearIcs(data, 'The Velmara');
+  } finally {
+    await textsForTests('en');
+  }
+  const calendar = readIcs(file);
+  expect(calendar.properties['X-WR-CALNAME']).toBe('The Velmara: शैक्षणिक वर्ष');
+  expect(calendar.events.slice(0, 2).map((e) => [e.SUMMARY, e.CATEGORIES])).toEqual([
+    ['छुट्टी का दिन: Independence Day', 'छुट्टी का दिन'],
+    ['Flag hoisting at 8:00 am', 'स्कूल का कार्यक्रम'],
+  ]);
 });

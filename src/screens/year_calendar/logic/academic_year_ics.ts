@@ -1,4 +1,5 @@
 import { createEvents, type DateArray, type EventAttributes } from 'ics';
+import { t } from '../../../i18n';
 import { dateOfKey, type CalendarData } from '../../../model/calendar_data';
 
 export const academicYearFileName = 'velmara-academic-year.ics';
@@ -49,9 +50,9 @@ export function academicYearEvents(data: CalendarData): EventAttributes[] {
     if (holiday !== '') {
       events.push({
         ...allDay(key),
-        title: `Holiday: ${holiday}`,
+        title: t('calendar:file.holiday', { name: holiday }),
         uid: `${key}-holiday@${uidDomain}`,
-        categories: ['Holiday'],
+        categories: [t('calendar:file.holidayCategory')],
         transp: 'TRANSPARENT',
       });
     }
@@ -64,7 +65,7 @@ export function academicYearEvents(data: CalendarData): EventAttributes[] {
         ...allDay(key),
         title: text,
         uid: `${key}-event-${textHash(text)}${repeat === 0 ? '' : `-${repeat + 1}`}@${uidDomain}`,
-        categories: ['School event'],
+        categories: [t('calendar:file.eventCategory')],
         transp: 'TRANSPARENT',
       });
     }
@@ -150,7 +151,7 @@ export function academicYearIcs(data: CalendarData, schoolName: string): string 
     createEvents(academicYearEvents(data), {
       productId: '-//The Velmara//Academic year//EN',
       method: 'PUBLISH',
-      calName: `${name}: academic year`,
+      calName: t('calendar:file.name', { school: name }),
     }),
   );
   if (error || typeof value !== 'string') throw error ?? new Error('the calendar file could not be written');

@@ -1,3 +1,4 @@
+import { textsForTests } from '../../../i18n/testing';
 import type { CalendarData } from '../../../model/calendar_data';
 import {
   dayAfterKey,
@@ -91,4 +92,21 @@ test.each<[string, number, boolean, string]>([
   ['', 1, false, 'Friday 3 May 2024, 1 event'],
 ])('a day with holiday %j and %d events (selected %s) is read as %j', (holiday, events, selected, label) => {
   expect(dayCellLabel(day(2024, 5, 3), holiday, events, selected)).toBe(label);
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => textsForTests('hi'));
+  afterAll(() => textsForTests('en'));
+
+  test("the month names and the day read aloud follow the language; the school's holiday and digits stay", () => {
+    expect([monthTitle(0, data), monthOnView(0, data), monthTitle(8, data)]).toEqual([
+      'मई 2024',
+      'मई 2024 · Unity',
+      'जनवरी 2025',
+    ]);
+    expect(dayCellLabel(day(2024, 5, 3), 'Founders day', 2, true)).toBe(
+      'शुक्रवार 3 मई 2024, छुट्टी का दिन: Founders day, 2 कार्यक्रम, चुना गया',
+    );
+    expect(dayCellLabel(day(2024, 5, 3), '', 1, false)).toBe('शुक्रवार 3 मई 2024, 1 कार्यक्रम');
+  });
 });
