@@ -13,7 +13,7 @@ import { pageProbe } from './page_probe';
 // Usage: tsx bench/lists.ts <app export>   (BENCH_RUNS=n for more runs, at least 3)
 
 const CPU_SLOWDOWN = 4;
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const GOALS = { firstRowsMs: 200, longestTaskMs: 100, extractPer100KbMs: 20 };
 const USID_FIELD = 'input[aria-label="USID"]';
 const ALERTS = 1000;
@@ -205,7 +205,9 @@ async function throttledContext(
   return { context, page, cdp };
 }
 
-async function run(browser: Browser, origin: string): Promise<Run> {
+/** One run in a browser of its own. */
+async function run(launch: () => Promise<Browser>, origin: string): Promise<Run> {
+  const browser = await launch();
   const { context, page, cdp } = await throttledContext(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -235,6 +237,7 @@ async function run(browser: Browser, origin: string): Promise<Run> {
     return { communication, diary, beforeLogin, afterCommunication, afterDiary, errors };
   } finally {
     await context.close();
+    await browser.close();
   }
 }
 
@@ -335,11 +338,9 @@ async function main(): Promise<void> {
     startServer({ port: 0, host: '127.0.0.1', seed: true, distDir, quiet: true });
   const school = await serve(appDist);
   const before = beforeDist ? await serve(beforeDist) : null;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: launchArgs(['--enable-precise-memory-info']),
-  });
+  const launch = () =>
+    chromium.launch({ executablePath, headless: true, args: launchArgs(['--enable-precise-memory-info']) });
+  const browser = await launch();
   const runs: Run[] = [];
   const beforeRuns: Run[] = [];
   let extract: ExtractRow[] = [];
@@ -348,16 +349,16 @@ async function main(): Promise<void> {
     `(frame ${ms(r.scroll.longestFrame)} ms${r.scroll.reached ? '' : ', END NOT REACHED'}), heap ${r.heapMb.toFixed(1)} MB`;
   try {
     // The two builds take turns, one unmeasured run of each first.
-    await run(browser, school.url);
-    if (before) await run(browser, before.url);
+    await run(launch, school.url);
+    if (before) await run(launch, before.url);
     for (let i = 0; i < RUNS; i++) {
-      const result = await run(browser, school.url);
+      const result = await run(launch, school.url);
       runs.push(result);
       console.log(
         `run ${i + 1}/${RUNS}: ${line('communication', result.communication)}; ${line('diary', result.diary)}`,
       );
       if (before) {
-        const old = await run(browser, before.url);
+        const old = await run(launch, before.url);
         beforeRuns.push(old);
         console.log(`  before: ${line('communication', old.communication)}; ${line('diary', old.diary)}`);
       }
@@ -460,8 +461,12 @@ async function main(): Promise<void> {
   });
   console.log('');
   for (const [name, f] of Object.entries(lists)) {
+    const within = runs.filter(
+      (r) => r[name as 'communication' | 'diary'].firstRows <= GOALS.firstRowsMs,
+    ).length;
     console.log(
-      `goal: ${name} first rows ≤ ${GOALS.firstRowsMs} ms after the reply: ${verdict(f.firstRows <= GOALS.firstRowsMs)}`,
+      `goal: ${name} first rows ≤ ${GOALS.firstRowsMs} ms after the reply in every run: ` +
+        `${verdict(within === runs.length)} (median ${ms(f.firstRows)} ms; ${within} of ${runs.length} runs within)`,
     );
     console.log(
       `goal: ${name} longest task while scrolling ≤ ${GOALS.longestTaskMs} ms: ${verdict(f.longestTask <= GOALS.longestTaskMs)}`,

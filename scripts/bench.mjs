@@ -90,6 +90,7 @@ const benches = [
     args: () => [appDist, blankDist, ...before],
   },
   { name: 'lists', prepare: () => exportApp(), script: 'bench/lists.ts', args: () => [appDist, ...before] },
+  { name: 'taps', prepare: () => exportApp(), script: 'bench/taps.ts', args: () => [appDist, ...before] },
   { name: 'phone-bundles', script: 'bench/phone_bundles.ts', args: () => (reuse ? ['--no-export'] : []) },
   { name: 'load', script: 'bench/load.ts' },
   { name: 'crop', script: 'bench/crop.ts', args: () => (reuse ? ['--no-export'] : []) },
