@@ -127,7 +127,6 @@ async function logOutOnView(
   const token = await sessionToken(store);
   const farEnd = atMost('the school', (signal) => endSessionAtSchool(token, signal));
   const keepDrafts = reason === 'ended';
-  await store.leavePupil(leaving.usid, { keepDrafts });
   let next: string | null;
   try {
     next = await new PupilSessions(store).remove(leaving.usid, { keepDrafts });
@@ -136,6 +135,8 @@ async function logOutOnView(
     await logOutEveryone(store, reason, [token]);
     return;
   }
+  // Once their session is gone, so that no reply still on its way is kept for them.
+  await store.leavePupil(leaving.usid, { keepDrafts });
   await forgetStoredMessages(store, leaving.usid).catch((error: unknown) =>
     log(`logout: stored messages not emptied, ${errorName(error)}`),
   );
