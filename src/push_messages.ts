@@ -1,6 +1,10 @@
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
 import { PupilSessions, type PupilSummary } from './data/local_data_source/pupil_sessions';
-import { appendReceivedMessage, messageOwner } from './data/local_data_source/stored_message_list';
+import {
+  appendReceivedMessage,
+  messageOwner,
+  settleDeviceList,
+} from './data/local_data_source/stored_message_list';
 import { loadTexts, t } from './i18n';
 import { platform } from './platform';
 import type { PushMessage, PushNotificationPart, Unsubscribe } from './platform/push/types';
@@ -128,6 +132,18 @@ export async function receivePushMessage(message: PushMessage): Promise<void> {
   } catch (error) {
     platform().debugLog.log(`push message not kept: ${error instanceof Error ? error.name : 'error'}`);
   }
+}
+
+/**
+ * The messages this device kept before they were kept per pupil go to the pupil signed in; a
+ * dashboard asks for it when it is drawn, before a second child can be added. Failures are logged.
+ */
+export function settleStoredMessages(): void {
+  void Promise.resolve()
+    .then(() => settleDeviceList(SharedPrefUtil.instance))
+    .catch((error: unknown) =>
+      platform().debugLog.log(`stored messages not moved: ${error instanceof Error ? error.name : 'error'}`),
+    );
 }
 
 /** How an opened message reaches the communication screen of its pupil. */

@@ -21,6 +21,7 @@ import {
   parseStoredMessages,
   readMessageLists,
   receiptDate,
+  settleDeviceList,
 } from './stored_message_list';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
@@ -349,6 +350,20 @@ describe('the list of the device from before', () => {
     await store.saveFCMListMessages(JSON.stringify(legacy));
     await readMessageLists(store);
     expect(await stored(store, aarav.usid)).toEqual(legacy);
+    expect(await store.getFcmList()).toBe('');
+  });
+
+  test("moved when the dashboard is drawn, it goes with its pupil's logout and never to a sister added later", async () => {
+    const store = await slowStore(aarav);
+    await store.saveFCMListMessages(JSON.stringify(legacy));
+    await settleDeviceList(store);
+    expect(await stored(store, aarav.usid)).toEqual(legacy);
+    await signIn(store, anaya);
+    await new PupilSessions(store).remove(aarav.usid);
+    await forgetStoredMessages(store, aarav.usid);
+    expect(await readMessageLists(store)).toEqual([
+      { pupil: expect.objectContaining({ usid: anaya.usid }), records: [] },
+    ]);
     expect(await store.getFcmList()).toBe('');
   });
 

@@ -202,6 +202,18 @@ export async function appendReceivedMessage(
   });
 }
 
+/**
+ * Moves the device's list from before the lists were per pupil to the pupil signed in, at once: run
+ * when a dashboard is drawn, before a brother or sister can be added or the pupil signed out.
+ */
+export function settleDeviceList(given: DeviceListStore | ListStore): Promise<void> {
+  const store = messageStore(given);
+  return serialised(async () => {
+    const pupils = await signedIn();
+    if (pupils.some((pupil) => pupil.onView)) await moveDeviceList(store, pupils);
+  });
+}
+
 /** One signed-in pupil and the valid records of their list, in stored order. */
 export interface PupilMessages {
   pupil: PupilSummary;
