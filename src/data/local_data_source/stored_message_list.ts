@@ -19,7 +19,8 @@ type DeviceListStore = Pick<SharedPrefUtil, 'getFcmList' | 'saveFCMListMessages'
 
 /**
  * What the lists are kept in: each signed-in pupil's list under a key of its own, and the one list
- * of the device from before, which goes to its pupil the first time the lists are touched.
+ * of the device from before, which goes to its pupil when a dashboard is drawn or the lists are first
+ * touched, whichever comes first.
  */
 export interface ListStore extends DeviceListStore {
   /** One pupil's list; "" when there is none or the store cannot be read. */
