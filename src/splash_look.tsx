@@ -12,7 +12,13 @@ const fill: CSSProperties = {
   justifyContent: 'center',
   background: '#fdf6f0',
 };
-const background: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const background: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
 const logo: CSSProperties = {
   position: 'relative',
   width: 'calc(100% - 96px)',
@@ -23,7 +29,10 @@ const logo: CSSProperties = {
 /** The background's WebP forms at the widths screens draw it, as public/index.html offers them. */
 const BACKGROUND_WEBP = '/boot/login_bg_360.webp 360w, /boot/login_bg_720.webp 720w';
 
-/** The splash picture: the background stretched, the logo across the width less 48 on each side. */
+/**
+ * The splash picture: the background covering the screen at its own proportions (never stretched), the
+ * logo across the width less 48 on each side.
+ */
 export function SplashLook({ testID = 'splash' }: { testID?: string }): ReactElement {
   useEffect(noteSplashDrawn, []);
   return (
