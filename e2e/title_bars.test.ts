@@ -54,10 +54,10 @@ test('every screen over the dashboard has the back arrow beside home, over the s
   for (const screen of screens) {
     await open(page, screen);
     await expect.poll(() => routes(page)).toEqual(['DashboardPage', screen.route]);
-    expect(await titleBar(page), screen.route).toEqual({
-      order: ['Back', demo.pupil.toUpperCase(), 'THE VELMARA', 'Home'],
-      schoolFont: '16px',
-    });
+    // Asked until it holds: the bar drawn while the screen's code loads gives way to the screen's own.
+    await expect
+      .poll(() => titleBar(page), { message: screen.route })
+      .toEqual({ order: ['Back', demo.pupil.toUpperCase(), 'THE VELMARA', 'Home'], schoolFont: '16px' });
     await bar(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => routes(page), { message: screen.route }).toEqual(['DashboardPage']);
   }

@@ -1,7 +1,12 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteProps } from './route_types';
 
-type PreloadableRoute = ComponentType<RouteProps> & { preload(): Promise<void>; retry(): void };
+type PreloadableRoute = ComponentType<RouteProps> & {
+  preload(): Promise<void>;
+  retry(): void;
+  /** Whether the code is there: the route then draws in the render that first shows it. */
+  isLoaded(): boolean;
+};
 
 type Loaded = { default: ComponentType<RouteProps> };
 
@@ -45,6 +50,7 @@ export function lazyRoute<M>(
     return <Current {...props} />;
   }
   return Object.assign(LazyRoute, {
+    isLoaded: () => loaded !== null,
     preload: async () => {
       await start();
     },

@@ -69,7 +69,23 @@ function RouteLoading({ onRetry, title }: { onRetry: () => void; title: string |
   );
 }
 
-type Screen = ComponentType<RouteProps> & { retry?: () => void };
+type Screen = ComponentType<RouteProps> & {
+  retry?: () => void;
+  preload?: () => Promise<void>;
+  isLoaded?: () => boolean;
+};
+
+/** A failure to load the screen's code, handed to the error boundary around it. */
+function LoadFailed({ failure }: { failure: unknown }): never {
+  throw failure;
+}
+
+interface CodeState {
+  ready: boolean;
+  failure?: unknown;
+}
+
+const codeStateOf = (screen: Screen): CodeState => ({ ready: screen.isLoaded?.() ?? !screen.preload });
 
 /**
  * One route's screen, its code loaded on demand, with a way back from every failure to load or draw;
@@ -88,10 +104,37 @@ export function RouteBody({
   routeName?: string;
 }): ReactElement {
   const [attempt, setAttempt] = useState(0);
+  // The loading view is drawn until the code is there, and the screen then in an update of its own:
+  // a screen that suspended instead would be revealed by React no sooner than 300 ms after its fallback.
+  const [code, setCode] = useState(() => codeStateOf(Inner));
   const retry = useCallback(() => {
     Inner.retry?.();
+    setCode(codeStateOf(Inner));
     setAttempt((n) => n + 1);
   }, [Inner]);
+  useEffect(() => {
+    if (code.ready || !Inner.preload) return;
+    let live = true;
+    const load = () =>
+      Inner.preload?.().then(
+        () => live && setCode({ ready: true }),
+        (failure: unknown) => live && setCode({ ready: true, failure }),
+      );
+    // The first time, after the next paint: taking the code in (running its modules) would hold back the
+    // frame of the title bar. A retry, under a title bar already drawn, asks at once.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (attempt > 0) void load();
+    else
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(load, 0);
+      });
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [Inner, code.ready, attempt]);
   // The same element while the route's argument stays: a route drawn ahead and then brought up (or
   // any change of the stack around it) does not draw the whole screen again.
   const screen = useMemo(() => <Inner arg={arg} />, [Inner, arg]);
@@ -104,7 +147,13 @@ export function RouteBody({
         onFailed={Inner.retry}
         frame={(failure) => <Placeholder title={title}>{failure}</Placeholder>}
       >
-        <Suspense fallback={<RouteLoading onRetry={retry} title={title} />}>{screen}</Suspense>
+        {!code.ready ? (
+          <RouteLoading onRetry={retry} title={title} />
+        ) : code.failure !== undefined ? (
+          <LoadFailed failure={code.failure} />
+        ) : (
+          <Suspense fallback={<RouteLoading onRetry={retry} title={title} />}>{screen}</Suspense>
+        )}
       </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );

@@ -1,0 +1,35 @@
+// Metro's form of a dynamic import that fetches a module's file without running it: the file's modules are
+// defined, and the screen's `import()` on the tap finds its code there instead of waiting for the network.
+declare function __prefetchImport(path: string): void;
+
+/** Once the dashboard has been up this long, its first moments (the banners' pictures) are over. */
+export const prefetchAfterMs = 1000;
+
+/**
+ * Fetches the code of the screens the dashboard's tiles open, without running it, while the page is idle.
+ * Under jest there is no bundler to fetch anything and this does nothing.
+ */
+export function prefetchFeatureCode(): void {
+  const whenIdle = (next: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
+    else setTimeout(next, 0);
+  };
+  // One file at an idle moment each: taking each file in is a task of its own for the page's thread.
+  const files = [
+    () => __prefetchImport('../school_news_routes'),
+    () => __prefetchImport('../year_calendar/year_calendar_route'),
+    () => __prefetchImport('../contact/contact_route'),
+    () => __prefetchImport('../write_to_us/write_to_us_route'),
+  ];
+  const step = (index: number): void => {
+    const next = files[index];
+    if (!next) return;
+    try {
+      next();
+    } catch {
+      return;
+    }
+    whenIdle(() => step(index + 1));
+  };
+  whenIdle(() => step(0));
+}
