@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,10 +20,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { launchUrl } from '../../utils/launch_another_activity';
-import { performLogoutOperation } from '../../utils/logout';
+import { logOutAll, performLogoutOperation } from '../../utils/logout';
+import type { PupilSummary } from '../../utils/switch_pupil';
+import { useTexts } from '../../i18n/use_texts';
+import { navigator } from '../../navigation/navigator';
+import { anotherChildArgument } from '../login/another_child';
 import { storedSchoolName } from '../../ui/feature_title_bar';
 import { focusElement } from '../../ui/focus';
-import { DocumentScannerIcon } from '../../ui/icons';
+import { DocumentScannerIcon, LanguageIcon } from '../../ui/icons';
 import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { drawnWidth, fittingFontPx, fontPx, widestWordEm, wordsWhole } from '../common/text_wrap';
@@ -23,17 +35,27 @@ import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 import type { DashboardArgument } from '../../model/dashboard_argument';
 import { destinations, open, type Destination } from './dashboard_destinations';
 import { dashboardIcons, type DashboardIcon } from './dashboard_icons';
+import type dashboardTexts from '../../i18n/locales/en/dashboard';
+import { LanguageDialog } from './language_dialog';
 import { PupilPhoto } from './pupil_photo';
+import { AddChildIcon, DrawerPupils } from './pupil_switcher';
 
 type EntryAction =
   | { kind: 'open'; destination: Destination }
   | { kind: 'newsletter' }
   | { kind: 'documents' }
-  | { kind: 'logout' };
+  | { kind: 'language' }
+  | { kind: 'logout' }
+  | { kind: 'addChild' }
+  | { kind: 'logoutAll' };
+
+type DrawerText = keyof (typeof dashboardTexts)['drawer'];
 
 interface Entry {
+  /** The entry's text in the dashboard's catalogue; an entry without one shows `label` as it is. */
+  text?: DrawerText;
   label: string;
-  icon: DashboardIcon | 'documentScanner';
+  icon: DashboardIcon | 'documentScanner' | 'language' | 'addChild';
   /** The picture fills its box instead of keeping its proportions. */
   stretched?: boolean;
   action: EntryAction;
@@ -41,36 +63,53 @@ interface Entry {
 
 const drawerEntries: readonly Entry[] = [
   {
+    text: 'yearCalendar',
     label: 'YEAR CALENDAR',
     icon: 'yearCalendar',
     action: { kind: 'open', destination: destinations.yearCalendar },
   },
-  { label: 'CONTACTS', icon: 'contacts', action: { kind: 'open', destination: destinations.contacts } },
   {
+    text: 'contacts',
+    label: 'CONTACTS',
+    icon: 'contacts',
+    action: { kind: 'open', destination: destinations.contacts },
+  },
+  {
+    text: 'dailyDiary',
     label: 'DAILY DIARY',
     icon: 'dailyDiary',
     action: { kind: 'open', destination: destinations.dailyDiary },
   },
-  { label: 'WRITE TO US', icon: 'writeToUs', action: { kind: 'open', destination: destinations.writeToUs } },
   {
+    text: 'writeToUs',
+    label: 'WRITE TO US',
+    icon: 'writeToUs',
+    action: { kind: 'open', destination: destinations.writeToUs },
+  },
+  {
+    text: 'writeToUsResponses',
     label: 'WRITE TO US RESPONSES',
     icon: 'feedback',
     stretched: true,
     action: { kind: 'open', destination: destinations.feedback },
   },
   {
+    text: 'communication',
     label: 'COMMUNICATION',
     icon: 'communication',
     action: { kind: 'open', destination: destinations.communication },
   },
-  { label: 'NEWSLETTERS', icon: 'newsletter', action: { kind: 'newsletter' } },
+  { text: 'newsletters', label: 'NEWSLETTERS', icon: 'newsletter', action: { kind: 'newsletter' } },
   {
+    text: 'changePassword',
     label: 'CHANGE PASSWORD',
     icon: 'changePassword',
     action: { kind: 'open', destination: destinations.changePassword },
   },
-  { label: 'AADHAR UPLOAD', icon: 'documentScanner', action: { kind: 'documents' } },
-  { label: 'LOGOUT', icon: 'logout', action: { kind: 'logout' } },
+  { text: 'aadhaarUpload', label: 'AADHAR UPLOAD', icon: 'documentScanner', action: { kind: 'documents' } },
+  // The same in both languages, so a parent who cannot read the one on view finds it.
+  { text: 'language', label: 'LANGUAGE / भाषा', icon: 'language', action: { kind: 'language' } },
+  { text: 'logout', label: 'LOGOUT', icon: 'logout', action: { kind: 'logout' } },
 ];
 
 const iconSide = 28;
@@ -78,6 +117,22 @@ const iconGap = 16;
 const contentPadding = 12;
 const entryPadding = 4;
 const labelFont = 16;
+
+/**
+ * The entries with those of brothers and sisters: ADD A CHILD above LOGOUT, and LOG OUT ALL under it
+ * when several children are signed in.
+ */
+function entriesFor(several: boolean, texts: { addChild: string; logOutAll: string }): Entry[] {
+  const entries: Entry[] = [];
+  for (const entry of drawerEntries) {
+    if (entry.action.kind === 'logout') {
+      entries.push({ label: texts.addChild, icon: 'addChild', action: { kind: 'addChild' } });
+      entries.push(entry);
+      if (several) entries.push({ label: texts.logOutAll, icon: 'logout', action: { kind: 'logoutAll' } });
+    } else entries.push(entry);
+  }
+  return entries;
+}
 
 /** How the entries are laid out so that no label is broken inside a word. */
 interface EntryLayout {
@@ -94,12 +149,13 @@ function useEntryLayout(
   panel: { current: unknown },
   label: { current: unknown },
   width: number,
+  entries: readonly Entry[],
 ): EntryLayout {
   const [layout, setLayout] = useState<EntryLayout>(besideIcons);
   useLayoutEffect(() => {
     const em = widestWordEm(
       label.current,
-      drawerEntries.map((entry) => entry.label),
+      entries.map((entry) => entry.label),
     );
     const panelWidth = drawnWidth(panel.current);
     if (em === null || panelWidth === null) return;
@@ -111,11 +167,13 @@ function useEntryLayout(
     }
     const fitted = fittingFontPx(em, base, row);
     setLayout({ stacked: true, fontSize: fitted < base ? fitted : null });
-  }, [panel, label, width]);
+  }, [panel, label, width, entries]);
   return layout;
 }
 
 function EntryIcon({ entry }: { entry: Entry }): ReactElement {
+  if (entry.icon === 'language') return <LanguageIcon size={iconSide} color={colors.white} />;
+  if (entry.icon === 'addChild') return <AddChildIcon size={iconSide} color={colors.white} />;
   if (entry.icon === 'documentScanner')
     return <DocumentScannerIcon size={iconSide} color={colors.lightGrey} />;
   return (
@@ -130,6 +188,8 @@ function EntryIcon({ entry }: { entry: Entry }): ReactElement {
 
 interface DashboardDrawerProps {
   arg: DashboardArgument;
+  /** Every pupil signed in on this device, the one on view among them. */
+  pupils: readonly PupilSummary[];
   /** Whether the drawer is open (it stays drawn a moment after closing). */
   open: boolean;
   /** Closes the drawer for an entry that was chosen. */
@@ -144,6 +204,7 @@ interface DashboardDrawerProps {
  */
 export function DashboardDrawer({
   arg,
+  pupils,
   open: isOpen,
   onClose,
   onDismiss,
@@ -153,9 +214,24 @@ export function DashboardDrawer({
   const panel = useRef<ViewInstance>(null);
   const firstEntry = useRef<ViewInstance>(null);
   const firstLabel = useRef<TextInstance>(null);
-  const layout = useEntryLayout(panel, firstLabel, width);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const languageEntry = useRef<ViewInstance>(null);
+  const { t: siblingTexts } = useTexts('siblings');
+  const several = pupils.length > 1;
+  const { t: texts } = useTexts('dashboard');
+  const untranslated = useMemo(
+    () => entriesFor(several, { addChild: siblingTexts('addChild'), logOutAll: siblingTexts('logOutAll') }),
+    [several, siblingTexts],
+  );
+  const entries = useMemo(
+    () =>
+      untranslated.map((entry) => (entry.text ? { ...entry, label: texts(`drawer.${entry.text}`) } : entry)),
+    [untranslated, texts],
+  );
+  const layout = useEntryLayout(panel, firstLabel, width, entries);
   const labelSize = layout.fontSize === null ? null : { fontSize: layout.fontSize };
-  useModalKeys(isOpen, { container: panel, onEscape: onDismiss });
+  // The language's dialog over the drawer keeps the keyboard itself.
+  useModalKeys(isOpen && !choosingLanguage, { container: panel, onEscape: onDismiss });
   useEffect(() => {
     if (!isOpen) return undefined;
     const frame = requestAnimationFrame(() => focusElement(firstEntry.current));
@@ -166,6 +242,15 @@ export function DashboardDrawer({
     // Logging out leaves the screen at once; the drawer goes with it.
     if (action.kind === 'logout') {
       void performLogoutOperation('parent');
+      return;
+    }
+    if (action.kind === 'logoutAll') {
+      void logOutAll();
+      return;
+    }
+    // The drawer stays open behind the choice, to be seen in the language chosen.
+    if (action.kind === 'language') {
+      setChoosingLanguage(true);
       return;
     }
     // The newsletters open outside the app and leave the dashboard on top: the keyboard goes back to the
@@ -183,16 +268,19 @@ export function DashboardDrawer({
         // Only the Aadhaar overlay acts on what the page hands back.
         void open(destinations.documents, arg);
         break;
+      case 'addChild':
+        void navigator.push('/login', anotherChildArgument);
+        break;
     }
   };
 
   const rows: ReactNode[] = [];
-  drawerEntries.forEach((entry, index) => {
+  entries.forEach((entry, index) => {
     if (index > 0) rows.push(<View key={`line-${entry.label}`} style={styles.line} />);
     rows.push(
       <Pressable
         key={entry.label}
-        ref={index === 0 ? firstEntry : undefined}
+        ref={index === 0 ? firstEntry : entry.action.kind === 'language' ? languageEntry : undefined}
         onPress={() => run(entry.action)}
         accessibilityRole="button"
         accessibilityLabel={entry.label}
@@ -211,7 +299,7 @@ export function DashboardDrawer({
   });
 
   return (
-    <View ref={panel} style={styles.fill} role="navigation" aria-label="Menu">
+    <View ref={panel} style={styles.fill} role="navigation" aria-label={texts('drawer.menu')}>
       <ScrollView
         testID="drawer"
         style={styles.fill}
@@ -238,8 +326,17 @@ export function DashboardDrawer({
             {storedSchoolName().toUpperCase()}
           </Text>
         </View>
+        <DrawerPupils pupils={pupils} onChosen={onClose} />
         <View style={styles.entries}>{rows}</View>
       </ScrollView>
+      {choosingLanguage ? (
+        <LanguageDialog
+          onClose={() => {
+            setChoosingLanguage(false);
+            requestAnimationFrame(() => focusElement(languageEntry.current));
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -12,10 +12,12 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { storedSession } from '../../data/stored_session';
+import { useTexts } from '../../i18n/use_texts';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
-import { setupInteractedMessage } from '../../push_messages';
+import { settleStoredMessages, setupInteractedMessage } from '../../push_messages';
+import { openMessageOf } from '../notification/open_message';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
 import { hiddenWhileCovered } from '../common/covered';
@@ -40,6 +42,8 @@ import { DashboardDrawer } from './dashboard_drawer';
 import { DashboardHeader } from './dashboard_header';
 import { AadhaarOverlay, UpdateOverlay } from './dashboard_overlays';
 import { TileGrid } from './dashboard_tiles';
+import { PupilChips } from './pupil_switcher';
+import { signedInPupils, type PupilSummary } from '../../utils/switch_pupil';
 
 import background from '../../../assets/login_bg.png';
 
@@ -65,13 +69,16 @@ function DashboardContent({
   arg,
   showCameraBadge,
   covered,
+  pupils,
 }: {
   arg: DashboardArgument;
   showCameraBadge: boolean;
   covered: boolean;
+  pupils: readonly PupilSummary[];
 }): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
+      <PupilChips pupils={pupils} />
       <DashboardHeader arg={arg} showCameraBadge={showCameraBadge} />
       <View style={styles.gap} />
       <TileGrid arg={arg} disabled={covered} />
@@ -105,6 +112,7 @@ interface DashboardProps {
 
 /** The home screen of a signed-in parent. */
 export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
+  const { t } = useTexts('dashboard');
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -119,6 +127,17 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
   // Set when the drawer closes without a choice, so the focus goes back to the menu button.
   const refocusMenu = useRef(false);
   const titleFocus = useScreenFocusTarget<TextInstance>();
+  // Brothers and sisters signed in on this device; a switch draws a new dashboard, which reads them again.
+  const [pupils, setPupils] = useState<PupilSummary[]>([]);
+  useEffect(() => {
+    let live = true;
+    void signedInPupils().then((found) => {
+      if (live) setPupils(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const drawerAllowed = !locks(state);
   const covered = !drawerAllowed || drawerOpen;
@@ -139,8 +158,9 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     // Once per dashboard, after its first frame: returning to it from another screen does not open them again.
     const frame = requestAnimationFrame(() => void navigator.push('BannersPage'));
     const stopToken = storedSession.keepPushToken();
-    const stopMessages = setupInteractedMessage(() => {
-      void navigator.push('CommunicationPage', name.current);
+    settleStoredMessages();
+    const stopMessages = setupInteractedMessage((message) => openMessageOf(message.data, name.current), {
+      launchOnce: true,
     });
     void cubit.getProfilePicStatus();
     void cubit.checkForAvailableUpdate();
@@ -208,11 +228,12 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
       swipeEnabled={false}
       drawerType="front"
       drawerStyle={[styles.drawer, { width: Math.min(304, width * 0.8) }]}
-      overlayAccessibilityLabel="Close menu"
+      overlayAccessibilityLabel={t('closeMenu')}
       renderDrawerContent={() =>
         drawerOpen || drawerShown ? (
           <DashboardDrawer
             arg={arg}
+            pupils={pupils}
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}
             onDismiss={dismissDrawer}
@@ -228,7 +249,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
             disabled={!drawerAllowed}
             focusable={drawerAllowed}
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t('openMenu')}
             aria-expanded={drawerOpen}
             style={({ pressed }) => [titleBarAction, pressed && styles.pressed]}
           >
@@ -249,7 +270,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
         </View>
         <ScreenBody {...hiddenWhileCovered(covered)}>
           <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
-          <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} />
+          <DashboardContent arg={arg} showCameraBadge={cameraBadge} covered={covered} pupils={pupils} />
         </ScreenBody>
         <LockOverlay
           state={state}
