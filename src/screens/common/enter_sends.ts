@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { Platform, type TextInputKeyPressEvent } from 'react-native';
 
 type KeyData = TextInputKeyPressEvent['nativeEvent'] & {
@@ -35,5 +36,5 @@ export function enterSends(send: () => void): {
 /** The hint beside such a field, naming the keys of this computer; none on the phone. */
 export function enterSendsHint(): string | null {
   if (Platform.OS !== 'web') return null;
-  return `Enter starts a new line; ${onMac() ? 'Cmd' : 'Ctrl'}+Enter sends.`;
+  return t('common:form.enterSends', { key: onMac() ? 'Cmd' : 'Ctrl' });
 }

@@ -1,7 +1,8 @@
 import { forwardRef, useId, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, type TextInputInstance } from 'react-native';
 import { enterSends, enterSendsHint } from './enter_sends';
-import { limitedText, MAX_FORM_TEXT, tooLongNotice } from './logic/form_text';
+import { useTexts } from '../../i18n/use_texts';
+import { limitedText, MAX_FORM_TEXT } from './logic/form_text';
 import { DecoratedTextField, type DecoratedTextFieldProps } from './text_decoration';
 import { colors, font, maxFontScale } from '../../ui/theme';
 
@@ -20,6 +21,7 @@ export const FormTextField = forwardRef(function FormTextField(
   { value, onChangeText, onSend, ...field }: FormTextFieldProps,
   ref: Ref<TextInputInstance>,
 ): ReactElement {
+  const { t: texts } = useTexts('common');
   const [cut, setCut] = useState(false);
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const hint = onSend === undefined ? null : enterSendsHint();
@@ -56,20 +58,19 @@ export const FormTextField = forwardRef(function FormTextField(
           accessibilityLiveRegion="polite"
           maxFontSizeMultiplier={maxFontScale}
         >
-          {tooLongNotice}
+          {texts('form.tooLong')}
         </Text>
       ) : null}
     </>
   );
 });
 
-const lastSendFailedNotice = 'Your last message was not sent';
-
 /** Above a form whose kept text did not reach the school when it was last sent. */
 export function LastSendFailedNotice(): ReactElement {
+  const { t } = useTexts('common');
   return (
     <Text style={styles.unsent} accessibilityRole="alert" maxFontSizeMultiplier={maxFontScale}>
-      {lastSendFailedNotice}
+      {t('form.lastNotSent')}
     </Text>
   );
 }

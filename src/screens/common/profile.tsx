@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from '
 import { navigator } from '../../navigation/navigator';
 import type { RouteProps } from '../../navigation/route_types';
 import { loadTexts, t } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/files/types';
 import { CropImage } from '../auth/crop_photo/crop_image';
@@ -152,6 +153,7 @@ function ImagePickingDialog({
   onCamera: () => void;
   onDismiss: () => void;
 }): ReactElement {
+  const { t: texts } = useTexts('common');
   useBackCloses(true, onDismiss);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
@@ -176,13 +178,18 @@ function ImagePickingDialog({
         accessibilityViewIsModal
         aria-modal
         role="dialog"
-        aria-label="Select the image from"
+        aria-label={texts('pickFrom.label')}
       >
         <Text style={styles.title} accessibilityRole="header">
-          Select the image from
+          {texts('pickFrom.label')}
         </Text>
-        <Choice label="Gallery" icon={<ImageIcon size={28} />} onPress={onGallery} focusFirst />
-        <Choice label="Camera" icon={<CameraIcon size={28} />} onPress={onCamera} />
+        <Choice
+          label={texts('pickFrom.gallery')}
+          icon={<ImageIcon size={28} />}
+          onPress={onGallery}
+          focusFirst
+        />
+        <Choice label={texts('pickFrom.camera')} icon={<CameraIcon size={28} />} onPress={onCamera} />
       </View>
     </View>
   );

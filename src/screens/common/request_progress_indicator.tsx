@@ -1,14 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { t } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { colors, font, textScale } from '../../ui/theme';
 
 const stageGreen = '#2E7D32';
 const stageGrey = '#9E9E9E';
 
-const rejectedWords = 'Rejected: please take a new picture';
+type StageLabel = 'takePictureOrRejected' | 'uploaded' | 'reviewed' | 'accepted';
 
 interface Stage {
-  label: string;
+  /** Its name in the catalogue's `review` texts. */
+  label: StageLabel;
   /** The step from which the stage's dot is green. */
   from: number;
   /** Whether the half-line leading into the dot follows it; the one into "Accepted" never turns green. */
@@ -16,14 +19,16 @@ interface Stage {
 }
 
 const stages: readonly Stage[] = [
-  { label: 'Take Picture/Rejected', from: 0, lineIntoFollows: true },
-  { label: 'Picture Uploaded', from: 2, lineIntoFollows: true },
-  { label: 'Picture Reviewed', from: 3, lineIntoFollows: true },
-  { label: 'Accepted', from: 4, lineIntoFollows: false },
+  { label: 'takePictureOrRejected', from: 0, lineIntoFollows: true },
+  { label: 'uploaded', from: 2, lineIntoFollows: true },
+  { label: 'reviewed', from: 3, lineIntoFollows: true },
+  { label: 'accepted', from: 4, lineIntoFollows: false },
 ];
 
 /** What each stage shows for a capture step: its dot and the half-lines on either side. */
-export function stageColours(step: number): { label: string; dot: string; before: string; after: string }[] {
+export function stageColours(
+  step: number,
+): { label: StageLabel; dot: string; before: string; after: string }[] {
   return stages.map((stage) => {
     const reached = step >= stage.from;
     const colour = reached ? stageGreen : stageGrey;
@@ -42,17 +47,17 @@ export function stageColours(step: number): { label: string; dot: string; before
  */
 function stageWords(step: number, rejected: boolean): string[] {
   return [
-    rejected && step < 2 ? rejectedWords : '',
-    step >= 2 ? 'Uploaded' : '',
-    step >= 4 ? 'Reviewed' : step >= 2 ? 'Under review' : '',
-    step >= 4 ? 'Accepted' : '',
+    rejected && step < 2 ? t('common:review.rejectedWords') : '',
+    step >= 2 ? t('common:review.uploadedWords') : '',
+    step >= 4 ? t('common:review.reviewedWords') : step >= 2 ? t('common:review.underReview') : '',
+    step >= 4 ? t('common:review.acceptedWords') : '',
   ];
 }
 
 /** What a screen reader says of the bar: the states in words, or the first stage while there is none. */
 function spokenProgress(step: number, rejected: boolean): string {
   const words = stageWords(step, rejected).filter((w) => w !== '');
-  return words.length > 0 ? words.join(', ') : 'Take Picture';
+  return words.length > 0 ? words.join(', ') : t('common:review.takePicture');
 }
 
 /** A label may break after its "/" ("Take Picture/" over "Rejected"), where a browser does not break. */
@@ -73,6 +78,7 @@ export function RequestProgressIndicator({
   step,
   rejected = false,
 }: RequestProgressIndicatorProps): ReactElement {
+  const { t: texts } = useTexts('common');
   const [width, setWidth] = useState<number | null>(null);
   const shown = stageColours(step);
   const words = stageWords(step, rejected);
@@ -98,7 +104,7 @@ export function RequestProgressIndicator({
       onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Review of the picture"
+      accessibilityLabel={texts('review.name')}
       accessibilityValue={{ min: 0, max: 4, now: step, text: spoken }}
       aria-valuetext={spoken}
       testID="capture-progress"
@@ -115,7 +121,9 @@ export function RequestProgressIndicator({
             {line(index, stage.after, index === shown.length - 1, 'after')}
           </View>
           <View style={stacked ? styles.textsStacked : styles.texts}>
-            <Text style={[styles.label, stacked && styles.labelStacked]}>{breakableLabel(stage.label)}</Text>
+            <Text style={[styles.label, stacked && styles.labelStacked]}>
+              {breakableLabel(texts(`review.${stage.label}`))}
+            </Text>
             {words[index] === '' ? null : (
               <Text
                 style={[

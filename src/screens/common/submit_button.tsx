@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTexts } from '../../i18n/use_texts';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 /** A form's "SUBMIT" (or `label`): white bold text on the app's red; it takes no tap while its request runs. */
@@ -7,24 +8,26 @@ export function SubmitButton({
   onPress,
   sending,
   width,
-  label = 'SUBMIT',
+  label,
 }: {
   onPress: () => void;
   sending: boolean;
   width: number;
   label?: string;
 }): ReactElement {
+  const { t } = useTexts('common');
+  const text = label ?? t('form.submit');
   return (
     <Pressable
       onPress={onPress}
       disabled={sending}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text}
       accessibilityState={{ disabled: sending, busy: sending }}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
       <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
-        {label}
+        {text}
       </Text>
     </Pressable>
   );

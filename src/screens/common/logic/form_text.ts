@@ -1,7 +1,10 @@
+import { t } from '../../../i18n';
+
 /** The most the school takes in one text of a form (a leave's subject or reason, a message). */
 export const MAX_FORM_TEXT = 2000;
 
-export const tooLongNotice = 'At most 2,000 characters: the rest was not taken.';
+/** Under a field whose paste was cut to the most the school takes, in the language in use. */
+export const tooLongNotice = (): string => t('common:form.tooLong');
 
 // Characters that show nothing and take no room: zero-width spaces and joiners, the word joiner and
 // invisible operators, direction marks and isolates, the byte-order mark, the soft hyphen.

@@ -78,10 +78,11 @@ describe('the school HTML allow-list', () => {
     [
       'an image without words gets a name',
       '<img src="https://a.example/p.png" alt=" ">',
-      `<img src="https://a.example/p.png" alt="${IMAGE_WITHOUT_WORDS}">`,
+      // The name is the catalogue's, read once the texts are loaded.
+      () => `<img src="https://a.example/p.png" alt="${IMAGE_WITHOUT_WORDS()}">`,
     ],
   ])('%s', (_case, html, expected) => {
-    expect(sanitised(html)).toBe(expected);
+    expect(sanitised(html)).toBe(typeof expected === 'function' ? expected() : expected);
   });
 
   test('links that extractLink writes pass with their address, and hostile text in them is disarmed', () => {

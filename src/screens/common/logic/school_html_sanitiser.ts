@@ -1,3 +1,4 @@
+import { t } from '../../../i18n';
 import type { DomVisitorCallbacks, Element, Node } from '@native-html/transient-render-engine';
 import { openableSchemes } from '../../../platform/launcher/openable_url';
 
@@ -106,7 +107,8 @@ const imageProtocols = new Set(['http:', 'https:']);
 /** Largest width or height, in pixels, an image may ask for; the view scales it further to fit. */
 export const MAX_IMAGE_SIDE = 1024;
 /** The name of a picture the school gave no words for. */
-export const IMAGE_WITHOUT_WORDS = 'Picture from the school';
+/** The name of a school picture the school gave no words for, in the language in use. */
+export const IMAGE_WITHOUT_WORDS = (): string => t('common:pictureFromSchool');
 
 const allowed = new Set(allowedTags);
 /** Where a relative address is read from while its scheme is checked; it never leaves the check. */
@@ -200,7 +202,7 @@ function sanitiseElement(element: Element): void {
   if (tag === 'img') {
     // Nothing to show without a source; a picture without words gets a name a screen reader can say.
     if (attributes.src === undefined) detach(element);
-    else if ((attributes.alt ?? '').trim() === '') attributes.alt = IMAGE_WITHOUT_WORDS;
+    else if ((attributes.alt ?? '').trim() === '') attributes.alt = IMAGE_WITHOUT_WORDS();
   }
 }
 
