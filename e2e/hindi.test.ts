@@ -89,9 +89,20 @@ test.describe('a device that prefers Hindi', () => {
     for (const source of sources) expect(source).not.toContain(enLogin.sendOtp);
   });
 
-  for (const size of readingSizes) {
+  // The phone of the other journeys, the two reading sizes, and the browser's text size at 200 %.
+  const sizes = [
+    { name: '390 px wide', viewport: { width: 390, height: 844 }, rootFontPx: 16 },
+    ...readingSizes.map((size) => ({ ...size, rootFontPx: 16 })),
+    { name: 'text at 200 %', viewport: { width: 390, height: 844 }, rootFontPx: 32 },
+  ];
+  for (const size of sizes) {
     test(`at ${size.name} the Hindi login and dashboard keep every text whole`, async ({ page }) => {
       await page.setViewportSize(size.viewport);
+      await page.addInitScript((px) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = `${px}px`;
+        });
+      }, size.rootFontPx);
       await page.goto('/');
       await expect(page.getByLabel(hiLogin.usid, { exact: true })).toBeVisible({ timeout: 15_000 });
       await expect
