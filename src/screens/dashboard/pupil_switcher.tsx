@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../ui/svg_shapes';
 import { useTexts } from '../../i18n/use_texts';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { PersonIcon } from '../../ui/icons';
