@@ -12,20 +12,34 @@ config.resolver.blockList = [own('server'), own('e2e'), own('bench'), own('dist'
 // phone's screen gives it, in under half the PNG's bytes; the phone keeps the PNG. The WebP forms are made
 // by scripts/make_web_pictures.mjs.
 const backgroundPng = /(^|[\\/])assets[\\/]login_bg\.png$/;
-// react-native-render-html takes one function from the index of ramda, which holds all of them (150 KB).
-const renderHtml = /[\\/]node_modules[\\/]react-native-render-html[\\/]/;
-const renderHtmlRamda = require.resolve('./scripts/shims/render_html_ramda.js');
+// react-native-render-html takes one function from the index of ramda, which holds all of them (150 KB);
+// domutils takes dom-serializer for two deprecated functions nothing calls (scripts/shims/).
+const shims = [
+  {
+    name: 'ramda',
+    from: /[\\/]node_modules[\\/]react-native-render-html[\\/]/,
+    file: require.resolve('./scripts/shims/render_html_ramda.js'),
+  },
+  {
+    name: 'dom-serializer',
+    from: /[\\/]node_modules[\\/]domutils[\\/]/,
+    file: require.resolve('./scripts/shims/domutils_serializer.js'),
+  },
+];
+const shimFor = (moduleName, origin) =>
+  shims.find((shim) => shim.name === moduleName && shim.from.test(origin))?.file;
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'ramda' && renderHtml.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: renderHtmlRamda }
-    : (resolveRequest ?? context.resolveRequest)(
-        context,
-        platform === 'web' && backgroundPng.test(moduleName)
-          ? moduleName.replace(/\.png$/, '_720.webp')
-          : moduleName,
-        platform,
-      );
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const shim = shimFor(moduleName, context.originModulePath);
+  if (shim) return { type: 'sourceFile', filePath: shim };
+  return (resolveRequest ?? context.resolveRequest)(
+    context,
+    platform === 'web' && backgroundPng.test(moduleName)
+      ? moduleName.replace(/\.png$/, '_720.webp')
+      : moduleName,
+    platform,
+  );
+};
 
 // States write their class names to the debug log ("previous → new"); keep them through minifying.
 config.transformer.minifierConfig = {
