@@ -23,6 +23,15 @@ export function logoutPathFor(vars: Record<string, string | undefined>): string 
 }
 
 /**
+ * Where the app asks whether the school's server answers: the local school server's "ping"; for another
+ * backend the path the build names, else its base address itself (any answer there tells it is up).
+ */
+export function reachabilityPathFor(vars: Record<string, string | undefined>): string {
+  if (vars.EXPO_PUBLIC_REACHABILITY_PATH !== undefined) return vars.EXPO_PUBLIC_REACHABILITY_PATH;
+  return vars.EXPO_PUBLIC_BACKEND_BASE_URL === undefined ? 'ping' : '';
+}
+
+/**
  * The build number both stores take, from the version: 2.0.3 → 20003. Each part of the version stays
  * under 100, so a later version always has a larger number.
  */
@@ -135,6 +144,7 @@ const config: ExpoConfig = {
     storeLookupUrl: env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '/store/lookup',
     pushRelayUrl: env.EXPO_PUBLIC_PUSH_RELAY_URL ?? '/dev/push/',
     logoutPath: logoutPathFor(env),
+    reachabilityPath: reachabilityPathFor(env),
     pushProject: {
       apiKey: env.EXPO_PUBLIC_PUSH_API_KEY ?? '',
       appId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '',

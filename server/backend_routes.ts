@@ -43,6 +43,11 @@ export function registerBackendRoutes(app: FastifyInstance, ctx: ServerContext):
   const linkTo = (request: FastifyRequest, name: string | null): string =>
     name === null ? '' : ctx.links.link(name, sessionIdOf(request), ctx.clock());
 
+  // The app's cheap check that the school answers (HEAD as well): no token, no body, nothing looked up.
+  app.get('/v1/ping', async (_request, res: FastifyReply) =>
+    res.code(204).header('cache-control', 'no-store').send(),
+  );
+
   app.get('/v1/profile/StudentCaptureStatus', signedIn, async (request) => {
     const account = accountOf(request);
     return reply(

@@ -24,6 +24,11 @@ export interface Settings {
    * header); empty for a backend that has no such endpoint, and then no call is made.
    */
   logoutPath: string;
+  /**
+   * Where, under the backend base, the app asks whether the school's server answers (HEAD, no token): a
+   * cheap endpoint; empty asks the base itself, where any answer but a gateway's 502–504 counts.
+   */
+  reachabilityPath: string;
   pushProject: PushProjectConfig;
   connectTimeoutMs: number;
   sendTimeoutMs: number;
@@ -42,6 +47,7 @@ const defaults: Settings = {
   storeLookupUrl: '/store/lookup',
   pushRelayUrl: '/dev/push/',
   logoutPath: 'auth/logout',
+  reachabilityPath: 'ping',
   pushProject: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   connectTimeoutMs: 60_000,
   sendTimeoutMs: 60_000,

@@ -1,10 +1,12 @@
 import type { Unsubscribe } from '../push/types';
 
-/** Whether the device has a network at all (not whether the school answers). */
+/** Whether the school can be reached: a network, and the school's server answering on it. */
 export interface Network {
   /**
-   * Calls `listener` with `true` (a network) or `false` (none) once the state is known, then at each
-   * change; an unknown state is not reported.
+   * Calls `listener` with `true` (the school answers) or `false` (no network, or the school's server does
+   * not answer) once that is known, then at each change; an unknown state is not reported.
    */
   watch(listener: (connected: boolean) => void): Unsubscribe;
+  /** Asks the school again now, after a request found no way to it or got through against the state. */
+  recheck(): void;
 }
