@@ -1,7 +1,7 @@
 import { webFile } from '../platform/files/local_file';
 import { AuthRepositoryImpl } from '../screens/auth/repository/auth_repository';
 import { DashRepoImpl } from '../screens/desh_repository/dash_repo';
-import { OFFLINE_SEND_TEXT } from './online_state';
+import english from '../i18n/locales/en/common';
 import { envelope, scriptedSession } from './testing/scripted_server';
 
 const session = scriptedSession();
@@ -41,7 +41,7 @@ describe.each(sends)('%s', (_name, send) => {
     expect((await send()).is_success).toBe(false);
     expect(session.server.received).toEqual([]);
     expect(session.fake.toast.shown.map((t) => `${t.duration}:${t.text}`)).toEqual([
-      `long:${OFFLINE_SEND_TEXT}`,
+      `long:${english.sending.offline}`,
     ]);
   });
 
@@ -51,6 +51,6 @@ describe.each(sends)('%s', (_name, send) => {
     session.server.reply(200, envelope('Success', {}));
     await send();
     expect(session.server.received).toHaveLength(1);
-    expect(session.fake.toast.texts()).not.toContain(OFFLINE_SEND_TEXT);
+    expect(session.fake.toast.texts()).not.toContain(english.sending.offline);
   });
 });

@@ -1,30 +1,80 @@
+import { t } from '../i18n';
 import { HttpClientException, isNoConnection, replyOf } from './remote_data_source/network_utils';
 
-export const COULD_NOT_SEND = 'Could not send. Your text is kept; please try again.';
-export const NOT_ANSWERED_IN_TIME = 'The school did not answer in time. Your text is kept; please try again.';
-export const SESSION_ENDED = 'Your session has ended; please sign in again.';
-export const PASSWORD_TOO_LONG = 'The password is too long';
-export const FILE_NOT_SENT = 'Could not upload the file. Please try again.';
-export const FILE_NOT_ANSWERED_IN_TIME = 'The school did not answer in time. Please try again.';
+/** What a parent is told of a request that did not go through, in the language in use at the call. */
+export const sendingTexts = {
+  get couldNotSend(): string {
+    return t('common:sending.couldNotSend');
+  },
+  get notAnsweredInTime(): string {
+    return t('common:sending.notAnsweredInTime');
+  },
+  get sessionEnded(): string {
+    return t('common:sending.sessionEnded');
+  },
+  get passwordTooLong(): string {
+    return t('common:sending.passwordTooLong');
+  },
+  get fileNotSent(): string {
+    return t('common:sending.fileNotSent');
+  },
+  get fileNotAnsweredInTime(): string {
+    return t('common:sending.fileNotAnsweredInTime');
+  },
+  /** A send not tried: the device has no network. */
+  get offline(): string {
+    return t('common:sending.offline');
+  },
+  get noInternet(): string {
+    return t('common:sending.noInternet');
+  },
+  get tokenExpired(): string {
+    return t('common:sending.tokenExpired');
+  },
+};
 
 /** What a parent is told when a send fails without a message from the school. */
 export interface SendFailureTexts {
   /** Any failure the school said nothing about. */
-  fallback: string;
+  readonly fallback: string;
   /** The school did not answer within the time-outs. */
-  timeout: string;
+  readonly timeout: string;
   /** A 413: the request was larger than the school takes. */
-  tooLarge?: string;
+  readonly tooLarge?: string;
 }
 
 /** For what the parent typed: the leave, the message to the school, the sign-in. */
-export const typedTextSend: SendFailureTexts = { fallback: COULD_NOT_SEND, timeout: NOT_ANSWERED_IN_TIME };
+export const typedTextSend: SendFailureTexts = {
+  get fallback() {
+    return sendingTexts.couldNotSend;
+  },
+  get timeout() {
+    return sendingTexts.notAnsweredInTime;
+  },
+};
 
 /** For a password sent to the school. */
-export const passwordSend: SendFailureTexts = { ...typedTextSend, tooLarge: PASSWORD_TOO_LONG };
+export const passwordSend: SendFailureTexts = {
+  get fallback() {
+    return sendingTexts.couldNotSend;
+  },
+  get timeout() {
+    return sendingTexts.notAnsweredInTime;
+  },
+  get tooLarge() {
+    return sendingTexts.passwordTooLong;
+  },
+};
 
 /** For a file sent to the school. */
-export const fileSend: SendFailureTexts = { fallback: FILE_NOT_SENT, timeout: FILE_NOT_ANSWERED_IN_TIME };
+export const fileSend: SendFailureTexts = {
+  get fallback() {
+    return sendingTexts.fileNotSent;
+  },
+  get timeout() {
+    return sendingTexts.fileNotAnsweredInTime;
+  },
+};
 
 /** The `response.message` of a reply body, when it is a text with something in it; else null. */
 export function schoolMessage(body: unknown): string | null {

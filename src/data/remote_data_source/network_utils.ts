@@ -5,6 +5,7 @@ import {
   NotFoundException,
   Unauthorised,
 } from '../../exceptions/custom_exception';
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { HttpReply } from './http_reply';
 import type { LoggedRequest, Timeouts } from './request_log';
@@ -30,6 +31,7 @@ export class HttpClientException extends Error {
   }
 }
 
+/** The failure's own text, for the log; the parent reads the catalogue's. */
 const noInternet = 'No Internet connection';
 
 // The reply behind each failure raised for a reply status, for callers that tell the parent what the
@@ -170,7 +172,7 @@ export class NetworkUtils {
     } catch (error) {
       loginInterceptor.onError(request, error);
       if (isConnectionFailure(error)) {
-        platform().toast.show(noInternet, { duration: 'short' });
+        platform().toast.show(t('common:sending.noInternet'), { duration: 'short' });
         throw new FetchDataException(noInternet);
       }
       throw error;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { startTestServer, SECOND, type TestServer } from '../../../server/test_support';
 import { configureSettings, resetSettings } from '../../config/settings';
 import { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
-import { FILE_NOT_SENT } from '../../data/send_failure';
+import english from '../../i18n/locales/en/common';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
 import { startScriptedServer } from '../../data/testing/scripted_server';
 import { installPlatform } from '../../platform';
@@ -108,7 +108,7 @@ describe('uploadDocument against a scripted server', () => {
       envelope('Success', { aadhar_card_photo: '' }),
       { is_success: false },
       earlier,
-      [FILE_NOT_SENT],
+      [english.sending.fileNotSent],
     ],
     [
       'a success without data',
@@ -116,7 +116,7 @@ describe('uploadDocument against a scripted server', () => {
       envelope('Success', null),
       { is_success: false },
       earlier,
-      [FILE_NOT_SENT],
+      [english.sending.fileNotSent],
     ],
     ['status 203', 203, envelope('Fail', null), ended, earlier, ['Token Expired, need to re-login']],
     [
@@ -135,7 +135,14 @@ describe('uploadDocument against a scripted server', () => {
       earlier,
       ['down'],
     ],
-    ['a text body', 200, 'Service Unavailable', { is_success: false }, earlier, [FILE_NOT_SENT]],
+    [
+      'a text body',
+      200,
+      'Service Unavailable',
+      { is_success: false },
+      earlier,
+      [english.sending.fileNotSent],
+    ],
   ])('%s', async (_case, status, body, expected, storedAfter, toasts) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(repo.uploadDocument(pdfFile())).resolves.toEqual(expected);

@@ -2,7 +2,7 @@ import { configureSettings } from '../../config/settings';
 import type { ScriptedServer } from '../../data/testing/scripted_server';
 import { schoolSession } from '../../data/testing/school_session';
 import { envelope, refusedUrl, scriptedSession } from '../../data/testing/scripted_server';
-import { COULD_NOT_SEND, NOT_ANSWERED_IN_TIME } from '../../data/send_failure';
+import english from '../../i18n/locales/en/common';
 import type { FakePlatform } from '../../platform/fake';
 import { DashRepoImpl } from './dash_repo';
 
@@ -79,10 +79,10 @@ describe('feedback operations against a scripted server', () => {
       200,
       { response: { status: 'Fail' } },
       { is_success: false },
-      [[COULD_NOT_SEND, 'long']],
+      [[english.sending.couldNotSend, 'long']],
     ],
     ['a 400 saying "Token invalid."', 400, envelope('Fail', null, 'Token invalid.'), ended, expired],
-    ['a text body', 200, 'Bad Gateway', { is_success: false }, [[COULD_NOT_SEND, 'long']]],
+    ['a text body', 200, 'Bad Gateway', { is_success: false }, [[english.sending.couldNotSend, 'long']]],
   ])('postFeedback: %s', async (_case, status, body, expected, shown) => {
     server.reply(status, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     await expect(
@@ -105,7 +105,7 @@ describe('feedback operations against a scripted server', () => {
     });
     configureSettings({ backendBaseUrl: `${await refusedUrl()}v1/` });
     await expect(repo.getAllFeedbacks()).resolves.toEqual({ is_success: false });
-    expect(fake.toast.texts()).toEqual([NOT_ANSWERED_IN_TIME, 'No Internet connection']);
+    expect(fake.toast.texts()).toEqual([english.sending.notAnsweredInTime, 'No Internet connection']);
   });
 });
 

@@ -3,13 +3,7 @@ import { join } from 'node:path';
 import { DEMO, SECOND, type TestServer } from '../../../server/test_support';
 import { configureSettings } from '../../config/settings';
 import type { SharedPrefUtil } from '../../data/local_data_source/shared_pref_util';
-import {
-  COULD_NOT_SEND,
-  FILE_NOT_ANSWERED_IN_TIME,
-  FILE_NOT_SENT,
-  NOT_ANSWERED_IN_TIME,
-  PASSWORD_TOO_LONG,
-} from '../../data/send_failure';
+import english from '../../i18n/locales/en/common';
 import { schoolSession } from '../../data/testing/school_session';
 import type { FakePlatform } from '../../platform/fake';
 import { webFile } from '../../platform/files/local_file';
@@ -64,29 +58,29 @@ const sends: Send[] = [
         to_session: 0,
         parent_id: 0,
       }),
-    fallback: COULD_NOT_SEND,
-    timeout: NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.couldNotSend,
+    timeout: english.sending.notAnsweredInTime,
   },
   {
     name: 'a message to the school',
     path: '/v1/settings/feedbacks',
     run: () => dash().postFeedback({ feedback_type: 'Fee', feedack_comment: 'Receipt for March, please.' }),
-    fallback: COULD_NOT_SEND,
-    timeout: NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.couldNotSend,
+    timeout: english.sending.notAnsweredInTime,
   },
   {
     name: 'a password sign-in',
     path: '/v1/parents/fcmlogin',
     run: () => auth().login(DEMO.usid, DEMO.password),
-    fallback: COULD_NOT_SEND,
-    timeout: NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.couldNotSend,
+    timeout: english.sending.notAnsweredInTime,
     badReply: SOMETHING_WENT_WRONG,
   },
   {
     name: 'a code sign-in',
     path: '/v1/parents/verify',
     run: () => auth().verifyOtp(DEMO.usid, '123456'),
-    fallback: COULD_NOT_SEND,
+    fallback: english.sending.couldNotSend,
     timeout: 'Unable to connect',
     badReply: SOMETHING_WENT_WRONG,
   },
@@ -94,16 +88,16 @@ const sends: Send[] = [
     name: 'a request for a code',
     path: '/v1/parents/sendOtp',
     run: () => auth().generatingNewOtp(DEMO.usid),
-    fallback: COULD_NOT_SEND,
-    timeout: NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.couldNotSend,
+    timeout: english.sending.notAnsweredInTime,
     badReply: SOMETHING_WENT_WRONG,
   },
   {
     name: 'a change of password',
     path: '/v1/parents/changePasswordForMobile',
     run: () => auth().changePassword(DEMO.password, 'velmara@456'),
-    fallback: COULD_NOT_SEND,
-    timeout: NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.couldNotSend,
+    timeout: english.sending.notAnsweredInTime,
     badReply: SOMETHING_WENT_WRONG,
     notFound: 'old password is not correct',
   },
@@ -115,8 +109,8 @@ const sends: Send[] = [
       dash().uploadDocument(
         webFile(new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }), 'card.pdf', 'blob:c'),
       ),
-    fallback: FILE_NOT_SENT,
-    timeout: FILE_NOT_ANSWERED_IN_TIME,
+    fallback: english.sending.fileNotSent,
+    timeout: english.sending.fileNotAnsweredInTime,
   },
 ];
 
@@ -184,7 +178,7 @@ describe('what the school itself answers', () => {
   ])('%s with a password of 2 MB is too long for the school', async (_case, run) => {
     await signedIn();
     await expect(run()).resolves.toMatchObject({ is_success: false });
-    expect(fake.toast.texts()).toEqual([PASSWORD_TOO_LONG]);
+    expect(fake.toast.texts()).toEqual([english.sending.passwordTooLong]);
   });
 
   test('a change of password after the school restarted says what to do, not what failed', async () => {
