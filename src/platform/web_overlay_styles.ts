@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
-import { webFontStack } from './fonts/families';
 
 /**
- * The font react-native-web gives the app's texts, so the browser's own views read as part of the app;
- * Devanagari from the font the Hindi app loads (src/platform/fonts), where the system has none.
+ * The font react-native-web gives the app's texts, so the browser's own views read as part of the app
+ * (in Hindi the page's font rule, src/platform/fonts, adds Devanagari's to both alike).
  */
-export const appFont = webFontStack;
+export const appFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /**
  * The look the browser's camera and cropper views share: a dark page under a red title, big buttons.

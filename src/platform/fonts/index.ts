@@ -4,14 +4,15 @@ import type { Fonts } from './types';
 const styleId = 'velmara-devanagari';
 
 /**
- * Puts the Devanagari font into the texts' font stack where the page is in Hindi. The rule outweighs
- * react-native-web's base text style (one class); Latin letters keep the system's fonts.
+ * Puts the Devanagari font into the font stack of every text where the page is in Hindi: the app's,
+ * drawn with react-native-web's classes, and the browser's own views (toasts, camera, cropper, date
+ * dialog), which name the system's fonts inline. Latin letters keep the system's fonts.
  */
 function addDevanagariToStack(): void {
   if (typeof document === 'undefined' || document.getElementById(styleId) !== null) return;
   const style = document.createElement('style');
   style.id = styleId;
-  style.textContent = `html:lang(hi) body *:not(svg *) { font-family: ${webFontStack}; }`;
+  style.textContent = `html:lang(hi) body *:not(svg *) { font-family: ${webFontStack} !important; }`;
   document.head.appendChild(style);
 }
 
