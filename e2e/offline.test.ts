@@ -1,4 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import {
+  connect,
+  createServer as createNetServer,
+  type AddressInfo,
+  type Server as NetServer,
+  type Socket,
+} from 'node:net';
 import path from 'node:path';
 import { startServer } from '../server/server';
 import { demo, expect, test } from './fixtures';
@@ -7,6 +14,7 @@ import { dayText, sentTo, toast } from './requests_support';
 
 const offlineSendText = 'You are offline. Your text is kept; send it when you are back online.';
 const errorViewText = 'Something went wrong, click here to load again';
+const captureBox = 'Click here to capture the image';
 const alertsPath = '/v1/profile/pushnotifications';
 const applyPath = '/v1/academics/applyleave';
 
@@ -146,7 +154,52 @@ test('a leave SUBMIT offline is not tried, keeps the text and says so; back onli
   expect(sent).toHaveLength(1);
 });
 
-test('with the school server down, the diary and the alerts read before show with the offline line', async ({
+/**
+ * A door in front of a school server, at an address of its own: closed, every connection to it is refused
+ * (and the open ones cut), as with the school's server down; opened again at the same address, the same
+ * server answers, its sessions intact.
+ */
+async function doorTo(serverPort: number) {
+  const sockets = new Set<Socket>();
+  let door: NetServer | null = null;
+  let port = 0;
+  const open = () =>
+    new Promise<void>((done, fail) => {
+      const next = createNetServer((client) => {
+        const school = connect(serverPort, '127.0.0.1');
+        const end = () => {
+          for (const socket of [client, school]) {
+            socket.destroy();
+            sockets.delete(socket);
+          }
+        };
+        for (const socket of [client, school]) {
+          sockets.add(socket);
+          socket.on('error', end).on('close', end);
+        }
+        client.pipe(school).pipe(client);
+      });
+      next.once('error', fail);
+      next.listen(port, '127.0.0.1', () => {
+        port = (next.address() as AddressInfo).port;
+        door = next;
+        done();
+      });
+    });
+  const close = () =>
+    new Promise<void>((done) => {
+      const closing = door;
+      door = null;
+      for (const socket of sockets) socket.destroy();
+      sockets.clear();
+      if (closing === null) done();
+      else closing.close(() => done());
+    });
+  await open();
+  return { url: `http://127.0.0.1:${port}`, open, close };
+}
+
+test('with the school server down, what was read before shows with the offline line; when it answers again the line goes and the lists load again', async ({
   page,
 }) => {
   const server = await startServer({
@@ -156,8 +209,9 @@ test('with the school server down, the diary and the alerts read before show wit
     distDir: path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist'),
     quiet: true,
   });
+  const door = await doorTo(server.port);
   try {
-    await page.goto(server.url);
+    await page.goto(door.url);
     const usid = page.getByLabel('USID', { exact: true });
     await expect(usid).toBeVisible({ timeout: 15_000 });
     await usid.fill(demo.usid);
@@ -166,15 +220,27 @@ test('with the school server down, the diary and the alerts read before show wit
     await expect(page.getByTestId('header-name')).toHaveText(demo.pupil, { timeout: 15_000 });
     await closeBanners(page);
     await visitEveryScreen(page);
-    await server.close();
-
-    // The device has a network: no bar, and each screen tries the school first.
     await expect(page.getByText('You are offline', { exact: true })).toHaveCount(0);
+    await door.close();
+
+    // The browser still has a network: the first request finds the school gone, and the app asks again.
     await diaryFromKept(page);
+    await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
     await tile(page, 'COMMUNICATION');
     await expect(offlineLine(page).getByText(loadedOn)).toBeVisible();
     await expect(page.getByTestId('communication-list')).toBeVisible();
+
+    const refetched = page.waitForResponse((r) => new URL(r.url()).pathname === alertsPath && r.ok(), {
+      timeout: 30_000,
+    });
+    await door.open();
+    await refetched;
+    await expect(offlineLine(page)).toHaveCount(0);
+    await expect(page.getByTestId('communication-list')).toBeVisible();
+    await back(page);
+    await expect(page.getByText('You are offline', { exact: true })).toHaveCount(0);
   } finally {
+    await door.close();
     await server.close().catch(() => undefined);
   }
 });
@@ -203,5 +269,30 @@ test.describe('with the service worker', () => {
     }
     await expect(offlineLine(page)).toHaveCount(0);
     await closeBanners(page);
+  });
+
+  test('after one visit, the capture screen opened offline shows its status from what was kept, with the offline line', async ({
+    page,
+    context,
+  }) => {
+    const capture = page.getByTestId('capture-profile-pic');
+    await signIn(page, demo);
+    await page.goto('/open/captureProfilePic');
+    await expect(capture.getByRole('button', { name: captureBox })).toBeVisible({ timeout: 15_000 });
+    await expect(offlineLine(capture)).toHaveCount(0);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    try {
+      await page.goto('/open/captureProfilePic');
+      await expect(offlineLine(capture).getByText(loadedOn)).toBeVisible({ timeout: 15_000 });
+      await expect(capture.getByRole('button', { name: captureBox })).toBeVisible();
+      await expect(capture.getByText(/^From date: /)).toBeVisible();
+      await expect(capture.getByRole('button', { name: errorViewText })).toHaveCount(0);
+    } finally {
+      await context.setOffline(false);
+    }
+    await expect(offlineLine(capture)).toHaveCount(0);
+    await expect(capture.getByRole('button', { name: captureBox })).toBeVisible();
   });
 });

@@ -1,8 +1,5 @@
 import { platform, type PlatformServices } from '../platform';
 
-/** What a send tried while the device has no network says instead. */
-export const OFFLINE_SEND_TEXT = 'You are offline. Your text is kept; send it when you are back online.';
-
 type Listener = (online: boolean) => void;
 
 let watched: PlatformServices | null = null;
@@ -28,6 +25,15 @@ function watch(): void {
 export function isOffline(): boolean {
   watch();
   return connected === false;
+}
+
+/**
+ * Asks the network's state again now: a request found no way to the school (it may have gone down since
+ * the last check), or one got through while the device was counted offline.
+ */
+export function recheckNetwork(): void {
+  watch();
+  watched?.network.recheck();
 }
 
 /** Calls `listener` at each change between online and offline. */

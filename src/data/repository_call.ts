@@ -3,16 +3,15 @@ import { LocalDataSourceException } from '../exceptions/local_data_source_except
 import { textForm } from '../exceptions/text_form';
 import { platform } from '../platform';
 import { keepReply, keptReply, type KeptPlace } from './kept_replies';
-import { isOffline, OFFLINE_SEND_TEXT } from './online_state';
+import { isOffline, recheckNetwork } from './online_state';
 import type { SharedPrefUtil } from './local_data_source/shared_pref_util';
 import type { RequestOptions } from './remote_data_source/network_utils';
 import { HttpClientException, isNoConnection } from './remote_data_source/network_utils';
 import type { ResultMap } from './result_map';
-import { failedSendText, type SendFailureTexts } from './send_failure';
+import { failedSendText, sendingTexts, type SendFailureTexts } from './send_failure';
 
 export const TOKEN_HEADER = 'KALDOKEY';
 export const UNAUTHORIZED_MESSAGE = 'UnAuthorized User';
-export const TOKEN_EXPIRED_TOAST = 'Token Expired, need to re-login';
 const tokenInvalid = 'Token invalid.';
 
 /** A reply that does not have the shape the operation reads: a programming error, not a failure. */
@@ -100,8 +99,16 @@ export interface BackendCall<R, X extends object = object> {
   withToken?: boolean;
   /** Default `statusIsSuccess`. */
   judge?: Judge;
-  /** Turns the payload into the result's `response`; undefined leaves `response` out. */
+  /**
+   * Turns the payload into the result's `response`; undefined leaves `response` out. It also reads a
+   * kept reply (see `keep`), so it reads and never writes the store: writes go in `onFresh`.
+   */
   onSuccess?: (data: unknown, reply: unknown, map: ResultMap<R, X>) => R | Promise<R>;
+  /**
+   * The store writes of a reply just received, after `onSuccess`. A kept answer never runs them: what
+   * the store holds is at least as new as the kept reply (an upload since may have replaced it).
+   */
+  onFresh?: (data: unknown, reply: unknown, map: ResultMap<R, X>) => void | Promise<void>;
   /** Runs after a refused reply has been put into the map. */
   onFailure?: (verdict: FailedVerdict, reply: unknown, map: ResultMap<R, X>) => void | Promise<void>;
   /** Shows the refused reply's message as a long toast. Default false. */
@@ -115,7 +122,9 @@ export interface BackendCall<R, X extends object = object> {
   sendFailure?: SendFailureTexts;
   /**
    * For a reading operation: each successful reply is kept here for the signed-in pupil, and when the
-   * network cannot be reached the kept reply answers instead, marked with `keptAt`.
+   * network cannot be reached the kept reply answers instead, marked with `keptAt`. While the device is
+   * known to be offline the kept reply answers at once, without the request; with nothing kept, or the
+   * network's state not known yet, the request is tried.
    */
   keep?: KeptPlace;
   /**
@@ -141,7 +150,7 @@ function endSession<R, X extends object>(map: ResultMap<R, X>, toast: boolean): 
   map.is_success = false;
   map.message = UNAUTHORIZED_MESSAGE;
   map.IsUnAuthorized = true;
-  if (toast) platform().toast.show(TOKEN_EXPIRED_TOAST, { duration: 'short', scope: 'app' });
+  if (toast) platform().toast.show(sendingTexts.tokenExpired, { duration: 'short', scope: 'app' });
   return map;
 }
 
@@ -186,17 +195,24 @@ export async function callBackend<R, X extends object = object>(
   const map = { is_success: false } as ResultMap<R, X>;
   const session = store.session;
   if ((op.notTriedOffline ?? op.sendFailure !== undefined) && isOffline()) {
-    tellFailure(OFFLINE_SEND_TEXT);
+    tellFailure(sendingTexts.offline);
     return map;
+  }
+  if (op.keep !== undefined && isOffline()) {
+    const kept = await answerFromKept(op, op.keep, map);
+    if (store.session !== session) return failed(map);
+    if (kept) return map;
   }
   try {
     const options = op.withToken === false ? {} : await tokenOptions(store);
     const reply = await op.send(options);
+    if (isOffline()) recheckNetwork();
     // The parent logged out while the request ran: nothing of the reply is stored or shown.
     if (store.session !== session) return map;
     const verdict = (op.judge ?? statusIsSuccess)(reply);
     if (verdict.success) {
       const payload = op.onSuccess === undefined ? undefined : await op.onSuccess(verdict.data, reply, map);
+      if (op.onFresh !== undefined) await op.onFresh(verdict.data, reply, map);
       if (payload !== undefined) map.response = payload;
       map.is_success = true;
       if (op.keep !== undefined) {
@@ -221,8 +237,10 @@ export async function callBackend<R, X extends object = object>(
   } catch (error) {
     map.is_success = false;
     delete map.response;
+    const noWay = isWantOfNetwork(error);
+    if (noWay && !isOffline()) recheckNetwork();
     if (store.session !== session) return map;
-    if (op.keep !== undefined && isWantOfNetwork(error)) {
+    if (op.keep !== undefined && noWay) {
       const kept = await answerFromKept(op, op.keep, map);
       if (store.session !== session) return failed(map);
       if (kept) return map;

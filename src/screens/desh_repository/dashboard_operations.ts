@@ -62,31 +62,42 @@ function photoUrlOf(status: Record<string, unknown>): string {
   return typeof photo === 'string' ? photo : String(photo);
 }
 
-/** Keeps the stored Aadhaar URL equal to the backend's (an empty one clears it), then reports both keys. */
-async function takeAadhaarStatus(store: SharedPrefUtil, status: Record<string, unknown>, map: PicStatusMap) {
-  const photo = photoUrlOf(status);
-  await store.saveUploadedAadharUrl(photo);
+/** Reports the Aadhaar status of `status` in both keys of the result. */
+function readAadhaarStatus(status: Record<string, unknown>, map: PicStatusMap): void {
   map.aadhaar_upload_status = status.aadhaar_upload_status;
-  map.aadhar_card_photo = photo;
+  map.aadhar_card_photo = photoUrlOf(status);
 }
 
-/** The pupil's capture and Aadhaar status. A "Fail" reply carries the status in its message. */
+/**
+ * The pupil's capture and Aadhaar status. A "Fail" reply carries the status in its message. The last
+ * good status is kept for the capture screen offline; a kept one writes nothing back to the store, whose
+ * links are as new as it or newer.
+ */
 export function getPicStatus(store: SharedPrefUtil): Promise<PicStatusMap> {
   return callBackend<Record<string, unknown>, PicStatusExtra>(store, {
     name: 'DashRepoImpl.getPicStatus',
     send: (options) => NetworkUtils.getWithClient('profile/StudentCaptureStatus', options),
     judge: statusIsNotFail,
-    onSuccess: async (data, _reply, map) => {
+    keep: { name: 'capture-status' },
+    onSuccess: (data, _reply, map) => {
       if (!isObject(data)) throw new ReplyShapeError('the capture status is not an object');
-      await takeAadhaarStatus(store, data, map);
-      // The school hands out a fresh link to the uploaded photo with each status: the one kept from the
-      // upload may have expired since.
-      if (typeof data.captured_photo === 'string') await store.saveUploadedProfilePic(data.captured_photo);
+      readAadhaarStatus(data, map);
       return data;
+    },
+    onFresh: async (data) => {
+      // The stored Aadhaar URL follows the backend's (an empty one clears it). The school hands out a
+      // fresh link to the uploaded photo with each status: the one kept from the upload may have expired.
+      const status = data as Record<string, unknown>;
+      await store.saveUploadedAadharUrl(photoUrlOf(status));
+      if (typeof status.captured_photo === 'string')
+        await store.saveUploadedProfilePic(status.captured_photo);
     },
     onFailure: async (verdict, _reply, map) => {
       // A refusal whose message is a plain text says nothing about the card; the stored URL stays.
-      if (isObject(verdict.message)) await takeAadhaarStatus(store, verdict.message, map);
+      if (isObject(verdict.message)) {
+        await store.saveUploadedAadharUrl(photoUrlOf(verdict.message));
+        readAadhaarStatus(verdict.message, map);
+      }
     },
   });
 }
