@@ -1,5 +1,5 @@
-import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from '../../ui/svg_shapes';
 import { useTexts } from '../../i18n/use_texts';
 import { DecorativeImage } from '../../ui/decorative_image';
@@ -58,25 +58,57 @@ function ChipPhoto({ url, side }: { url: string; side: number }): ReactElement {
 }
 
 /**
- * The pupils signed in on this device as a row of chips over the dashboard's header, shown when there
- * are two or more; the one on view is marked, a tap on another puts that one on view.
+ * The signed-in pupils as a group of buttons, one each, drawn by `draw`; shown when there are two or
+ * more. A tap on one not on view puts them on view.
  */
-export function PupilChips({ pupils }: { pupils: readonly PupilSummary[] }): ReactElement | null {
+function PupilButtons({
+  pupils,
+  name,
+  style,
+  buttonStyle,
+  onChosen,
+  draw,
+}: {
+  pupils: readonly PupilSummary[];
+  /** The group's test id, and its buttons' before each USID. */
+  name: string;
+  style: StyleProp<ViewStyle>;
+  buttonStyle: (pupil: PupilSummary) => StyleProp<ViewStyle>;
+  onChosen?: () => void;
+  draw: (pupil: PupilSummary) => ReactNode;
+}): ReactElement | null {
   const { t } = useTexts('siblings');
   const spoken = useSpokenName();
-  const choose = useSwitch();
+  const choose = useSwitch(onChosen);
   if (pupils.length < 2) return null;
   return (
-    <View style={styles.chips} role="group" aria-label={t('children')} testID="pupil-chips">
+    <View style={style} role="group" aria-label={t('children')} testID={`${name}s`}>
       {pupils.map((pupil) => (
         <Pressable
           key={pupil.usid}
           onPress={() => choose(pupil)}
           accessibilityRole="button"
           accessibilityLabel={spoken(pupil)}
-          testID={`pupil-chip-${pupil.usid}`}
-          style={({ pressed }) => [styles.chip, pupil.onView && styles.chipOnView, pressed && styles.pressed]}
+          testID={`${name}-${pupil.usid}`}
+          style={({ pressed }) => [buttonStyle(pupil), pressed && styles.pressed]}
         >
+          {draw(pupil)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The pupils as a row of chips over the dashboard's header: photo and first name, the one on view marked. */
+export function PupilChips({ pupils }: { pupils: readonly PupilSummary[] }): ReactElement | null {
+  return (
+    <PupilButtons
+      pupils={pupils}
+      name="pupil-chip"
+      style={styles.chips}
+      buttonStyle={(pupil) => [styles.chip, pupil.onView && styles.chipOnView]}
+      draw={(pupil) => (
+        <>
           <ChipPhoto url={pupil.profilePic} side={28} />
           <Text
             style={[styles.chipName, pupil.onView && styles.chipNameOnView]}
@@ -84,13 +116,13 @@ export function PupilChips({ pupils }: { pupils: readonly PupilSummary[] }): Rea
           >
             {pupilFirstName(pupil.name)}
           </Text>
-        </Pressable>
-      ))}
-    </View>
+        </>
+      )}
+    />
   );
 }
 
-/** The pupils in the drawer, under its header: the one on view marked, a tap on another switches. */
+/** The pupils in the drawer, under its header: name and class, the one on view marked. */
 export function DrawerPupils({
   pupils,
   onChosen,
@@ -100,38 +132,30 @@ export function DrawerPupils({
   onChosen: () => void;
 }): ReactElement | null {
   const { t } = useTexts('siblings');
-  const spoken = useSpokenName();
-  const choose = useSwitch(onChosen);
-  if (pupils.length < 2) return null;
   return (
-    <View style={styles.drawerList} role="group" aria-label={t('children')} testID="drawer-pupils">
-      {pupils.map((pupil) => (
-        <Pressable
-          key={pupil.usid}
-          onPress={() => choose(pupil)}
-          accessibilityRole="button"
-          accessibilityLabel={spoken(pupil)}
-          testID={`drawer-pupil-${pupil.usid}`}
-          style={({ pressed }) => [
-            styles.drawerRow,
-            pupil.onView && styles.drawerRowOnView,
-            pressed && styles.pressed,
-          ]}
-        >
-          <ChipPhoto url={pupil.profilePic} side={32} />
-          <View style={styles.drawerTexts}>
-            <Text style={styles.drawerName} maxFontSizeMultiplier={maxFontScale}>
-              {pupil.name.trim()}
-            </Text>
-            <Text style={styles.drawerClass} maxFontSizeMultiplier={maxFontScale}>
-              {pupil.onView
-                ? `${pupilClass(pupil.currentClass, pupil.section)} · ${t('onView')}`
-                : pupilClass(pupil.currentClass, pupil.section)}
-            </Text>
-          </View>
-        </Pressable>
-      ))}
-    </View>
+    <PupilButtons
+      pupils={pupils}
+      name="drawer-pupil"
+      style={styles.drawerList}
+      buttonStyle={(pupil) => [styles.drawerRow, pupil.onView && styles.drawerRowOnView]}
+      onChosen={onChosen}
+      draw={(pupil) => {
+        const klass = pupilClass(pupil.currentClass, pupil.section);
+        return (
+          <>
+            <ChipPhoto url={pupil.profilePic} side={32} />
+            <View style={styles.drawerTexts}>
+              <Text style={styles.drawerName} maxFontSizeMultiplier={maxFontScale}>
+                {pupil.name.trim()}
+              </Text>
+              <Text style={styles.drawerClass} maxFontSizeMultiplier={maxFontScale}>
+                {pupil.onView ? `${klass} · ${t('onView')}` : klass}
+              </Text>
+            </View>
+          </>
+        );
+      }}
+    />
   );
 }
 
