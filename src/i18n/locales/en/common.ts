@@ -77,6 +77,8 @@ export default {
     close: 'Close',
   },
   // What a parent is told of a request that did not go through, on any screen.
+  /** A push message tapped in the tray, while its screen opens. */
+  openingMessage: 'Opening the message',
   sending: {
     couldNotSend: 'Could not send. Your text is kept; please try again.',
     notAnsweredInTime: 'The school did not answer in time. Your text is kept; please try again.',

@@ -77,6 +77,7 @@ const hi: Translation<typeof en> = {
     hindi: 'हिन्दी',
     close: 'बंद करें',
   },
+  openingMessage: 'संदेश खोला जा रहा है',
   sending: {
     couldNotSend: 'भेजा नहीं जा सका। आपका लिखा हुआ सुरक्षित है; कृपया फिर से कोशिश करें।',
     notAnsweredInTime: 'स्कूल से समय पर जवाब नहीं आया। आपका लिखा हुआ सुरक्षित है; कृपया फिर से कोशिश करें।',
