@@ -4,10 +4,10 @@ import { expectAccessible, focusedName } from './a11y';
 import { demo, demoNoAadhaar, expect, type School, test } from './fixtures';
 import { closeBanners, debugLog, openDrawerEntry, routes, signIn, submitSignIn } from './helpers';
 import { schoolDown } from './requests_support';
+import documents from '../src/i18n/locales/en/documents';
 
-const uploadBox =
-  'Please upload only pdf files without password protection, File size should not exceed 2MB.';
-const uploadedBox = 'Click here to view Aadhaar pdf file';
+const uploadBox = documents.upload;
+const uploadedBox = documents.view;
 const expiredToast = 'Token Expired, need to re-login';
 const fileNotSent = 'Could not upload the file. Please try again.';
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
@@ -141,9 +141,7 @@ test('a file named card.PDF is refused with a toast and nothing is sent', async 
   const uploads = countRequests(page, paths.upload);
   await openAadhaarPage(page);
   await choosePdf(page, 'card.PDF');
-  await expect(
-    page.getByTestId('toast').filter({ hasText: 'Please select a correct Aadhaar pdf file' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: documents.wrongFile })).toBeVisible();
   await expect(page.getByRole('button', { name: uploadBox })).toBeVisible();
   expect(uploads()).toBe(0);
   // The same bytes under the right name go through.

@@ -4,11 +4,12 @@ import { demo, expect, type School, test } from './fixtures';
 import { browserStorage, routes, signIn } from './helpers';
 import { pngSize, testPicture } from './pictures';
 import { fakeCamera } from './chromium_args';
+import capture from '../src/i18n/locales/en/capture';
 
-const captureBox = 'Click here to capture the image';
+const captureBox = capture.captureBox;
 const tooLarge = 'Image is large, please hit the crop button';
-const uploaded = 'File uploaded successfully';
-const uploadFailed = 'Unable to upload pic, try again later!';
+const uploaded = capture.uploaded;
+const uploadFailed = capture.uploadFailed;
 const green = 'rgb(46, 125, 50)';
 const grey = 'rgb(158, 158, 158)';
 const teal = 'rgb(0, 121, 107)';
@@ -24,7 +25,7 @@ async function setCaptureStatus(school: School, status: string): Promise<void> {
 async function openCapture(page: Page): Promise<void> {
   await signIn(page, demo);
   await page.goto('/open/captureProfilePic');
-  await expect(page.getByRole('heading', { name: 'Profile Pic Capture Guidelines' })).toBeVisible({
+  await expect(page.getByRole('heading', { name: capture.heading })).toBeVisible({
     timeout: 15_000,
   });
   // The banners page beneath has a progress overlay of its own.
@@ -92,7 +93,7 @@ test('a large picture from the gallery is cropped to a square, uploaded, and the
   await expect(page.getByText(/^1\. Please upload a recent passport-size photograph/)).toBeVisible();
   // Only the first record of the guidelines is shown.
   await expect(page.getByText(/house album/)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Upload', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: capture.upload, exact: true })).toHaveCount(0);
 
   await chooseFromGallery(page, 1200, 800);
   // The crop screen's title is the stored name of the person signed in.
@@ -112,18 +113,20 @@ test('a large picture from the gallery is cropped to a square, uploaded, and the
   await okButton(page).click();
 
   await expect(page.getByTestId('__CropImageScreen__')).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Discard the picture' })).toBeVisible();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
+  await expect(page.getByRole('button', { name: capture.discard })).toBeVisible();
   // The copy is kept in the app's own documents folder, named by the time.
   const kept = (await browserStorage(page)).indexed.filter((r) => r.store === 'files').map((r) => r.key);
   expect(kept).toEqual([expect.stringMatching(/^idb:\/\/documents\/\d{13}\.png$/)]);
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, uploaded);
   // Beneath the dialog: step 2, locked, the uploaded picture.
-  await expect(page.getByRole('button', { name: 'Discard the picture', includeHidden: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Upload', exact: true, includeHidden: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: capture.discard, includeHidden: true })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: capture.upload, exact: true, includeHidden: true }),
+  ).toHaveCount(0);
   const picture = page.getByTestId('captured-picture');
   await expect(picture).toHaveCount(1);
   expect((await stageColours(page)).dots).toEqual([green, green, grey, grey]);
@@ -141,9 +144,9 @@ test('a picture of 600 × 600 is taken without cropping', async ({ page }) => {
   await chooseFromGallery(page, 600, 600);
   await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
   await okButton(page).click();
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, uploaded);
 });
 
@@ -199,7 +202,7 @@ test('at 320 px wide nothing is cut off, and the keyboard takes a picture throug
   await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
   await okButton(page).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
   expect(await fitsWidth()).toBe(true);
   await expectAccessible(page);
 });
@@ -209,13 +212,13 @@ test('a failed upload offers a retry that keeps the picture', async ({ page, sch
   await chooseFromGallery(page, 600, 600);
   await okButton(page).click();
   await school.fault({ path: '/v1/profile/uploadcapturedphoto', status: 500, times: 50 });
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, uploadFailed);
-  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await page.getByRole('button', { name: capture.retry, exact: true }).click();
   await expect(page.getByText(uploadFailed)).toBeHidden();
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
   await school.clearFaults();
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, uploaded);
 });
 
@@ -246,12 +249,12 @@ test("the browser's back closes the choice dialog and the Status dialog first, a
   await chooseFromGallery(page, 600, 600);
   await okButton(page).click();
   await school.fault({ path: '/v1/profile/uploadcapturedphoto', status: 500, times: 50 });
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, uploadFailed);
   await page.goBack();
   await expect(page.getByText(uploadFailed)).toBeHidden();
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
+  await expect(page.getByRole('button', { name: capture.upload, exact: true })).toBeVisible();
   expect((await routes(page))?.at(-1)).toBe('captureProfilePic');
   // With no dialog open, back closes the screen.
   await page.goBack();
@@ -286,7 +289,7 @@ test.describe('the review stages', () => {
       expect(await stageColours(page)).toEqual({ dots: row.dots, lines: row.lines });
       if (row.locked) {
         await expect(page.getByTestId('broken-picture')).toBeVisible();
-        await expect(page.getByRole('button', { name: 'Discard the picture' })).toHaveCount(0);
+        await expect(page.getByRole('button', { name: capture.discard })).toHaveCount(0);
       } else {
         await expect(page.getByRole('button', { name: captureBox })).toBeVisible();
       }
@@ -343,9 +346,9 @@ test.describe('with a camera', () => {
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
     await okButton(page).click();
-    await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+    await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Upload', exact: true }).click();
+    await page.getByRole('button', { name: capture.upload, exact: true }).click();
     await resultDialogShows(page, uploaded);
   });
 });
@@ -432,7 +435,7 @@ for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } 
       // The guidelines come late, so the screen is drawn and watched before they arrive.
       await school.fault({ path: '/v1/profile/capturedGuidelines', delayMs: 1500 });
       await page.goto('/open/captureProfilePic');
-      await expect(page.getByRole('heading', { name: 'Profile Pic Capture Guidelines' })).toBeVisible({
+      await expect(page.getByRole('heading', { name: capture.heading })).toBeVisible({
         timeout: 15_000,
       });
       await page.evaluate(() => {
@@ -472,11 +475,11 @@ test('a picture over the 5 MB the school takes is refused with that reason, not 
   await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: picture });
   await expect.poll(() => backgroundOf(page, 'crop-ok')).toBe(teal);
   await okButton(page).click();
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await page.getByRole('button', { name: capture.upload, exact: true }).click();
   await resultDialogShows(page, 'The photo is larger than 5 MB. Please choose a smaller photo.');
   await expect(page.getByText(uploadFailed)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  await expect(page.getByRole('img', { name: 'The chosen picture' })).toBeVisible();
+  await page.getByRole('button', { name: capture.retry, exact: true }).click();
+  await expect(page.getByRole('img', { name: capture.chosenPicture })).toBeVisible();
 });
 
 test('a file that is no picture is told so, and "Ok" repeats that instead of asking for a crop', async ({

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible, readingSizes } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { closeBanners, debugLog, routes, signIn } from './helpers';
+import communication from '../src/i18n/locales/en/communication';
+import { filled } from './texts';
 
 const alertsPath = '/v1/profile/pushnotifications';
 const retryText = 'Something went wrong, click here to load again';
@@ -54,11 +56,16 @@ test("the alerts are numbered in the school's order, each with its day and messa
     await expect(row).toContainText(plain(alerts[i].message).slice(0, 40));
     await expect(row).toContainText(dayIn(alerts[i].date, timeZone));
   }
-  const headings = await list.getByRole('heading', { name: /^ALERT \d+$/ }).allTextContents();
-  expect(headings.slice(0, 3)).toEqual(['ALERT 1', 'ALERT 2', 'ALERT 3']);
+  const headings = await list
+    .getByRole('heading', { name: new RegExp(`^${filled(communication.alert, { n: '\\d+' })}$`) })
+    .allTextContents();
+  expect(headings.slice(0, 3)).toEqual([1, 2, 3].map((n) => filled(communication.alert, { n })));
   await expectAccessible(page);
   // The list is given its first rows first, then every one: the last alert is there at the end.
-  const last = list.getByRole('heading', { name: `ALERT ${alerts.length}`, exact: true });
+  const last = list.getByRole('heading', {
+    name: filled(communication.alert, { n: alerts.length }),
+    exact: true,
+  });
   await expect
     .poll(async () => {
       await list.evaluate((box) => {
@@ -129,9 +136,7 @@ test.describe('on a phone in India', () => {
 test('an empty list says there are no messages', async ({ page, school }) => {
   await school.fault({ path: alertsPath, status: 200, body: { response: { status: 'Success', data: [] } } });
   await openCommunication(page);
-  await expect(
-    page.getByText('No messages to show. Please check back later.', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText(communication.empty, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: retryText })).toHaveCount(0);
   await expectAccessible(page);
 });
@@ -159,7 +164,9 @@ test("a failure shows the error view with the school's message, and a tap reload
   await retry.click();
   await expect(retry).toBeVisible();
   await retry.click();
-  await expect(page.getByRole('heading', { name: 'ALERT 1', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: filled(communication.alert, { n: 1 }), exact: true }),
+  ).toBeVisible();
 });
 
 test('an expired session signs the parent out', async ({ page, school }) => {
@@ -197,8 +204,12 @@ test('a hostile alert runs nothing', async ({ page, context, school }) => {
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(list.getByText(/hacked/)).toHaveCount(0);
   // An alert without a message and a date is an empty row; the numbering of the others holds.
-  await expect(list.getByRole('heading', { name: 'ALERT 3', exact: true })).toBeVisible();
-  await expect(list.getByRole('heading', { name: 'ALERT 2', exact: true })).toHaveCount(0);
+  await expect(
+    list.getByRole('heading', { name: filled(communication.alert, { n: 3 }), exact: true }),
+  ).toBeVisible();
+  await expect(
+    list.getByRole('heading', { name: filled(communication.alert, { n: 2 }), exact: true }),
+  ).toHaveCount(0);
   expect(await debugLog(page)).not.toContain('Not able to launch url javascript');
   await expectAccessible(page);
 });

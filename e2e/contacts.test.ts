@@ -3,10 +3,11 @@ import { expectAccessible } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, routes, signIn } from './helpers';
 import { openRoute } from './requests_support';
+import contactTexts from '../src/i18n/locales/en/contacts';
+import { filled } from './texts';
 
 const contactsPath = '/docs/important_contacts.json';
-const notice =
-  'We encourage parents to "Write to us" for any queries/clarifications. Kindly contact the Parent Relation team only in case of an emergency.';
+const notice = contactTexts.notice;
 
 /** What the page asked the launcher to open (window.open on the web), in order. */
 async function launched(page: Page): Promise<string[]> {
@@ -35,7 +36,7 @@ test('the mentor tab shows the first mentor of the section, and a tap on the num
   const card = page.getByTestId('mentor-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Kavita Iyer');
-  await expect(card).toContainText('Class VII Mentor');
+  await expect(card).toContainText(filled(contactTexts.mentorOf, { className: 'VII' }));
   await expect(page.getByText(demo.pupil.toUpperCase(), { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress')).toBeHidden();
   await expectAccessible(page);
@@ -47,8 +48,8 @@ test('the mentor tab shows the first mentor of the section, and a tap on the num
 test('the parent-relation tab, reached by keyboard, shows its card and the notice', async ({ page }) => {
   await openContacts(page);
   await expect(page.getByTestId('mentor-card')).toBeVisible();
-  const mentor = page.getByRole('tab', { name: 'MENTOR DETAILS' });
-  const tab = page.getByRole('tab', { name: 'PARENT RELATION' });
+  const mentor = page.getByRole('tab', { name: contactTexts.mentorTab });
+  const tab = page.getByRole('tab', { name: contactTexts.parentRelationTab });
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
   const stops: string[] = [];
   for (let i = 0; i < 4; i++) {
@@ -58,8 +59,11 @@ test('the parent-relation tab, reached by keyboard, shows its card and the notic
   // The chosen tab is the row's one Tab stop; the tab not shown is out of reach: its call button is no stop.
   expect(stops.slice(0, 3)).toEqual([
     'Home',
-    'MENTOR DETAILS',
-    'Call Kavita Iyer, Class VII Mentor, 9880012005',
+    contactTexts.mentorTab,
+    filled(contactTexts.call, {
+      who: `Kavita Iyer, ${filled(contactTexts.mentorOf, { className: 'VII' })}`,
+      number: '9880012005',
+    }),
   ]);
   expect(stops.filter((stop) => stop.includes('Farah Khan'))).toEqual([]);
   await mentor.focus();
@@ -98,7 +102,7 @@ test('the parent-relation tab, reached by keyboard, shows its card and the notic
   // And back by a click on a tab.
   await tab.click();
   await expect(card).toBeVisible();
-  await page.getByRole('tab', { name: 'MENTOR DETAILS' }).click();
+  await page.getByRole('tab', { name: contactTexts.mentorTab }).click();
   await expect(page.getByTestId('mentor-card')).toBeVisible();
 });
 
@@ -122,7 +126,10 @@ test('the contacts tabs look as the leave tabs do: white labels on the red bar, 
       };
     });
   await openContacts(page);
-  const contacts = { chosen: await look('MENTOR DETAILS'), other: await look('PARENT RELATION') };
+  const contacts = {
+    chosen: await look(contactTexts.mentorTab),
+    other: await look(contactTexts.parentRelationTab),
+  };
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await openRoute(page, 'LeavesMainPage', demo.pupil);
   await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible();
@@ -139,8 +146,8 @@ test('a contacts document without "imp" offers a retry; the text stays under the
   await school.fault({ path: contactsPath, status: 200, body: { contacts: [] } });
   await school.fault({ path: contactsPath, delayMs: 1500 });
   await openContacts(page);
-  await page.getByRole('tab', { name: 'PARENT RELATION' }).click();
-  const retry = page.getByRole('button', { name: 'Unable to load data, click here to try again' });
+  await page.getByRole('tab', { name: contactTexts.parentRelationTab }).click();
+  const retry = page.getByRole('button', { name: contactTexts.loadFailed });
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('progress')).toBeHidden();
   await expectAccessible(page);

@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { expectAccessible, readingSizes, unreadableTexts } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { closeBanners, debugLog, routes, signIn } from './helpers';
+import diary from '../src/i18n/locales/en/diary';
+import { filled } from './texts';
 
 const diaryPath = (day: Date) => `/v1/academics/dialydairy/${format(day, 'yyyy-MM-dd')}`;
-const heading = (day: Date) => `Daily Diary - ${format(day, 'dd-MMM-yyyy')}`;
+const heading = (day: Date) => `${diary.heading}${format(day, diary.headingDate)}`;
 const daysBack = (count: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - count);
 };
+const attachmentName = (subject: string, part: string, n: number) =>
+  filled(diary.attachmentName, { subject, part: part.trim(), n });
 const today = daysBack(0);
 const weekAgo = daysBack(7);
 
@@ -40,7 +44,7 @@ async function scrollTo(page: Page, text: string): Promise<void> {
 }
 
 async function chooseDay(page: Page, day: Date): Promise<void> {
-  await page.getByRole('button', { name: 'Choose the day of the diary' }).click();
+  await page.getByRole('button', { name: diary.chooseDay }).click();
   const field = page.getByTestId('date-picker-field');
   await expect(field).toBeVisible();
   await field.fill(format(day, 'yyyy-MM-dd'));
@@ -52,11 +56,13 @@ test("today's diary shows the day's announcement once, then the subjects' cards,
 }) => {
   await openDiary(page);
   const list = page.getByTestId('diary-list');
-  await expect(list.getByText('Announcement', { exact: true })).toHaveCount(1);
+  await expect(list.getByText(diary.announcement, { exact: true })).toHaveCount(1);
   await expect(list.getByText(/^Annual Sports Day rehearsals start on Monday/)).toBeVisible();
-  await expect(list.getByRole('link', { name: 'Announcement Attachment 1' })).toBeVisible();
+  await expect(
+    list.getByRole('link', { name: filled(diary.announcementAttachment, { n: 1 }) }),
+  ).toBeVisible();
   await expect(list.getByText('Mathematics', { exact: true })).toBeVisible();
-  await expect(list.getByText('Class Work:', { exact: true }).first()).toBeVisible();
+  await expect(list.getByText(diary.classWork.trim(), { exact: true }).first()).toBeVisible();
   // A bare address in a description becomes a link of its own; the text around it keeps its HTML.
   await expect(list.getByText('integers', { exact: true })).toBeVisible();
   await expectAccessible(page);
@@ -75,7 +81,7 @@ test('the date chooser runs from a year back to today, and the day a week ago lo
   page,
 }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Choose the day of the diary' }).click();
+  await page.getByRole('button', { name: diary.chooseDay }).click();
   const field = page.getByTestId('date-picker-field');
   await expect(field).toBeVisible();
   await expectAccessible(page);
@@ -104,7 +110,7 @@ test('the date chooser is worked by the keyboard: Enter in its field takes the d
   page,
 }) => {
   await openDiary(page);
-  const chooser = page.getByRole('button', { name: 'Choose the day of the diary' });
+  const chooser = page.getByRole('button', { name: diary.chooseDay });
   await chooser.focus();
   await page.keyboard.press('Enter');
   const field = page.getByTestId('date-picker-field');
@@ -135,7 +141,7 @@ test('a link in a description and "Attachment 1" each open a new page at their a
 }) => {
   await openDiary(page);
   const worksheet = `${new URL(page.url()).origin}/files/integers-worksheet.pdf`;
-  for (const name of [worksheet, 'Mathematics, Class Work: Attachment 1']) {
+  for (const name of [worksheet, attachmentName('Mathematics', diary.classWork, 1)]) {
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name, exact: true }).click();
     const tab = await opened;
@@ -149,8 +155,8 @@ test('the empty link after a trailing comma says "Unable to launch the url"', as
   await openDiary(page);
   await scrollTo(page, 'Social Science');
   const pages = context.pages().length;
-  await page.getByRole('link', { name: 'Social Science, Home Work: Attachment 2' }).click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'Unable to launch the url' })).toBeVisible();
+  await page.getByRole('link', { name: attachmentName('Social Science', diary.homeWork, 2) }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: diary.attachmentNotOpened })).toBeVisible();
   expect(context.pages()).toHaveLength(pages);
 });
 
@@ -264,7 +270,7 @@ test("the links of the school's HTML and the attachments are reached by the keyb
   await openDiary(page);
   const worksheet = `${new URL(page.url()).origin}/files/integers-worksheet.pdf`;
   const reached: string[] = [];
-  for (let i = 0; i < 40 && !reached.includes('Mathematics, Class Work: Attachment 1'); i++) {
+  for (let i = 0; i < 40 && !reached.includes(attachmentName('Mathematics', diary.classWork, 1)); i++) {
     await page.keyboard.press('Tab');
     reached.push(
       await page.evaluate(() => {
@@ -273,10 +279,10 @@ test("the links of the school's HTML and the attachments are reached by the keyb
       }),
     );
   }
-  expect(reached).toContain('Choose the day of the diary');
+  expect(reached).toContain(diary.chooseDay);
   expect(reached).toContain(worksheet);
-  expect(reached).toContain('Mathematics, Class Work: Attachment 1');
-  for (const name of [worksheet, 'Mathematics, Class Work: Attachment 1']) {
+  expect(reached).toContain(attachmentName('Mathematics', diary.classWork, 1));
+  for (const name of [worksheet, attachmentName('Mathematics', diary.classWork, 1)]) {
     await page.getByRole('link', { name, exact: true }).focus();
     const opened = context.waitForEvent('page');
     await page.keyboard.press('Enter');
@@ -354,17 +360,17 @@ for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } 
 
       // The date of the heading lies on one line, clear of the date chooser's picture.
       const headingLines = () =>
-        page.getByRole('heading', { name: /^Daily Diary - / }).evaluate((heading) => {
+        page.getByRole('heading', { name: new RegExp(`^${diary.heading}`) }).evaluate((heading) => {
           const date = heading.querySelector('span') ?? heading;
           const range = document.createRange();
           range.selectNodeContents(date);
           return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
         });
       expect(await headingLines()).toBe(1);
-      const chooser = (await page
-        .getByRole('button', { name: 'Choose the day of the diary' })
+      const chooser = (await page.getByRole('button', { name: diary.chooseDay }).boundingBox())!;
+      const title = (await page
+        .getByRole('heading', { name: new RegExp(`^${diary.heading}`) })
         .boundingBox())!;
-      const title = (await page.getByRole('heading', { name: /^Daily Diary - / }).boundingBox())!;
       expect(title.x + title.width <= chooser.x + 0.5 || title.y >= chooser.y + chooser.height).toBe(true);
       expect(title.x).toBeGreaterThanOrEqual(0);
       expect(await unreadableTexts(page)).toMatchObject({ pansSideways: false });
@@ -384,7 +390,9 @@ for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } 
         expect(clip.width, `the clip of ${name}`).toBeGreaterThanOrEqual(15);
         expect(inside(clip, row), `the clip of ${name} inside its row`).toBe(true);
       }
-      for (const heading of ['Class Work:', 'Home Work:', 'Class Activity:']) {
+      for (const heading of [diary.classWork, diary.homeWork, diary.classActivity].map((part) =>
+        part.trim(),
+      )) {
         const column = (await card.getByText(heading, { exact: true }).last().boundingBox())!;
         expect(inside(column, frame), `${heading} inside the card`).toBe(true);
       }

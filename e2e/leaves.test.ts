@@ -16,6 +16,8 @@ import {
   toast,
   tooLong,
 } from './requests_support';
+import leaves from '../src/i18n/locales/en/leaves';
+import { filled } from './texts';
 
 const leavesPath = '/v1/academics/leaves';
 const applyPath = '/v1/academics/applyleave';
@@ -33,15 +35,15 @@ const label = (day: Date) => `${day.getFullYear()} / ${day.getMonth() + 1} / ${d
 async function openLeaves(page: Page): Promise<void> {
   await signIn(page, demo);
   await page.goto('/open/LeavesMainPage');
-  await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: leaves.applyTab })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'LeavesMainPage']);
 }
 
-const startBox = (page: Page) => page.getByRole('button', { name: /^Start date:/ });
-const endBox = (page: Page) => page.getByRole('button', { name: /^End date:/ });
+const startBox = (page: Page) => page.getByRole('button', { name: new RegExp(`^${leaves.startDateName}:`) });
+const endBox = (page: Page) => page.getByRole('button', { name: new RegExp(`^${leaves.endDateName}:`) });
 const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT', exact: true });
-const subject = (page: Page) => page.getByLabel('Subject', { exact: true });
-const description = (page: Page) => page.getByLabel('Description', { exact: true });
+const subject = (page: Page) => page.getByLabel(leaves.subject, { exact: true });
+const description = (page: Page) => page.getByLabel(leaves.description, { exact: true });
 
 async function pickBoth(page: Page, start: Date, end: Date): Promise<void> {
   await startBox(page).click();
@@ -68,7 +70,7 @@ test('a parent applies a leave through its link; the screen closes and the histo
   await description(page).fill('Going to Mysuru for my cousin’s naming ceremony.');
   await expectAccessible(page);
   await submit(page).click();
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   // Opened by its link, the screen closes onto the dashboard, not onto the banners page.
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
   await expect(page.getByTestId('header-name')).toBeVisible();
@@ -94,18 +96,18 @@ test('a parent applies a leave through its link; the screen closes and the histo
   ]);
 
   await openRoute(page, 'LeavesMainPage', demo.pupil);
-  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  await page.getByRole('tab', { name: leaves.historyTab }).click();
   const first = page.getByTestId('leave-card').first();
-  await expect(first).toContainText('Status : Pending');
-  await expect(first).toContainText('No of Days : 2');
-  await expect(first).toContainText(`From : ${dayText(start)}`);
-  await expect(first).toContainText(`To : ${dayText(end)}`);
-  await expect(first).toContainText('Subject : Family function');
+  await expect(first).toContainText(`${leaves.card.status}Pending`);
+  await expect(first).toContainText(`${leaves.card.days}2`);
+  await expect(first).toContainText(`${leaves.card.from}${dayText(start)}`);
+  await expect(first).toContainText(`${leaves.card.to}${dayText(end)}`);
+  await expect(first).toContainText(`${leaves.card.subject}Family function`);
   await expect(page.getByTestId('leave-card')).toHaveCount(4);
   await expectAccessible(page);
   expect((await listAtServer(school.url, leavesPath)).length).toBe(4);
   // A new application starts empty: what was sent is no draft any more.
-  await page.getByRole('tab', { name: 'APPLY LEAVE' }).click();
+  await page.getByRole('tab', { name: leaves.applyTab }).click();
   await expect(subject(page)).toHaveValue('');
 });
 
@@ -113,33 +115,31 @@ test('each check of the form shows its toast in order and sends nothing', async 
   const sent = sentTo(page, applyPath);
   await openLeaves(page);
   await submit(page).click();
-  await expect(toast(page, 'Select the start date of leave')).toBeVisible();
+  await expect(toast(page, leaves.chooseStart)).toBeVisible();
   // An end day alone does not do.
   await endBox(page).click();
   await pickDay(page, addDays(today(), 1), { initial: today(), first: today(), last: nextYear() });
   await submit(page).click();
-  await expect(page.getByTestId('toast').filter({ hasText: 'Select the start date of leave' })).toHaveCount(
-    1,
-  );
+  await expect(page.getByTestId('toast').filter({ hasText: leaves.chooseStart })).toHaveCount(1);
   await startBox(page).click();
   await pickDay(page, today(), { initial: today(), first: today(), last: nextYear() });
   await submit(page).click();
-  await expect(toast(page, 'Why you want the leaves')).toBeVisible();
+  await expect(toast(page, leaves.giveSubject)).toBeVisible();
   // Spaces and invisible characters are no subject.
   await subject(page).fill(' \u200B\u00A0\uFEFF ');
   await submit(page).click();
-  await expect(page.getByTestId('toast')).toHaveText('Why you want the leaves');
+  await expect(page.getByTestId('toast')).toHaveText(leaves.giveSubject);
   await subject(page).fill('Unwell');
   await description(page).fill('\u200B\u200D\n ');
   await submit(page).click();
-  await expect(toast(page, 'Please give some explanation')).toBeVisible();
+  await expect(toast(page, leaves.giveDetails)).toBeVisible();
   await expectAccessible(page);
   expect(sent).toEqual([]);
 });
 
 test('the history shows each record as the school keeps it, in local time', async ({ page, school }) => {
   await openLeaves(page);
-  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  await page.getByRole('tab', { name: leaves.historyTab }).click();
   const cards = page.getByTestId('leave-card');
   await expect(cards).toHaveCount(3);
   await expectAccessible(page);
@@ -150,7 +150,7 @@ test('the history shows each record as the school keeps it, in local time', asyn
     ['Approved', 'string'],
     ['Rejected', 'number'],
   ]);
-  await expect(cards.nth(1)).toContainText('No of Days : 3');
+  await expect(cards.nth(1)).toContainText(`${leaves.card.days}3`);
   const utcFrom = String(records[2].from);
   expect(utcFrom).toMatch(/T00:00:00Z$/);
   const local = await page.evaluate((text) => {
@@ -158,7 +158,7 @@ test('the history shows each record as the school keeps it, in local time', asyn
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, utcFrom);
-  await expect(cards.nth(2)).toContainText(`From : ${local}`);
+  await expect(cards.nth(2)).toContainText(`${leaves.card.from}${local}`);
 });
 
 for (const [zone, shift] of [
@@ -169,12 +169,12 @@ for (const [zone, shift] of [
     test.use({ timezoneId: zone });
     test('a leave given at UTC midnight reads as the local day', async ({ page, school }) => {
       await openLeaves(page);
-      await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+      await page.getByRole('tab', { name: leaves.historyTab }).click();
       const utc = String((await listAtServer(school.url, leavesPath))[2].from);
       const [y, m, d] = utc.slice(0, 10).split('-').map(Number);
       const shown = new Date(Date.UTC(y, m - 1, d + shift));
       await expect(page.getByTestId('leave-card').nth(2)).toContainText(
-        `From : ${shown.toISOString().slice(0, 10)}`,
+        `${leaves.card.from}${shown.toISOString().slice(0, 10)}`,
       );
     });
   });
@@ -207,7 +207,7 @@ test('a failed send keeps every field; the typed texts survive a reload and go a
   await expect(subject(page)).toHaveValue('Dentist', { timeout: 15_000 });
   await expect(description(page)).toHaveValue('Root canal appointment in the morning.');
   // The days are picked again; the texts were kept.
-  await expect(startBox(page)).toContainText('Start Date');
+  await expect(startBox(page)).toContainText(leaves.startDate);
   await expectAccessible(page);
 });
 
@@ -222,7 +222,7 @@ test('a double tap, or Ctrl+Enter pressed twice, sends one application', async (
   await description(page).press('Control+Enter');
   await description(page).press('Control+Enter');
   await submit(page).dblclick({ force: true });
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
   expect(sent).toHaveLength(1);
   expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 1);
@@ -259,7 +259,7 @@ test('the button waits while its request runs; an expired session signs the pare
 test('a history that cannot load offers to load again; an empty one says so', async ({ page, school }) => {
   await school.fault({ path: leavesPath, status: 500, times: 1 });
   await openLeaves(page);
-  await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+  await page.getByRole('tab', { name: leaves.historyTab }).click();
   const retry = page.getByRole('button', { name: 'Something went wrong, click here to load again' });
   await expect(retry).toBeVisible();
   await expectAccessible(page);
@@ -270,7 +270,7 @@ test('a history that cannot load offers to load again; an empty one says so', as
     times: 1,
   });
   await retry.click();
-  await expect(page.getByText("You haven't applied any leave yet", { exact: true })).toBeVisible();
+  await expect(page.getByText(leaves.noLeaves, { exact: true })).toBeVisible();
 });
 
 test("every application that fails says so, in the school's words when it gave them, and the form stays as it was", async ({
@@ -348,9 +348,9 @@ test('leaving while the application is on its way: the school gets it once and t
   await submit(page).click();
   await home.click();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   await openRoute(page, 'LeavesMainPage', demo.pupil);
-  await expect(page.getByRole('tab', { name: 'APPLY LEAVE' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: leaves.applyTab })).toBeVisible();
   await expect(subject(page)).toHaveValue('');
   await expect(description(page)).toHaveValue('');
   expect(sent).toHaveLength(1);
@@ -379,7 +379,7 @@ test('leaving while the application is on its way: the school gets it once and t
   await expect(subject(page)).toHaveValue('Dentist');
   await expect(submit(page)).toBeDisabled();
   await submit(page).click({ force: true });
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
   expect(sent).toHaveLength(3);
   expect((await listAtServer(school.url, leavesPath)).length).toBe(before + 2);
@@ -403,7 +403,7 @@ test('the texts take at most 2,000 characters and say so as the parent goes past
   await expect(subject(page)).toHaveValue('s'.repeat(2000));
   await expect(page.getByText(tooLong, { exact: true })).toBeVisible();
   await submit(page).click();
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   expect(sent).toMatchObject([{ subject: 's'.repeat(2000), description: 'x'.repeat(1999) }]);
 });
 
@@ -414,7 +414,7 @@ for (const size of readingSizes) {
       await openLeaves(page);
       await pickBoth(page, today(), addDays(today(), 1));
       await expectReadable(page);
-      await page.getByRole('tab', { name: 'LEAVE HISTORY' }).click();
+      await page.getByRole('tab', { name: leaves.historyTab }).click();
       await expect(page.getByTestId('leave-card')).toHaveCount(3);
       await expectReadable(page);
       await page.mouse.wheel(0, 2000);
@@ -428,8 +428,8 @@ test('the tabs work as tabs from the keyboard: one Tab stop, Space chooses, the 
   page,
 }) => {
   await openLeaves(page);
-  const apply = page.getByRole('tab', { name: 'APPLY LEAVE' });
-  const history = page.getByRole('tab', { name: 'LEAVE HISTORY' });
+  const apply = page.getByRole('tab', { name: leaves.applyTab });
+  const history = page.getByRole('tab', { name: leaves.historyTab });
   await expect(apply).toHaveAttribute('tabindex', '0');
   await expect(history).toHaveAttribute('tabindex', '-1');
   await apply.focus();
@@ -451,12 +451,12 @@ test('the form works from the keyboard: Enter opens a day box and moves on from 
   const sent = sentTo(page, applyPath);
   await openLeaves(page);
   const day = addDays(today(), 2);
-  await tabTo(page, 'Start date: not picked. Pick a day');
+  await tabTo(page, filled(leaves.dayBox, { name: leaves.startDateName, day: leaves.notPicked }));
   await page.keyboard.press('Enter');
   // The day itself is set in the browser's own date field, as its calendar would.
   await pickDay(page, day, { initial: today(), first: today(), last: nextYear() });
   await expect(startBox(page)).toContainText(label(day));
-  await tabTo(page, 'Subject');
+  await tabTo(page, leaves.subject);
   await page.keyboard.type('Unwell');
   await page.keyboard.press('Enter');
   await expect(description(page)).toBeFocused();
@@ -468,7 +468,7 @@ test('the form works from the keyboard: Enter opens a day box and moves on from 
   await expect(description(page)).toHaveValue('Fever since last night.\nBack on Monday.');
   expect(sent).toEqual([]);
   await page.keyboard.press('Control+Enter');
-  await expect(toast(page, 'Leave Applied Successfully')).toBeVisible();
+  await expect(toast(page, leaves.applied)).toBeVisible();
   expect(sent).toMatchObject([
     {
       from: `${dayText(day)} 12:00:00`,

@@ -1,12 +1,14 @@
 import { expect, type Page } from '@playwright/test';
+import common from '../src/i18n/locales/en/common';
 import { demo } from './fixtures';
+import { filled } from './texts';
 
 /** What the app says when a send does not get through, as the journeys of every form read it. */
-export const enterHint = 'Enter starts a new line; Ctrl+Enter sends.';
-export const notSent = 'Your last message was not sent';
-export const tooLong = 'At most 2,000 characters: the rest was not taken.';
-export const couldNotSend = 'Could not send. Your text is kept; please try again.';
-export const notAnswered = 'The school did not answer in time. Your text is kept; please try again.';
+export const enterHint = filled(common.form.enterSends, { key: 'Ctrl' });
+export const notSent = common.form.lastNotSent;
+export const tooLong = common.form.tooLong;
+export const couldNotSend = common.sending.couldNotSend;
+export const notAnswered = common.sending.notAnsweredInTime;
 export const schoolDown = 'The school server could not answer just now. Please try again.';
 
 /** The toast showing `text`. */

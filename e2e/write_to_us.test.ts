@@ -15,10 +15,13 @@ import {
   toast,
   tooLong,
 } from './requests_support';
+import feedback from '../src/i18n/locales/en/feedback';
+import writeToUs from '../src/i18n/locales/en/writeToUs';
+import { filled } from './texts';
 
 const sendPath = '/v1/settings/feedbacks';
 const listPath = '/v1/settings/getfeedbacks';
-const thanks = 'Thank you for writing to us,your request has been successfully submitted.';
+const thanks = writeToUs.sent;
 const expired = 'Token Expired, need to re-login';
 
 async function openWriteToUs(page: Page): Promise<void> {
@@ -29,8 +32,8 @@ async function openWriteToUs(page: Page): Promise<void> {
   await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'writeToUsPage']);
 }
 
-const feedbackType = (page: Page) => page.getByLabel('Feedback type', { exact: true });
-const message = (page: Page) => page.getByLabel('Message', { exact: true });
+const feedbackType = (page: Page) => page.getByLabel(writeToUs.feedbackType, { exact: true });
+const message = (page: Page) => page.getByLabel(writeToUs.message, { exact: true });
 const submit = (page: Page) => page.getByRole('button', { name: 'SUBMIT', exact: true });
 
 test('a parent writes to the school from the tile, then reads the list with the new message first', async ({
@@ -59,9 +62,9 @@ test('a parent writes to the school from the tile, then reads the list with the 
   await expect(cards.first()).toContainText('Fieldnova');
   await expect(cards.first()).toContainText('Please share the date of the Fieldnova trip.');
   // Not answered yet: no "null null".
-  await expect(cards.first()).toContainText('Responded By: —');
-  await expect(cards.first()).toContainText('Response: awaiting reply');
-  await expect(cards.nth(2)).toContainText('Responded By: Iyer Kavita');
+  await expect(cards.first()).toContainText(filled(feedback.respondedBy, { name: '—' }));
+  await expect(cards.first()).toContainText(filled(feedback.response, { response: feedback.awaitingReply }));
+  await expect(cards.nth(2)).toContainText(filled(feedback.respondedBy, { name: 'Iyer Kavita' }));
   await expect(page.getByText('null', { exact: false })).toHaveCount(0);
   await expectAccessible(page);
 
@@ -76,18 +79,16 @@ test('the checks show their toasts in order and send nothing', async ({ page }) 
   const sent = sentTo(page, sendPath);
   await openWriteToUs(page);
   await submit(page).click();
-  await expect(toast(page, 'Please select the feedback type')).toBeVisible();
-  await expect(page.getByTestId('toast').filter({ hasText: 'Please enter the proper message' })).toHaveCount(
-    0,
-  );
+  await expect(toast(page, writeToUs.chooseType)).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: writeToUs.properMessage })).toHaveCount(0);
   await feedbackType(page).selectOption('Fee');
   await message(page).fill('   hello   ');
   await message(page).press('Control+Enter');
-  await expect(toast(page, 'Please enter the proper message')).toBeVisible();
+  await expect(toast(page, writeToUs.properMessage)).toBeVisible();
   // Invisible characters are no letters.
   await message(page).fill('hello\u200B\u200B\u200D\uFEFF');
   await submit(page).click();
-  await expect(page.getByTestId('toast')).toHaveText('Please enter the proper message');
+  await expect(page.getByTestId('toast')).toHaveText(writeToUs.properMessage);
   expect(sent).toEqual([]);
 });
 
@@ -173,8 +174,8 @@ test('the responses list offers to load again, says when it is empty, and an exp
     times: 1,
   });
   await retry.click();
-  await expect(page.getByText('for feedback, first write to us something', { exact: true })).toBeVisible();
-  await expect(page.getByText('FEEDBACK', { exact: true })).toBeVisible();
+  await expect(page.getByText(feedback.empty, { exact: true })).toBeVisible();
+  await expect(page.getByText(feedback.heading, { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await school.fault({ path: listPath, status: 203, body: { response: { status: 'Fail', message: 'x' } } });
@@ -346,11 +347,11 @@ test('the form works from the keyboard alone: Enter in the message starts a new 
 }) => {
   const sent = sentTo(page, sendPath);
   await openWriteToUs(page);
-  await tabTo(page, 'Feedback type');
+  await tabTo(page, writeToUs.feedbackType);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await expect(feedbackType(page)).toHaveValue('Fee');
-  await tabTo(page, 'Message');
+  await tabTo(page, writeToUs.message);
   await expect(message(page)).toHaveAccessibleDescription(enterHint);
   await page.keyboard.type('Please send the receipt for the March fee.');
   await page.keyboard.press('Enter');

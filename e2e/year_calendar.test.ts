@@ -5,6 +5,8 @@ import { expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, type School, test } from './fixtures';
 import { closeBanners, routes, signIn } from './helpers';
 import { readIcs } from './ics_reader';
+import calendarTexts from '../src/i18n/locales/en/calendar';
+import { filled } from './texts';
 
 interface DayRecord {
   day: number;
@@ -67,7 +69,10 @@ async function expectMonth(page: Page, year: number, month: number, coreValue: s
 
 /** Turns the calendar by its arrows from the month on view to the month of `day`. */
 async function turnTo(page: Page, from: number, to: number): Promise<void> {
-  const arrow = page.getByRole('button', { name: to > from ? 'Next month' : 'Previous month', exact: true });
+  const arrow = page.getByRole('button', {
+    name: to > from ? calendarTexts.nextMonth : calendarTexts.previousMonth,
+    exact: true,
+  });
   for (let i = 0; i < Math.abs(to - from); i++) await arrow.click();
 }
 
@@ -86,7 +91,7 @@ test('the calendar opens on this month with its core value; the arrow and a swip
   await expect(page.getByText(demo.pupil.toUpperCase(), { exact: true })).toBeVisible();
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  await page.getByRole('button', { name: calendarTexts.nextMonth, exact: true }).click();
   await expectMonth(page, nextMonth.year, nextMonth.month, coreValue(nextMonth.year, nextMonth.month));
 
   // A drag to the right brings back the month before.
@@ -113,8 +118,8 @@ test('a holiday shows the red box with its name; a day of three events has three
   await turnTo(page, onView, calendar.page(holiday.year, holiday.month));
   await page.getByTestId(`day-${holiday.key}`).click();
   const box = page.getByTestId('day-box');
-  await expect(box).toContainText(`Holiday : ${holiday.holiday}`);
-  await expect(box).not.toContainText('EVENTS FOR THE DAY');
+  await expect(box).toContainText(filled(calendarTexts.holiday, { name: holiday.holiday }));
+  await expect(box).not.toContainText(calendarTexts.eventsOfTheDay);
   await expect(box).toHaveCSS('border-top-color', 'rgb(198, 40, 40)');
   await expect(page.getByTestId(`day-${holiday.key}`)).toHaveAccessibleName(/selected/);
   await expectAccessible(page);
@@ -123,7 +128,7 @@ test('a holiday shows the red box with its name; a day of three events has three
   const cell = page.getByTestId(`day-${busy.key}`);
   await expect(cell.getByTestId('event-dot')).toHaveCount(3);
   await cell.click();
-  await expect(box).toContainText('EVENTS FOR THE DAY');
+  await expect(box).toContainText(calendarTexts.eventsOfTheDay);
   await expect(box.getByTestId('day-event')).toHaveText(busy.events);
   await expect(box).toHaveCSS('border-top-color', 'rgb(201, 152, 31)');
   await expect(box).toContainText(
@@ -139,11 +144,12 @@ test('the calendar is used with the keyboard alone', async ({ page, school }) =>
   const { coreValue } = await schoolCalendar(school);
   await openCalendar(page);
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-  for (let i = 0; i < 12 && (await focused()) !== 'Next month'; i++) await page.keyboard.press('Tab');
-  expect(await focused()).toBe('Next month');
+  for (let i = 0; i < 12 && (await focused()) !== calendarTexts.nextMonth; i++)
+    await page.keyboard.press('Tab');
+  expect(await focused()).toBe(calendarTexts.nextMonth);
   await page.keyboard.press('Enter');
   await expectMonth(page, nextMonth.year, nextMonth.month, coreValue(nextMonth.year, nextMonth.month));
-  await expect.poll(focused).toBe('Next month');
+  await expect.poll(focused).toBe(calendarTexts.nextMonth);
 
   // The next stop is the 1st of the month on view; Enter selects it.
   await page.keyboard.press('Tab');
@@ -166,15 +172,15 @@ test('the calendar is used with the keyboard alone', async ({ page, school }) =>
   await expectMonth(page, thisMonth.year, thisMonth.month, coreValue(thisMonth.year, thisMonth.month));
   // One Tab stop for the grid: the next stop is the button below the calendar.
   await page.keyboard.press('Tab');
-  await expect.poll(focused).toBe('Add to my calendar');
+  await expect.poll(focused).toBe(calendarTexts.addToCalendar);
 });
 
 test('at the first month the keyboard goes over from the disabled arrow to the other one', async ({
   page,
 }) => {
   await openCalendar(page);
-  const previous = page.getByRole('button', { name: 'Previous month', exact: true });
-  const next = page.getByRole('button', { name: 'Next month', exact: true });
+  const previous = page.getByRole('button', { name: calendarTexts.previousMonth, exact: true });
+  const next = page.getByRole('button', { name: calendarTexts.nextMonth, exact: true });
   await previous.focus();
   for (let i = 0; i < 30 && (await previous.isEnabled()); i++) {
     await expect(previous).toBeFocused();
@@ -188,14 +194,16 @@ test('"Add to my calendar" downloads the academic year as a file that parses', a
   const { days } = await schoolCalendar(school);
   await openCalendar(page);
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Add to my calendar', exact: true }).click();
+  await page.getByRole('button', { name: calendarTexts.addToCalendar, exact: true }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('velmara-academic-year.ics');
   const saved = join(test.info().outputPath(), 'download.ics');
   await file.saveAs(saved);
   const calendar = readIcs(await readFile(saved, 'utf8'));
   const expected = days.flatMap((d) => [
-    ...(d.holiday === '' ? [] : [`${d.key.replace(/-/g, '')} Holiday: ${d.holiday}`]),
+    ...(d.holiday === ''
+      ? []
+      : [`${d.key.replace(/-/g, '')} ${filled(calendarTexts.file.holiday, { name: d.holiday })}`]),
     ...d.events.map((e) => `${d.key.replace(/-/g, '')} ${e}`),
   ]);
   expect(calendar.events.map((e) => `${e.DTSTART} ${e.SUMMARY}`).sort()).toEqual(expected.sort());
@@ -222,7 +230,7 @@ test('titles in Devanagari and emoji, and control characters in them, give a fil
   await expect(page.getByTestId('calendar-title')).toBeVisible();
   await expect(page.getByTestId('progress')).toBeHidden();
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Add to my calendar', exact: true }).click();
+  await page.getByRole('button', { name: calendarTexts.addToCalendar, exact: true }).click();
   const saved = join(test.info().outputPath(), 'titles.ics');
   await (await download).saveAs(saved);
   // The reader refuses a line over 75 octets, a character split by a fold and any control character.
@@ -237,7 +245,7 @@ test('titles in Devanagari and emoji, and control characters in them, give a fil
     `${day(3)} ${emoji}`,
     `${day(3)} Sports Day`,
     `${day(3)} Bell rings`,
-    `${day(4)} Holiday: ${devanagari}`,
+    `${day(4)} ${filled(calendarTexts.file.holiday, { name: devanagari })}`,
   ]);
 });
 
@@ -256,9 +264,7 @@ test.describe('a calendar document that cannot be used closes the screen with a 
       await closeBanners(page);
       await school.fault(fault);
       await page.getByRole('button', { name: 'YEAR CALENDAR', exact: true }).click();
-      await expect(
-        page.getByTestId('toast').filter({ hasText: 'Unable to load the calendar events' }),
-      ).toBeVisible();
+      await expect(page.getByTestId('toast').filter({ hasText: calendarTexts.loadFailed })).toBeVisible();
       await expect.poll(() => routes(page)).toEqual(['DashboardPage']);
       await expectAccessible(page);
     });
@@ -307,7 +313,7 @@ for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } 
       expect(shown.y).toBeLessThanOrEqual(hidden.y + 0.5);
       expect(shown.y + shown.height).toBeGreaterThanOrEqual(hidden.y + hidden.height - 0.5);
       // Nor does it cover the arrows.
-      for (const name of ['Previous month', 'Next month'])
+      for (const name of [calendarTexts.previousMonth, calendarTexts.nextMonth])
         expect(overlap(shown, (await page.getByRole('button', { name, exact: true }).boundingBox())!)).toBe(
           false,
         );
@@ -345,7 +351,7 @@ for (const size of [{ name: '390 × 844', viewport: { width: 390, height: 844 } 
         }
       }
       expect(noValue.length, 'months without a core value were seen').toBeGreaterThan(0);
-      await expect(page.getByRole('button', { name: 'Next month', exact: true })).toBeDisabled();
+      await expect(page.getByRole('button', { name: calendarTexts.nextMonth, exact: true })).toBeDisabled();
       await expectAccessible(page);
     });
   });
