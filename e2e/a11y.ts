@@ -83,6 +83,35 @@ export async function unreadableTexts(
   }, lists);
 }
 
+/**
+ * Texts in a box that hides what overflows it and is too small for them (its scroll size beyond its own):
+ * cut lines, and Devanagari's matras cut above or below a line.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!own || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (element.clientHeight === 0) continue;
+      if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)
+        cut.push(element.textContent?.trim() ?? '');
+    }
+    return cut;
+  });
+}
+
+/** Waits until the page can draw Devanagari with the font the Hindi app loads. */
+export async function devanagariReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'अ')))
+    .toBe(true);
+}
+
 /** Fails when a text on the page cannot be read whole or the page pans sideways (`lists`: see above). */
 export async function expectReadable(page: Page, lists?: string): Promise<void> {
   expect(await unreadableTexts(page, lists), 'texts cut or off the screen').toEqual({

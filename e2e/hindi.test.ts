@@ -7,7 +7,7 @@ import hiBanners from '../src/i18n/locales/hi/banners';
 import hiCommon from '../src/i18n/locales/hi/common';
 import hiDashboard from '../src/i18n/locales/hi/dashboard';
 import hiLogin from '../src/i18n/locales/hi/login';
-import { expectAccessible, expectReadable, readingSizes } from './a11y';
+import { clippedTexts, devanagariReady, expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 
 const texts = {
@@ -33,25 +33,6 @@ async function closeBannersIn(page: Page, close: string): Promise<void> {
   await expect(button).toBeHidden();
 }
 
-/** Texts in a box that hides what overflows it and is too small for them: cut matras, cut lines. */
-async function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cut: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (!own || element.closest('[aria-hidden="true"]')) continue;
-      const style = getComputedStyle(element);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      if (element.clientHeight === 0) continue;
-      if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)
-        cut.push(element.textContent?.trim() ?? '');
-    }
-    return cut;
-  });
-}
-
 test.describe('a device that prefers Hindi', () => {
   test.use({ locale: 'hi-IN' });
 
@@ -69,9 +50,7 @@ test.describe('a device that prefers Hindi', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await expect(page.getByRole('radio', { name: hiLogin.signInWithOtp })).toBeVisible();
     // Devanagari has a font to be drawn with, fetched for Hindi only.
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'अ')))
-      .toBe(true);
+    await devanagariReady(page);
     await expectAccessible(page);
     await signInAs(page, 'hi');
     await closeBannersIn(page, hiBanners.close);
@@ -105,9 +84,7 @@ test.describe('a device that prefers Hindi', () => {
       }, size.rootFontPx);
       await page.goto('/');
       await expect(page.getByLabel(hiLogin.usid, { exact: true })).toBeVisible({ timeout: 15_000 });
-      await expect
-        .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'अ')))
-        .toBe(true);
+      await devanagariReady(page);
       await expectReadable(page);
       expect(await clippedTexts(page)).toEqual([]);
       await signInAs(page, 'hi');

@@ -4,6 +4,7 @@ import { currentLanguage, languages, type Language } from '../../i18n';
 import { chooseLanguage } from '../../i18n/start';
 import { useTexts } from '../../i18n/use_texts';
 import { focusElement } from '../../ui/focus';
+import { RadioMark } from '../../ui/radio_mark';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 
 const names = { en: 'language.english', hi: 'language.hindi' } as const;
@@ -71,9 +72,7 @@ export function LanguageDialog({ onClose }: { onClose: () => void }): ReactEleme
                   aria-checked={chosen === language}
                   style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 >
-                  <View style={[styles.ring, chosen === language && styles.ringChosen]}>
-                    {chosen === language ? <View style={styles.dot} /> : null}
-                  </View>
+                  <RadioMark selected={chosen === language} />
                   <Text
                     style={styles.optionText}
                     maxFontSizeMultiplier={maxFontScale}
@@ -119,18 +118,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { fontSize: font(18), fontWeight: 'bold', color: colors.black, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, paddingVertical: 4 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.darkGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  ringChosen: { borderColor: colors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   optionText: { fontSize: font(16), color: colors.black, flexShrink: 1 },
   close: { alignSelf: 'flex-end', minHeight: minTouch, justifyContent: 'center', paddingHorizontal: 8 },
   closeText: { fontSize: font(16), fontWeight: 'bold', color: colors.primary },

@@ -23,6 +23,7 @@ import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { focusElement } from '../../ui/focus';
+import { RadioMark } from '../../ui/radio_mark';
 import { FormView, lastFieldSubmit } from '../common/form_view';
 import { ProgressWidget } from '../../ui/progress_widget';
 import { resendCountdownSeconds, TimerWidget } from '../common/resend_timer';
@@ -80,9 +81,7 @@ function RadioButton({
       tabIndex={selected ? 0 : -1}
       style={styles.radio}
     >
-      <View style={[styles.radioRing, selected && styles.radioRingSelected]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMark selected={selected} />
       <Text style={styles.radioText} maxFontSizeMultiplier={maxFontScale}>
         {label}
       </Text>
@@ -346,18 +345,6 @@ const styles = StyleSheet.create({
   label: { color: colors.black, fontSize: font(16), fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch, paddingRight: 24 },
-  radioRing: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.darkGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  radioRingSelected: { borderColor: colors.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   radioText: { color: colors.black, fontSize: font(16) },
   button: {
     backgroundColor: colors.primary,
