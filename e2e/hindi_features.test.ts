@@ -2,12 +2,16 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { hi as hindiDates } from 'date-fns/locale/hi';
 import hiBanners from '../src/i18n/locales/hi/banners';
+import hiCommon from '../src/i18n/locales/hi/common';
 import hiDiary from '../src/i18n/locales/hi/diary';
 import hiLeaves from '../src/i18n/locales/hi/leaves';
 import hiLogin from '../src/i18n/locales/hi/login';
+import hiNotifications from '../src/i18n/locales/hi/notifications';
 import { expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
+import { seedMessages, type StoredMessage } from './push_helpers';
 import { dayText, listAtServer, toast } from './requests_support';
+import { filled } from './texts';
 
 // The parent's device prefers Hindi: the app opens in Hindi, and every text below is the Hindi catalogue's.
 test.use({ locale: 'hi-IN' });
@@ -85,7 +89,7 @@ test("the diary in Hindi: today's heading with the month written out, the cards'
   const list = page.getByTestId('diary-list');
   await expect(list.getByText(hiDiary.announcement, { exact: true })).toHaveCount(1);
   await expect(
-    list.getByRole('link', { name: hiDiary.announcementAttachment.replace('{{n}}', '1') }),
+    list.getByRole('link', { name: filled(hiDiary.announcementAttachment, { n: '1' }) }),
   ).toBeVisible();
   // The school's own words stay as they came: the subject and the announcement.
   await expect(list.getByText('Mathematics', { exact: true })).toBeVisible();
@@ -105,9 +109,7 @@ test("the diary in Hindi: today's heading with the month written out, the cards'
 
 const dayBox = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}:`) });
 const boxLabel = (day: Date) => `${day.getFullYear()} / ${day.getMonth() + 1} / ${day.getDate()}`;
-// The form's button, still in English until the shared button has its catalogue entry.
-const submitText = 'SUBMIT';
-const submit = (page: Page) => page.getByRole('button', { name: submitText, exact: true });
+const submit = (page: Page) => page.getByRole('button', { name: hiCommon.form.submit, exact: true });
 
 async function pickInDialog(page: Page, day: Date): Promise<void> {
   const field = page.getByTestId('date-picker-field');
@@ -127,7 +129,7 @@ test('a leave in Hindi: the checks, the application, its toast, and the history 
     'true',
   );
   await expect(dayBox(page, hiLeaves.startDateName)).toHaveAccessibleName(
-    hiLeaves.dayBox.replace('{{name}}', hiLeaves.startDateName).replace('{{day}}', hiLeaves.notPicked),
+    filled(hiLeaves.dayBox, { name: hiLeaves.startDateName, day: hiLeaves.notPicked }),
   );
   await expect(dayBox(page, hiLeaves.startDateName)).toContainText(hiLeaves.startDate);
   await submit(page).click();
@@ -159,6 +161,47 @@ test('a leave in Hindi: the checks, the application, its toast, and the history 
   await expectAccessible(page);
 });
 
+const messages: StoredMessage[] = [
+  {
+    title: 'Sports day',
+    body: 'Sports day is on Friday.',
+    date: '2024-07-03T09:30:00+05:30',
+    readingStatus: true,
+    targetPage: '',
+  },
+  {
+    title: 'Fees',
+    body: 'The fees are due <b>soon</b>.',
+    date: '2024-07-02T10:00:00+05:30',
+    readingStatus: false,
+    targetPage: '',
+  },
+];
+
+/** Signed in, with `messages` kept for the pupil, on the notifications list opened by its link. */
+async function openNotificationsInHindi(page: Page): Promise<void> {
+  await signInInHindi(page);
+  await seedMessages(page, messages, demo.usid);
+  await page.goto('/open/notificationsList');
+  await expect(page.getByRole('heading', { name: hiNotifications.heading, exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+test("the notifications in Hindi: the heading, each message's day and read mark, a tap marks it read", async ({
+  page,
+}) => {
+  await openNotificationsInHindi(page);
+  const fees = page.getByTestId('notification-1');
+  // The school's words as they came (as plain text); the day and the mark in Hindi.
+  const day = hindiDay(new Date(messages[1].date), hiNotifications.date);
+  await expect(fees).toHaveAccessibleName(`Fees, ${day}, The fees are due soon., ${hiNotifications.unread}`);
+  await expect(fees).toContainText(day);
+  await expectAccessible(page);
+  await fees.click();
+  await expect(fees).toHaveAccessibleName(`Fees, ${day}, The fees are due soon., ${hiNotifications.read}`);
+});
+
 for (const size of readingSizes) {
   test.describe(`at ${size.name}`, () => {
     test.use({ viewport: size.viewport });
@@ -172,6 +215,12 @@ for (const size of readingSizes) {
       await readableInHindi(page);
       await page.getByRole('tab', { name: hiLeaves.historyTab, exact: true }).click();
       await expect(page.getByTestId('leave-card').first()).toBeVisible();
+      await readableInHindi(page);
+    });
+
+    test('the Hindi notifications keep every text whole', async ({ page }) => {
+      await openNotificationsInHindi(page);
+      await expect(page.getByTestId('notification-1')).toBeVisible();
       await readableInHindi(page);
     });
   });
