@@ -6,6 +6,8 @@ import { fakePlatform } from '../../platform/fake';
 import { performLogoutOperation } from '../../utils/logout';
 import { CommunicationCubit } from './cubit/communication_cubit';
 import texts from '../../i18n/locales/en/communication';
+import hindi from '../../i18n/locales/hi/communication';
+import { textsForTests } from '../../i18n/testing';
 import { CommunicationPage } from './communication_page';
 import { alertDay } from './logic/alert_day';
 
@@ -60,6 +62,25 @@ test('alerts are numbered in the order sent; one without a text message or date 
   expect(screen.getByText('notice')).toBeTruthy();
   expect(screen.getByText(alertDay('2024-03-05T10:00:00+05:30'))).toBeTruthy();
   expect(screen.queryByText(texts.empty)).toBeNull();
+});
+
+test("a change of language redraws the screen at once, its rows too; the school's words stay as they came", async () => {
+  replies.push({
+    is_success: true,
+    response: [{ message: '<p>First <b>notice</b></p>', date: '2024-03-05T10:00:00+05:30' }],
+  });
+  await show();
+  expect(screen.getByText(texts.heading)).toBeTruthy();
+  try {
+    await act(() => textsForTests('hi'));
+    expect(screen.getByText(hindi.heading)).toBeTruthy();
+    expect(screen.getByText(hindi.alert.replace('{{n}}', '1'))).toBeTruthy();
+    expect(screen.getByText('05 मार्च 2024')).toBeTruthy();
+    expect(screen.getByText('notice')).toBeTruthy();
+  } finally {
+    await act(() => textsForTests('en'));
+  }
+  expect(screen.getByText('ALERT 1')).toBeTruthy();
 });
 
 test('a tapped link in an alert is opened at its address, and a script in one does not run', async () => {
