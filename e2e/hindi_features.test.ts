@@ -7,7 +7,7 @@ import hiDiary from '../src/i18n/locales/hi/diary';
 import hiLeaves from '../src/i18n/locales/hi/leaves';
 import hiLogin from '../src/i18n/locales/hi/login';
 import hiNotifications from '../src/i18n/locales/hi/notifications';
-import { expectAccessible, expectReadable, readingSizes } from './a11y';
+import { clippedTexts, devanagariReady, expectAccessible, expectReadable, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { seedMessages, type StoredMessage } from './push_helpers';
 import { dayText, listAtServer, toast } from './requests_support';
@@ -41,32 +41,6 @@ async function openInHindi(page: Page, route: string): Promise<void> {
   await signInInHindi(page);
   await page.goto(`/open/${route}`);
   await expect(page.getByTestId('progress')).toBeHidden({ timeout: 15_000 });
-}
-
-/** Devanagari is drawn in its own font once that has come. */
-async function devanagariReady(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('16px "Noto Sans Devanagari"', 'अ')))
-    .toBe(true);
-}
-
-/** Texts whose box hides what overflows it and is too small for them: cut matras, cut lines. */
-async function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cut: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (!own || element.closest('[aria-hidden="true"]')) continue;
-      const style = getComputedStyle(element);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      if (element.clientHeight === 0) continue;
-      if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)
-        cut.push(element.textContent?.trim() ?? '');
-    }
-    return cut;
-  });
 }
 
 /** Every text whole, nothing panning sideways, no text cut by its box; the diary's rows as they come on view. */
