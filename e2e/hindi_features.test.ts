@@ -135,17 +135,18 @@ test('a leave in Hindi: the checks, the application, its toast, and the history 
   await expectAccessible(page);
 });
 
+// The school's own words, here in Hindi and English, are shown as they came.
 const messages: StoredMessage[] = [
   {
-    title: 'Sports day',
-    body: 'Sports day is on Friday.',
+    title: 'खेल दिवस',
+    body: 'खेल दिवस शुक्रवार को है।',
     date: '2024-07-03T09:30:00+05:30',
     readingStatus: true,
     targetPage: '',
   },
   {
     title: 'Fees',
-    body: 'The fees are due <b>soon</b>.',
+    body: 'The second instalment is due <b>soon</b>.',
     date: '2024-07-02T10:00:00+05:30',
     readingStatus: false,
     targetPage: '',
@@ -167,13 +168,18 @@ test("the notifications in Hindi: the heading, each message's day and read mark,
 }) => {
   await openNotificationsInHindi(page);
   const fees = page.getByTestId('notification-1');
-  // The school's words as they came (as plain text); the day and the mark in Hindi.
+  // The school's words as plain text; the day and the mark in Hindi.
   const day = hindiDay(new Date(messages[1].date), hiNotifications.date);
-  await expect(fees).toHaveAccessibleName(`Fees, ${day}, The fees are due soon., ${hiNotifications.unread}`);
+  await expect(fees).toHaveAccessibleName(
+    `Fees, ${day}, The second instalment is due soon., ${hiNotifications.unread}`,
+  );
   await expect(fees).toContainText(day);
+  await expect(page.getByTestId('notification-0')).toContainText('खेल दिवस शुक्रवार को है।');
   await expectAccessible(page);
   await fees.click();
-  await expect(fees).toHaveAccessibleName(`Fees, ${day}, The fees are due soon., ${hiNotifications.read}`);
+  await expect(fees).toHaveAccessibleName(
+    `Fees, ${day}, The second instalment is due soon., ${hiNotifications.read}`,
+  );
 });
 
 for (const size of readingSizes) {
