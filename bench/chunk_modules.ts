@@ -3,8 +3,8 @@ import { join, resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 // What each chunk of a web export holds, by package (or by the app's own folder), from an export made with
-// `expo export --platform web --source-maps`: Metro writes one module definition a line, so a line's bytes
-// belong to the source file its first mapping names.
+// `expo export --platform web --source-maps`: Metro starts each module definition on a line of its own, so
+// the lines from one to the next belong to the source file its first mapping names.
 // Usage: tsx bench/chunk_modules.ts <export with source maps> [<chunk name prefix>…] [--files]
 
 export interface ChunkPart {
@@ -31,14 +31,17 @@ export function chunkParts(code: string, map: string, byFile = false): ChunkPart
     if (m.source && !firstSource.has(m.generatedLine)) firstSource.set(m.generatedLine, m.source);
   });
   const parts = new Map<string, ChunkPart>();
+  // A module written over several lines (react-dom's) goes on until the next definition.
+  let current: ChunkPart | null = null;
   code.split('\n').forEach((line, index) => {
-    if (!line.startsWith('__d(')) return;
-    const source = firstSource.get(index + 1) ?? '(unmapped)';
-    const name = owner(source, byFile);
-    const part = parts.get(name) ?? { name, bytes: 0, modules: 0 };
-    part.bytes += Buffer.byteLength(line) + 1;
-    part.modules += 1;
-    parts.set(name, part);
+    if (line.startsWith('__d(')) {
+      const source = firstSource.get(index + 1) ?? '(unmapped)';
+      const name = owner(source, byFile);
+      current = parts.get(name) ?? { name, bytes: 0, modules: 0 };
+      current.modules += 1;
+      parts.set(name, current);
+    }
+    if (current) current.bytes += Buffer.byteLength(line) + 1;
   });
   return [...parts.values()].sort((a, b) => b.bytes - a.bytes);
 }
