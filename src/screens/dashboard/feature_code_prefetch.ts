@@ -1,3 +1,5 @@
+import { loadTexts } from '../../i18n';
+
 // Metro's form of a dynamic import that fetches a module's file without running it: the file's modules are
 // defined, and the screen's `import()` on the tap finds its code there instead of waiting for the network.
 declare function __prefetchImport(path: string): void;
@@ -6,8 +8,9 @@ declare function __prefetchImport(path: string): void;
 export const prefetchAfterMs = 1000;
 
 /**
- * Fetches the code of the screens the dashboard's tiles open, without running it, while the page is idle.
- * Under jest there is no bundler to fetch anything and this does nothing.
+ * Fetches the code of the screens the dashboard's tiles open, without running it, while the page is idle,
+ * then their texts in the language in use (a screen's texts are otherwise asked for only once its code has
+ * run). Under jest there is no bundler to fetch the code and that part does nothing.
  */
 export function prefetchFeatureCode(): void {
   const whenIdle = (next: () => void): void => {
@@ -20,6 +23,8 @@ export function prefetchFeatureCode(): void {
     () => __prefetchImport('../year_calendar/year_calendar_route'),
     () => __prefetchImport('../contact/contact_route'),
     () => __prefetchImport('../write_to_us/write_to_us_route'),
+    () =>
+      void loadTexts('diary', 'communication', 'calendar', 'contacts', 'writeToUs').catch(() => undefined),
   ];
   const step = (index: number): void => {
     const next = files[index];
