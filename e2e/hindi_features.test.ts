@@ -77,7 +77,11 @@ test("the diary in Hindi: today's heading with the month written out, the cards'
   const field = page.getByTestId('date-picker-field');
   await expect(field).toBeVisible();
   await field.fill(dayText(weekAgo));
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // The dialog shows the day as the heading will.
+  await expect(page.getByTestId('date-picker-shown')).toHaveText(
+    hindiDay(weekAgo, hiCommon.datePicker.shownDay),
+  );
+  await page.getByRole('button', { name: hiCommon.datePicker.ok, exact: true }).click();
   await expect(page.getByRole('heading', { name: diaryHeading(weekAgo), exact: true })).toBeVisible();
 });
 
@@ -89,7 +93,7 @@ async function pickInDialog(page: Page, day: Date): Promise<void> {
   const field = page.getByTestId('date-picker-field');
   await expect(field).toBeVisible();
   await field.fill(dayText(day));
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: hiCommon.datePicker.ok, exact: true }).click();
   await expect(field).toBeHidden();
 }
 

@@ -3,11 +3,29 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The month view alone: the package's index brings its agenda, lists and timeline too (lodash, moment).
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
+// The locale of the library's LocaleConfig in use: its month view draws the names of months and days from it.
+import { getLocale } from 'react-native-calendars/src/dateutils';
 
+import { currentLanguage, monthNames, weekdayNames } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { dayOf, dayText } from './day_text';
 import type { DatePickerRequest } from './types';
 
 const red = '#B8202F';
+
+let namesIn: string | null = null;
+
+/** The month view's names of months and days in the language the app is drawn in (English: the library's own). */
+function showCalendarIn(language: string): void {
+  if (namesIn === language) return;
+  namesIn = language;
+  Object.assign(getLocale() as object, {
+    monthNames: monthNames('wide'),
+    monthNamesShort: monthNames('abbreviated'),
+    dayNames: weekdayNames('wide'),
+    dayNamesShort: weekdayNames('abbreviated'),
+  });
+}
 
 interface DatePickerDialogProps {
   request: DatePickerRequest;
@@ -16,6 +34,8 @@ interface DatePickerDialogProps {
 
 /** iOS has no date dialog of its own: a month view between the first and last day, opened on the initial one; OK answers the marked day. */
 export function DatePickerDialog({ request, onAnswer }: DatePickerDialogProps) {
+  const { t } = useTexts('common');
+  showCalendarIn(currentLanguage());
   const [selected, setSelected] = useState(() => dayText(request.initial));
   const cancel = () => onAnswer(null);
   return (
@@ -25,7 +45,7 @@ export function DatePickerDialog({ request, onAnswer }: DatePickerDialogProps) {
           style={StyleSheet.absoluteFill}
           onPress={cancel}
           accessibilityRole="button"
-          accessibilityLabel="Close the calendar"
+          accessibilityLabel={t('datePicker.close')}
         />
         <View style={styles.panel} accessibilityViewIsModal>
           <Calendar
@@ -43,18 +63,18 @@ export function DatePickerDialog({ request, onAnswer }: DatePickerDialogProps) {
             <Pressable
               onPress={cancel}
               accessibilityRole="button"
-              accessibilityLabel="CANCEL"
+              accessibilityLabel={t('datePicker.cancel')}
               style={styles.action}
             >
-              <Text style={styles.actionText}>CANCEL</Text>
+              <Text style={styles.actionText}>{t('datePicker.cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={() => onAnswer(dayOf(selected) ?? request.initial)}
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={t('datePicker.ok')}
               style={styles.action}
             >
-              <Text style={styles.actionText}>OK</Text>
+              <Text style={styles.actionText}>{t('datePicker.ok')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,15 +1,14 @@
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { formatDate } from '../../i18n';
+import { useTexts } from '../../i18n/use_texts';
 import { holdSystemBack } from '../system_back';
 import { appFont } from '../web_overlay_styles';
 import { dayOf, dayText } from './day_text';
 import type { DatePickerRequest } from './types';
 
 const red = '#B8202F';
-/** The app's own way of writing a day, as the diary's heading writes it. */
-const shownDayPattern = 'dd-MMM-yyyy';
 
 interface WebDateDialogProps {
   request: DatePickerRequest;
@@ -32,6 +31,7 @@ function openCalendar(input: HTMLInputElement | null): void {
  * text unseen and still takes the taps, the keys and the browser's calendar.
  */
 export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
+  const { t } = useTexts('common');
   const [text, setText] = useState(() => dayText(request.initial));
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -72,12 +72,12 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
           style={StyleSheet.absoluteFill}
           onPress={cancel}
           accessibilityRole="button"
-          accessibilityLabel="Close the calendar"
+          accessibilityLabel={t('datePicker.close')}
         />
         <View style={[styles.panel, narrow && styles.narrowPanel]} testID="date-picker-panel">
           <ScrollView contentContainerStyle={narrow ? styles.narrowContent : styles.content}>
             <label id="velmara-date-label" htmlFor="velmara-date-field" style={label}>
-              Choose a day
+              {t('datePicker.label')}
             </label>
             <div style={{ ...box, ...(focused ? focusRing : null) }}>
               <span
@@ -85,7 +85,7 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
                 data-testid="date-picker-shown"
                 style={chosen === null ? { ...shown, ...placeholder } : shown}
               >
-                {chosen === null ? shownDayPattern : format(chosen, shownDayPattern)}
+                {chosen === null ? t('datePicker.placeholder') : formatDate(chosen, t('datePicker.shownDay'))}
               </span>
               <CalendarMark />
               <input
@@ -119,10 +119,10 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
               <Pressable
                 onPress={cancel}
                 accessibilityRole="button"
-                accessibilityLabel="CANCEL"
+                accessibilityLabel={t('datePicker.cancel')}
                 style={styles.action}
               >
-                <Text style={styles.actionText}>CANCEL</Text>
+                <Text style={styles.actionText}>{t('datePicker.cancel')}</Text>
               </Pressable>
               <Pressable
                 onPress={() => {
@@ -130,11 +130,11 @@ export function WebDateDialog({ request, onAnswer }: WebDateDialogProps) {
                 }}
                 disabled={!allowed}
                 accessibilityRole="button"
-                accessibilityLabel="OK"
+                accessibilityLabel={t('datePicker.ok')}
                 accessibilityState={{ disabled: !allowed }}
                 style={styles.action}
               >
-                <Text style={[styles.actionText, !allowed && styles.disabledText]}>OK</Text>
+                <Text style={[styles.actionText, !allowed && styles.disabledText]}>{t('datePicker.ok')}</Text>
               </Pressable>
             </View>
           </ScrollView>

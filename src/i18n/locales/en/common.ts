@@ -76,9 +76,19 @@ export default {
     hindi: 'हिन्दी',
     close: 'Close',
   },
-  // What a parent is told of a request that did not go through, on any screen.
   /** A push message tapped in the tray, while its screen opens. */
   openingMessage: 'Opening the message',
+  // The dialog that asks for a day (the diary's day, a leave's days).
+  datePicker: {
+    label: 'Choose a day',
+    close: 'Close the calendar',
+    cancel: 'CANCEL',
+    ok: 'OK',
+    /** The chosen day as the dialog shows it, a date-fns pattern; the placeholder stands before a day is chosen. */
+    shownDay: 'dd-MMM-yyyy',
+    placeholder: 'dd-MMM-yyyy',
+  },
+  // What a parent is told of a request that did not go through, on any screen.
   sending: {
     couldNotSend: 'Could not send. Your text is kept; please try again.',
     notAnsweredInTime: 'The school did not answer in time. Your text is kept; please try again.',

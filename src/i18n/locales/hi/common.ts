@@ -78,6 +78,14 @@ const hi: Translation<typeof en> = {
     close: 'बंद करें',
   },
   openingMessage: 'संदेश खोला जा रहा है',
+  datePicker: {
+    label: 'दिन चुनें',
+    close: 'कैलेंडर बंद करें',
+    cancel: 'रद्द करें',
+    ok: 'ठीक है',
+    shownDay: 'dd MMMM yyyy',
+    placeholder: 'दिन महीना वर्ष',
+  },
   sending: {
     couldNotSend: 'भेजा नहीं जा सका। आपका लिखा हुआ सुरक्षित है; कृपया फिर से कोशिश करें।',
     notAnsweredInTime: 'स्कूल से समय पर जवाब नहीं आया। आपका लिखा हुआ सुरक्षित है; कृपया फिर से कोशिश करें।',
