@@ -10,7 +10,7 @@ const hi: Translation<typeof en> = {
   chipOnView: '{{name}}, {{klass}}, अभी दिख रहा है',
   onView: 'अभी दिख रहा है',
   alreadySignedIn: '{{name}} पहले से साइन इन है',
-  sessionEnded: '{{name}}: सत्र समाप्त हो गया है, कृपया फिर से लॉग इन करें',
+  sessionEnded: '{{name}}: सेशन खत्म हो गया है, कृपया फिर से लॉग इन करें',
   switchFailed: 'बच्चा बदला नहीं जा सका। कृपया फिर से कोशिश करें।',
 };
 
