@@ -3,7 +3,7 @@ import type en from '../en/capture';
 
 const hi: Translation<typeof en> = {
   heading: 'प्रोफ़ाइल फ़ोटो लेने के निर्देश',
-  captureBox: 'फ़ोटो लेने के लिए यहाँ दबाएँ',
+  captureBox: 'फ़ोटो लेने के लिए यहाँ क्लिक करें',
   heldPicture: 'स्कूल के पास रखी फ़ोटो',
   chosenPicture: 'चुनी गई फ़ोटो',
   noPicture: 'दिखाने के लिए कोई फ़ोटो नहीं है',
