@@ -43,10 +43,10 @@ async function openInHindi(page: Page, route: string): Promise<void> {
   await expect(page.getByTestId('progress')).toBeHidden({ timeout: 15_000 });
 }
 
-/** Every text whole, nothing panning sideways, no text cut by its box; the diary's rows as they come on view. */
+/** Every text whole, nothing panning sideways, no text cut by its box; the long lists' rows as they come on view. */
 async function readableInHindi(page: Page): Promise<void> {
   await devanagariReady(page);
-  await expectReadable(page, '[data-testid="diary-list"]');
+  await expectReadable(page, '[data-testid="diary-list"], [data-testid="communication-list"]');
   expect(await clippedTexts(page)).toEqual([]);
 }
 
@@ -201,6 +201,24 @@ for (const size of readingSizes) {
       await expect(page.getByTestId('leave-card').first()).toBeVisible();
       await readableInHindi(page);
     });
+
+    // The other feature screens, each as it first shows once its reply has come, with the accessibility check.
+    for (const route of [
+      'CommunicationPage',
+      'year calendar',
+      'ContactPage',
+      'writeToUsPage',
+      'feedbackPage',
+      'DocumentMainPage',
+      'captureProfilePic',
+    ]) {
+      test(`the Hindi screen ${route} keeps every text whole`, async ({ page }) => {
+        await openInHindi(page, encodeURIComponent(route));
+        await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+        await readableInHindi(page);
+        await expectAccessible(page);
+      });
+    }
 
     test('the Hindi notifications keep every text whole', async ({ page }) => {
       await openNotificationsInHindi(page);
