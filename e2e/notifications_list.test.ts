@@ -11,6 +11,7 @@ import {
   storedMessages,
   type StoredMessage,
 } from './push_helpers';
+import notifications from '../src/i18n/locales/en/notifications';
 
 const three: StoredMessage[] = [
   {
@@ -134,7 +135,7 @@ test('no stored messages, or a stored text that is not a list of records, show t
   await signIn(page, demo);
   await closeBanners(page);
   await openNotificationsList(page, demo.pupil);
-  await expect(page.getByText('No messages to show. Please check back later.')).toBeVisible();
+  await expect(page.getByText(notifications.empty)).toBeVisible();
   await expectAccessible(page);
 
   await page.evaluate(() =>
@@ -143,7 +144,7 @@ test('no stored messages, or a stored text that is not a list of records, show t
   await page.reload();
   await closeBanners(page);
   await openNotificationsList(page, demo.pupil);
-  await expect(page.getByText('No messages to show. Please check back later.')).toBeVisible();
+  await expect(page.getByText(notifications.empty)).toBeVisible();
 
   // Home goes back to the dashboard.
   await page.getByRole('button', { name: 'Home' }).click();
@@ -152,7 +153,10 @@ test('no stored messages, or a stored text that is not a list of records, show t
 
 test('a row is reached and marked with the keyboard alone', async ({ page }) => {
   await openWith(page, three);
-  await tabTo(page, `Fees, ${await localDay(page, three[1].date)}, The fees are due soon., unread`);
+  await tabTo(
+    page,
+    `Fees, ${await localDay(page, three[1].date)}, The fees are due soon., ${notifications.unread}`,
+  );
   await page.keyboard.press('Enter');
   await expect.poll(() => background(page, 1)).toBe(clear);
   await expect.poll(async () => (await storedMessages(page))[1].readingStatus).toBe(true);
