@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { currentLanguage, formatDate, monthNames, t } from '../../../i18n';
+import { dateLocale, formatDate, monthNames, t } from '../../../i18n';
 
 const englishMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -58,13 +58,13 @@ export function readInstant(text: string): Date {
   return new Date(Date.UTC(year, month - 1, day) + time + zone);
 }
 
-// The month names of the language in use, for the patterns written out above; made again when it changes.
-let monthsInUse: { language: string; width: string; names: readonly string[] } | null = null;
+// The month names of the dates' locale in use, for the patterns written out above; made again when it changes.
+let monthsInUse: { locale: object; width: string; names: readonly string[] } | null = null;
 
 function monthsFor(width: 'wide' | 'abbreviated'): readonly string[] {
-  const language = currentLanguage();
-  if (monthsInUse?.language !== language || monthsInUse.width !== width)
-    monthsInUse = { language, width, names: monthNames(width) };
+  const locale = dateLocale();
+  if (monthsInUse?.locale !== locale || monthsInUse.width !== width)
+    monthsInUse = { locale, width, names: monthNames(width) };
   return monthsInUse.names;
 }
 
