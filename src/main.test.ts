@@ -53,9 +53,12 @@ function recordingPlatform(calls: string[], failing: string[] = []): FakePlatfor
 test('start-up waits for each step before the next, and does not wait for the opened-message hook', async () => {
   const calls: string[] = [];
   await main(recordingPlatform(calls));
-  expect(calls.slice(0, 8)).toEqual([
+  expect(calls.slice(0, 10)).toEqual([
     'push.initialize start',
     'push.initialize end',
+    'preferences.handle start',
+    'preferences.handle end',
+    // The texts open in the language chosen on this device, read from the store.
     'preferences.handle start',
     'preferences.handle end',
     'notifications.initialize start',
@@ -64,7 +67,7 @@ test('start-up waits for each step before the next, and does not wait for the op
     'push.requestPermission end',
   ]);
   // The launch message is asked for, the tray is subscribed, and start-up goes on without waiting.
-  expect(calls.slice(8, 11)).toEqual([
+  expect(calls.slice(10, 13)).toEqual([
     'push.getInitialMessage start',
     'push.onMessageOpened',
     'push.setDeliveryMetricsExport start',
@@ -73,6 +76,15 @@ test('start-up waits for each step before the next, and does not wait for the op
     calls.indexOf('push.setDeliveryMetricsExport end'),
   );
   expect(SharedPrefUtil.instance).toBeInstanceOf(SharedPrefUtil);
+});
+
+test("where the permission waits for a parent's action (the browser), start-up does not ask for it", async () => {
+  const calls: string[] = [];
+  const services = recordingPlatform(calls);
+  services.push.permissionAfterAction = true;
+  await main(services);
+  expect(calls).not.toContain('push.requestPermission start');
+  expect(calls).toContain('push.onForegroundMessage');
 });
 
 test('a failing start-up step is logged and the start goes on', async () => {

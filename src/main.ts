@@ -8,6 +8,7 @@ import {
   type Settings,
 } from './config/settings';
 import { SharedPrefUtil } from './data/local_data_source/shared_pref_util';
+import { t } from './i18n';
 import { startLanguage } from './i18n/start';
 import { watchForNewExports } from './navigation/code_update';
 import { installPlatform, platform, type PlatformServices } from './platform';
@@ -33,7 +34,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 }
 
 function handleMessage(): void {
-  platform().toast.show('Opening the message', { scope: 'app' });
+  platform().toast.show(t('common:openingMessage'), { scope: 'app' });
 }
 
 /** Start-up, strictly in order; resolves when the root may be shown. */
@@ -45,7 +46,8 @@ export async function main(services: PlatformServices): Promise<void> {
   await step('store', () => SharedPrefUtil.getInstance());
   await step('language', () => startLanguage());
   await step('local notifications', () => notifications.initialize('@mipmap/launcher_icon'));
-  await step('notification permission', () => push.requestPermission());
+  // A browser asks only after a parent's action (the sign-in's tap); a prompt on load is held against the page.
+  if (!push.permissionAfterAction) await step('notification permission', () => push.requestPermission());
   void step('opened messages', async () => {
     setupInteractedMessage(handleMessage);
   });

@@ -3,13 +3,16 @@ import { Listeners } from './listeners';
 import type { Push, PushMessage, Unsubscribe } from './types';
 
 /** What a browser push adapter does once its code is loaded; permission and tray taps stay with the page. */
-export type LoadedPush = Omit<Push, 'initialize' | 'requestPermission' | 'openedFromTray'>;
+export type LoadedPush = Omit<
+  Push,
+  'initialize' | 'permissionAfterAction' | 'requestPermission' | 'openedFromTray'
+>;
 
 type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
 export interface BrowserPermission {
   current(): NotificationPermissionState;
-  /** Shows the browser's prompt; resolves when the parent answers it, which may be never. */
+  /** Shows the browser's prompt; resolves when the parent answers it or closes it. */
   ask(): Promise<unknown>;
 }
 
@@ -46,15 +49,16 @@ export class DeferredPush implements Push {
     this.adapter().catch((error: unknown) => this.log(`push service not loaded: ${errorName(error)}`));
   }
 
+  readonly permissionAfterAction = true;
+
+  /** Shows the browser's prompt when the parent has not answered it yet; resolves with the answer. */
   async requestPermission(): Promise<boolean> {
-    const state = this.permission.current();
-    // The browser's prompt stays open as long as the parent likes: start-up does not wait on it.
-    if (state === 'default') {
-      this.permission
+    if (this.permission.current() === 'default') {
+      await this.permission
         .ask()
         .catch((error: unknown) => this.log(`notification permission: ${errorName(error)}`));
     }
-    return state === 'granted';
+    return this.permission.current() === 'granted';
   }
 
   async getToken(): Promise<string | null> {

@@ -6,6 +6,7 @@ import type { Push, PushMessage, Unsubscribe } from './types';
 export class FakePush implements Push {
   readonly initializedWith: PushProjectConfig[] = [];
   readonly deliveryMetricsExport: boolean[] = [];
+  permissionAfterAction = false;
   permissionRequests = 0;
   permissionGranted = false;
   token: string | null = null;

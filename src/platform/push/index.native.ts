@@ -42,6 +42,7 @@ export function createPush(): Push {
   // A token asked for while a logout deletes the last one is the fresh one.
   let deleting: Promise<void> | null = null;
   return {
+    permissionAfterAction: false,
     async initialize(config) {
       // Native builds usually bring the default app from their Google services file.
       if (getApps().length > 0) return;

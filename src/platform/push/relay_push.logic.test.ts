@@ -137,24 +137,34 @@ test('a deleted token takes its stream with it; the next token asked for is a fr
 describe('the browser seam in front of the adapter', () => {
   const config = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
-  test('start-up waits neither for the adapter code nor for the permission prompt', async () => {
+  test('start-up does not wait for the adapter code; the permission, asked after an action, comes with the answer', async () => {
     let loaded!: () => void;
     const adapterLoaded = new Promise<void>((resolve) => (loaded = resolve));
     const { env, streams } = environment('relay-a');
     const asked: string[] = [];
+    let state: 'default' | 'granted' = 'default';
     const push = new DeferredPush(
       async () => {
         await adapterLoaded;
         return createRelayPush(relayUrl, env);
       },
-      { current: () => 'default', ask: () => new Promise(() => asked.push('prompt')) },
+      {
+        current: () => state,
+        ask: async () => {
+          asked.push('prompt');
+          state = 'granted';
+        },
+      },
       () => undefined,
     );
+    expect(push.permissionAfterAction).toBe(true);
     const messages: PushMessage[] = [];
     push.onForegroundMessage((m) => messages.push(m));
     await push.initialize(config);
-    expect(await push.requestPermission()).toBe(false);
     await push.setDeliveryMetricsExport(true);
+    expect(await push.requestPermission()).toBe(true);
+    // Answered once, the browser is not asked again.
+    expect(await push.requestPermission()).toBe(true);
     expect(asked).toEqual(['prompt']);
 
     const token = push.getToken();

@@ -15,7 +15,12 @@ export type Unsubscribe = () => void;
 
 export interface Push {
   initialize(config: PushProjectConfig): Promise<void>;
-  /** Alert, badge and sound; not provisional. The answer is not examined by callers. */
+  /**
+   * Where the permission is asked only after a parent's action (the browser, which holds a prompt on
+   * start against the page): start-up does not ask, the sign-in's tap does, before the device token.
+   */
+  readonly permissionAfterAction: boolean;
+  /** Alert, badge and sound; not provisional. Resolves with the answer, which callers do not examine. */
   requestPermission(): Promise<boolean>;
   /** The device token, or null when there is none. */
   getToken(): Promise<string | null>;

@@ -8,7 +8,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { TokenAndTokenKey } from '../../../model/token_and_token_key';
 import type { RunningServer } from '../../../../server/server';
 import { startServer } from '../../../../server/server';
-import { COULD_NOT_SEND, SESSION_ENDED } from '../../../data/send_failure';
+import english from '../../../i18n/locales/en/common';
 import { AuthRepositoryImpl } from './auth_repository';
 
 let server: ScriptedServer;
@@ -92,6 +92,8 @@ describe('the stored session at start-up', () => {
     await store.saveProfilePic('https://school.example/aarav.png');
     await store.saveMobileNumber('9845012345');
     await store.saveHouse('Tagore');
+    // Every sign-in stores the USID; a token without it is a sign-in cut short, removed at start.
+    await store.saveUSID('20241001');
     // Only what the repository made below logs from here on.
     fake.debugLog.lines.length = 0;
   }
@@ -338,6 +340,57 @@ describe('login', () => {
       jest.restoreAllMocks();
     });
 
+    test.each<[string, boolean, string | null, string]>([
+      [
+        'the permission granted at the tap: the sign-in carries the token it allows',
+        true,
+        'web-token',
+        'web-token',
+      ],
+      ['the permission refused: the sign-in goes on without a token', false, null, 'none'],
+    ])(
+      "where the permission waits for a parent's action (the browser), %s",
+      async (_case, grant, token, sent) => {
+        fake.push.permissionAfterAction = true;
+        fake.push.requestPermission = async () => {
+          fake.push.permissionRequests += 1;
+          fake.push.token = token;
+          return grant;
+        };
+        server.reply(200, signInData());
+        await expect(repo.login('20241001', 'secret1')).resolves.toMatchObject({ is_success: true });
+        expect(fake.push.permissionRequests).toBe(1);
+        expect(sentBodies()[0].deviceid).toBe(sent);
+      },
+    );
+
+    test('a prompt the parent leaves open holds the sign-in no longer than the push service may take', async () => {
+      AuthRepositoryImpl.pushTokenWaitMs = 20;
+      fake.push.permissionAfterAction = true;
+      fake.push.requestPermission = () => new Promise<boolean>(() => undefined);
+      server.reply(200, signInData());
+      await expect(repo.login('20241001', 'secret1')).resolves.toMatchObject({ is_success: true });
+      expect(sentBodies()[0].deviceid).toBe('none');
+    });
+
+    test("a browser's sign-in by code asks for the permission too, without waiting for it", async () => {
+      fake.push.permissionAfterAction = true;
+      fake.push.requestPermission = () => {
+        fake.push.permissionRequests += 1;
+        return new Promise<boolean>(() => undefined);
+      };
+      server.reply(200, signInData());
+      await expect(repo.verifyOtp('20241001', '123456')).resolves.toMatchObject({ is_success: true });
+      expect(fake.push.permissionRequests).toBe(1);
+    });
+
+    test('a phone, asked at start-up, is not asked again at the sign-in', async () => {
+      fake.push.token = 'device-push-token';
+      server.reply(200, signInData());
+      await repo.login('20241001', 'secret1');
+      expect(fake.push.permissionRequests).toBe(0);
+    });
+
     test('a push token equal to the stored one is not written again', async () => {
       fake.push.token = 'device-push-token';
       await store.saveFcmToken('device-push-token');
@@ -369,7 +422,7 @@ describe('login', () => {
       200,
       { response: { status: 'Fail' } },
       { is_success: false, message: '' },
-      [`long/normal:${COULD_NOT_SEND}`],
+      [`long/normal:${english.sending.couldNotSend}`],
     ],
     ['a 500', 500, refused('boom'), { is_success: false, message: 'Invalid password' }, ['long/normal:boom']],
     [
@@ -491,7 +544,7 @@ describe('verifyOtp', () => {
 
   test.each([
     ['in its words', refused('The school server is down.'), 'The school server is down.'],
-    ['without a message, in ours', 'Bad Gateway', COULD_NOT_SEND],
+    ['without a message, in ours', 'Bad Gateway', english.sending.couldNotSend],
   ])("a server failure is told %s, never in the failure's text form", async (_case, body, text) => {
     server.reply(500, body, typeof body === 'string' ? 'text/plain' : 'application/json');
     const result = await repo.verifyOtp('20241001', '123456');
@@ -569,8 +622,8 @@ describe('changePassword', () => {
       'a stale token without a message',
       403,
       { response: { status: 'Fail' } },
-      { is_success: false, message: SESSION_ENDED },
-      [`long/normal:${SESSION_ENDED}`],
+      { is_success: false, message: english.sending.sessionEnded },
+      [`long/normal:${english.sending.sessionEnded}`],
     ],
   ])('%s', async (_case, status, body, expected, expectedToasts) => {
     server.reply(status, body);

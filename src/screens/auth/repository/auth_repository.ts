@@ -1,5 +1,6 @@
+import { PupilSessions } from '../../../data/local_data_source/pupil_sessions';
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
-import { isOffline, OFFLINE_SEND_TEXT } from '../../../data/online_state';
+import { isOffline } from '../../../data/online_state';
 import { HttpClientException, NetworkUtils, replyOf } from '../../../data/remote_data_source/network_utils';
 import {
   isProgrammingError,
@@ -9,11 +10,10 @@ import {
 } from '../../../data/repository_call';
 import type { ResultMap } from '../../../data/result_map';
 import {
-  COULD_NOT_SEND,
   failedSendText,
   passwordSend,
   schoolMessage,
-  SESSION_ENDED,
+  sendingTexts,
   typedTextSend,
   type SendFailureTexts,
 } from '../../../data/send_failure';
@@ -90,7 +90,7 @@ function isRequestFailure(error: unknown): boolean {
 
 /** A refusal is told in the school's words, or in ours when it gave none: it never passes in silence. */
 function refusalToShow(message: string): string {
-  return message.trim() === '' ? COULD_NOT_SEND : message;
+  return message.trim() === '' ? sendingTexts.couldNotSend : message;
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -108,6 +108,8 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   private async readStoredSession(): Promise<void> {
     let record: TokenAndTokenKey;
+    // A change of the child on view that a closed app cut short ends first, on one whole pupil.
+    await new PupilSessions(this.store).recoverAtStart().catch(() => undefined);
     try {
       const store = this.store;
       const token = await store.getToken();
@@ -171,6 +173,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async verifyOtp(usid: string, otp: string): Promise<SignInResult> {
     const map: SignInResult = { is_success: false };
+    // A sign-in by code sends no device token, but its tap is the parent's action a browser waits for.
+    const { push } = platform();
+    if (push.permissionAfterAction) void push.requestPermission().catch(() => undefined);
     try {
       const reply = await NetworkUtils.postWithClient({ usid, otp, callback: 1 }, json, 'parents/verify');
       const envelope = readEnvelope(reply);
@@ -202,8 +207,8 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async changePassword(oldPassword: string, newPassword: string): Promise<AccountResult> {
     if (isOffline()) {
-      toast(OFFLINE_SEND_TEXT, { long: true });
-      return { is_success: false, message: OFFLINE_SEND_TEXT };
+      toast(sendingTexts.offline, { long: true });
+      return { is_success: false, message: sendingTexts.offline };
     }
     try {
       const usid = await this.store.getUSID();
@@ -225,7 +230,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       }
       if (error instanceof Unauthorised) {
         // The parent stays signed in here; the words say what to do, never the failure's own text.
-        const message = schoolMessage(replyOf(error)?.body) ?? SESSION_ENDED;
+        const message = schoolMessage(replyOf(error)?.body) ?? sendingTexts.sessionEnded;
         toast(message, { long: true });
         return { is_success: false, message };
       }
@@ -303,6 +308,11 @@ export class AuthRepositoryImpl implements AuthRepository {
         AuthRepositoryImpl.pushTokenWaitMs,
       );
     });
-    return Promise.race([platform().push.getToken(), late]).finally(() => clearTimeout(timer));
+    const { push } = platform();
+    // Where the permission waits for a parent's action, this sign-in's tap is one: the answer comes before
+    // the token, so a parent who allows it signs in with the token the school sends messages to.
+    const asked = push.permissionAfterAction ? push.requestPermission() : Promise.resolve(false);
+    const token = asked.catch(() => false).then(() => push.getToken());
+    return Promise.race([token, late]).finally(() => clearTimeout(timer));
   }
 }
