@@ -26,9 +26,10 @@ const calendarWatch = String.raw`(() => {
   document.addEventListener('pointerdown', (event) => {
     if (event.target.closest && event.target.closest('[aria-label="Next month"]')) w.tapAt = event.timeStamp;
   }, true);
+  // The title may go on with the month's core value ("January 2027 · Unity").
   const gridOf = (title) => {
     const shown = document.querySelector('[data-testid="calendar-title"]');
-    return shown && shown.textContent === title && document.querySelectorAll('[data-testid^="day-"]').length >= 28;
+    return shown && (shown.textContent === title || shown.textContent.startsWith(title + " ")) && document.querySelectorAll('[data-testid^="day-"]').length >= 28;
   };
   // A grid seen in a frame's callback is painted by the end of that frame: it counts from the start of
   // the next one, so a figure is never earlier than the paint.
