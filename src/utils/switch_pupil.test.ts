@@ -1,5 +1,6 @@
 import { configureSettings, resetSettings } from '../config/settings';
 import { SharedPrefUtil } from '../data/local_data_source/shared_pref_util';
+import type { TokenAndTokenKey } from '../model/token_and_token_key';
 import { navigator } from '../navigation/navigator';
 import { installPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
@@ -89,6 +90,36 @@ describe('a brother or sister signed in over the child on view', () => {
     expect(await store.getHouse()).toBe('Bose');
     expect(await schoolAnswers(await tokenNow())).toBe(200);
   });
+});
+
+test('a switch cut short by a closed app is finished before the session is read at the next start', async () => {
+  await signIn(DEMO);
+  const aaravToken = await tokenNow();
+  await signIn(SIBLING);
+  // The app closes as the switch to Aarav writes his token: his name is in the keys, Anaya's token still.
+  const storage = services.protectedStorage;
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = async (key, value) => {
+    if (key === 'com.velmara.token') throw new Error('the app was closed');
+    return setItem(key, value);
+  };
+  expect(await switchPupil(DEMO.usid)).toBe(false);
+  expect(services.toast.texts()).toEqual(['Could not change the child on view. Please try again.']);
+  storage.setItem = setItem;
+  expect(await store.getPersonName()).toBe('Aarav Sharma');
+  expect(await tokenNow()).not.toBe(aaravToken);
+
+  const started = new AuthRepositoryImpl(await SharedPrefUtil.getInstance());
+  const record = await new Promise<TokenAndTokenKey>((resolve) => started.userAndToken.listen(resolve));
+  expect(record).toEqual(
+    expect.objectContaining({
+      token: aaravToken,
+      name: 'Aarav Sharma',
+      currentClass: 'VII-B',
+      house: 'Tagore',
+    }),
+  );
+  expect(await names()).toEqual(['Aarav Sharma', 'Anaya Sharma']);
 });
 
 describe('each child keeps their own drafts and kept replies', () => {
