@@ -7,7 +7,7 @@ import english from '../../i18n/locales/en/common';
 import { schoolSession } from '../../data/testing/school_session';
 import type { FakePlatform } from '../../platform/fake';
 import { webFile } from '../../platform/files/local_file';
-import { AuthRepositoryImpl, SOMETHING_WENT_WRONG } from '../auth/repository/auth_repository';
+import { AuthRepositoryImpl } from '../auth/repository/auth_repository';
 import { DashRepoImpl } from './dash_repo';
 
 const pdf = readFileSync(join(__dirname, '../../../e2e/fixtures/card.pdf'));
@@ -74,7 +74,7 @@ const sends: Send[] = [
     run: () => auth().login(DEMO.usid, DEMO.password),
     fallback: english.sending.couldNotSend,
     timeout: english.sending.notAnsweredInTime,
-    badReply: SOMETHING_WENT_WRONG,
+    badReply: english.somethingWentWrong,
   },
   {
     name: 'a code sign-in',
@@ -82,7 +82,7 @@ const sends: Send[] = [
     run: () => auth().verifyOtp(DEMO.usid, '123456'),
     fallback: english.sending.couldNotSend,
     timeout: 'Unable to connect',
-    badReply: SOMETHING_WENT_WRONG,
+    badReply: english.somethingWentWrong,
   },
   {
     name: 'a request for a code',
@@ -90,7 +90,7 @@ const sends: Send[] = [
     run: () => auth().generatingNewOtp(DEMO.usid),
     fallback: english.sending.couldNotSend,
     timeout: english.sending.notAnsweredInTime,
-    badReply: SOMETHING_WENT_WRONG,
+    badReply: english.somethingWentWrong,
   },
   {
     name: 'a change of password',
@@ -98,7 +98,7 @@ const sends: Send[] = [
     run: () => auth().changePassword(DEMO.password, 'velmara@456'),
     fallback: english.sending.couldNotSend,
     timeout: english.sending.notAnsweredInTime,
-    badReply: SOMETHING_WENT_WRONG,
+    badReply: english.somethingWentWrong,
     notFound: 'old password is not correct',
   },
   {

@@ -32,6 +32,12 @@ export default {
     acceptedWords: 'Accepted',
     takePicture: 'Take Picture',
   },
+  account: {
+    invalidPassword: 'Invalid password',
+    unableToConnect: 'Unable to connect',
+    oldPasswordNotCorrect: 'old password is not correct',
+    noInternet: 'No Internet connection',
+  },
   appUpdated: 'The app has been updated. Tap here to load the new version.',
   offline: {
     line: 'Offline: showing what was loaded on {{when}}',

@@ -34,6 +34,12 @@ const hi: Translation<typeof en> = {
     acceptedWords: 'स्वीकृत',
     takePicture: 'फ़ोटो लें',
   },
+  account: {
+    invalidPassword: 'पासवर्ड गलत है',
+    unableToConnect: 'कनेक्ट नहीं हो सका',
+    oldPasswordNotCorrect: 'पुराना पासवर्ड सही नहीं है',
+    noInternet: 'इंटरनेट कनेक्शन नहीं है',
+  },
   appUpdated: 'ऐप अपडेट हो गया है। नया संस्करण लोड करने के लिए यहाँ टैप करें।',
   offline: {
     line: 'ऑफ़लाइन: {{when}} को लोड की गई जानकारी दिखाई जा रही है',

@@ -1,5 +1,6 @@
 import { PupilSessions } from '../../../data/local_data_source/pupil_sessions';
 import { SharedPrefUtil } from '../../../data/local_data_source/shared_pref_util';
+import { t } from '../../../i18n';
 import { isOffline } from '../../../data/online_state';
 import { HttpClientException, NetworkUtils, replyOf } from '../../../data/remote_data_source/network_utils';
 import {
@@ -35,11 +36,24 @@ export type SignInResult = ResultMap<never, SignInProfile & { message: string }>
 /** `generatingNewOtp` and `changePassword`: `message` is a text whenever it is present. */
 export type AccountResult = ResultMap<never, { message: string }>;
 
-const INVALID_PASSWORD = 'Invalid password';
-const UNABLE_TO_CONNECT = 'Unable to connect';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-const OLD_PASSWORD_NOT_CORRECT = 'old password is not correct';
-const NO_INTERNET = 'No Internet connection';
+/** What the sign-in and the account operations tell in their own words, in the language in use at the call. */
+export const authTexts = {
+  get invalidPassword(): string {
+    return t('common:account.invalidPassword');
+  },
+  get unableToConnect(): string {
+    return t('common:account.unableToConnect');
+  },
+  get somethingWentWrong(): string {
+    return t('common:somethingWentWrong');
+  },
+  get oldPasswordNotCorrect(): string {
+    return t('common:account.oldPasswordNotCorrect');
+  },
+  get noInternet(): string {
+    return t('common:account.noInternet');
+  },
+};
 /** The device id the sign-in sends when the device has no push token. */
 const NO_DEVICE_ID = 'none';
 
@@ -161,13 +175,13 @@ export class AuthRepositoryImpl implements AuthRepository {
     } catch (error) {
       if (isAppFault(error)) {
         log(`AuthRepositoryImpl.login: unexpected reply, ${textForm(error)}`);
-        toast(SOMETHING_WENT_WRONG);
+        toast(authTexts.somethingWentWrong);
       } else if (isRequestFailure(error)) {
         // A missing connection has already been told by the HTTP client.
         const text = failedSendText(error, passwordSend);
         if (text !== null) toast(text, { long: true });
       }
-      return { is_success: false, message: INVALID_PASSWORD };
+      return { is_success: false, message: authTexts.invalidPassword };
     }
   }
 
@@ -186,8 +200,8 @@ export class AuthRepositoryImpl implements AuthRepository {
       return map;
     } catch (error) {
       if (error instanceof HttpClientException) {
-        toast(UNABLE_TO_CONNECT, { error: true });
-        return { is_success: false, message: UNABLE_TO_CONNECT };
+        toast(authTexts.unableToConnect, { error: true });
+        return { is_success: false, message: authTexts.unableToConnect };
       }
       return this.failed('verifyOtp', error);
     }
@@ -225,7 +239,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       return { is_success: false, message };
     } catch (error) {
       if (error instanceof NotFoundException) {
-        toast(OLD_PASSWORD_NOT_CORRECT);
+        toast(authTexts.oldPasswordNotCorrect);
         return { is_success: false, message: textForm(error) };
       }
       if (error instanceof Unauthorised) {
@@ -250,12 +264,12 @@ export class AuthRepositoryImpl implements AuthRepository {
           ? `AuthRepositoryImpl.${operation}: unexpected reply, ${textForm(error)}`
           : `AuthRepositoryImpl.${operation}: ${errorName(error)}`,
       );
-      toast(SOMETHING_WENT_WRONG);
-      return { is_success: false, message: SOMETHING_WENT_WRONG };
+      toast(authTexts.somethingWentWrong);
+      return { is_success: false, message: authTexts.somethingWentWrong };
     }
     const message = failedSendText(error, texts);
     // A missing connection has already been told by the HTTP client.
-    if (message === null) return { is_success: false, message: NO_INTERNET };
+    if (message === null) return { is_success: false, message: authTexts.noInternet };
     toast(message, { long: true });
     return { is_success: false, message };
   }

@@ -2,7 +2,7 @@ import { textForm } from '../../../exceptions/text_form';
 import { platform } from '../../../platform';
 import { Bloc } from '../../../state/bloc';
 import type { AuthRepository, SignInResult } from '../../auth/repository/auth_repository';
-import { SOMETHING_WENT_WRONG } from '../../auth/repository/auth_repository';
+import { authTexts } from '../../auth/repository/auth_repository';
 import {
   GenerateNewOtp,
   Login,
@@ -94,12 +94,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return outcome(await call());
     } catch (error) {
       this.unexpected(error);
-      return new LoginFailed(SOMETHING_WENT_WRONG);
+      return new LoginFailed(authTexts.somethingWentWrong);
     }
   }
 
   private unexpected(error: unknown): void {
     platform().debugLog.log(`LoginBloc: the sign-in operation threw ${textForm(error)}`);
-    platform().toast.show(SOMETHING_WENT_WRONG);
+    platform().toast.show(authTexts.somethingWentWrong);
   }
 }

@@ -2,7 +2,7 @@ import { textForm } from '../../../../exceptions/text_form';
 import { platform } from '../../../../platform';
 import { Cubit } from '../../../../state/cubit';
 import type { AuthRepository } from '../../repository/auth_repository';
-import { SOMETHING_WENT_WRONG } from '../../repository/auth_repository';
+import { authTexts } from '../../repository/auth_repository';
 import {
   ChangePasswordFailed,
   ChangePasswordInitial,
@@ -40,8 +40,8 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     } catch (error) {
       // The repository answers failures in its result; a throw must not leave the overlay up.
       platform().debugLog.log(`ChangePasswordCubit: changePassword threw ${textForm(error)}`);
-      platform().toast.show(SOMETHING_WENT_WRONG);
-      next = new ChangePasswordFailed(SOMETHING_WENT_WRONG);
+      platform().toast.show(authTexts.somethingWentWrong);
+      next = new ChangePasswordFailed(authTexts.somethingWentWrong);
     }
     this.emitIfOpen(next);
   }
