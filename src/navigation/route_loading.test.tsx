@@ -141,3 +141,22 @@ test('a screen without a title bar loads under the overlay alone', async () => {
   expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
+
+test('the title bar is drawn before the code is taken in, and code already there draws at once', async () => {
+  const { route, loads } = scriptedRoute();
+  render(<RouteBody screen={route} arg="Aarav Sharma" routeName="DailyReport" />);
+  // Taking the code in (running its modules) waits for the frame that shows the title bar.
+  expect(screen.getByRole('heading')).toHaveTextContent('AARAV SHARMA', { exact: true });
+  expect(loads).toHaveLength(0);
+  await flush();
+  expect(loads).toHaveLength(1);
+  await act(async () => loads[0]?.resolve());
+  await flush();
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+
+  // Opened again with its code there: the screen in the first render, no loading view.
+  render(<RouteBody screen={route} arg="Aarav Sharma" routeName="DailyReport" />);
+  expect(screen.getByTestId('loaded')).toBeTruthy();
+  expect(screen.queryByTestId('progress')).toBeNull();
+  expect(loads).toHaveLength(1);
+});
