@@ -39,9 +39,10 @@ const storeMessage =
 
 /** What a repository may not import from the features it serves: their screens, holders and logic. */
 const featureCode = {
-  // A folder beside the repository's own (a feature, for the dashboard's operations), or a feature's code by name.
+  // A folder beside the repository's own (a feature, for the dashboard's operations), or a feature's code by name;
+  // the texts' catalogue named common (src/i18n/locales/<language>/common) is no feature's code.
   regex:
-    '^\\.\\./(?!\\.)(?![a-z_/]*repository/)|(^|/)(logic|cubit|common)(/|$)|_(page|route|view|screen|list|tab)$',
+    '^\\.\\./(?!\\.)(?![a-z_/]*repository/)|(^|/)(logic|cubit|(?<!locales/[a-z]+/)common)(/|$)|_(page|route|view|screen|list|tab)$',
 };
 
 export default tseslint.config(
@@ -71,6 +72,13 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use a union of strings.' },
+        // The bundler keeps every module a package's index requires: these indexes bring the whole package.
+        {
+          selector:
+            "ImportDeclaration[importKind='value'][source.value=/^(date-fns|react-native-calendars|lodash|ramda)$/]",
+          message:
+            'Import the function or component from its own file (date-fns/format, react-native-calendars/src/calendar).',
+        },
       ],
     },
   },
