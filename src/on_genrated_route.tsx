@@ -4,12 +4,12 @@ import type { RouteTable } from './navigation/route_types';
 
 export const DashboardRoute = lazyRoute(
   // The brothers' and sisters' chips and drawer entries.
-  withTexts(['siblings'], () => import('./screens/dashboard/dashboard_route')),
+  withTexts(['siblings', 'dashboard'], () => import('./screens/dashboard/dashboard_route')),
   (m) => m.DashboardRoute,
 );
 
 const ChangePasswordRoute = lazyRoute(
-  () => import('./screens/auth/change_password/change_password_route'),
+  withTexts(['password'], () => import('./screens/auth/change_password/change_password_route')),
   (m) => m.ChangePasswordRoute,
 );
 const CaptureProfilePicRoute = lazyRoute(
