@@ -4,6 +4,31 @@ import { loadTexts } from '../../i18n';
 // defined, and the screen's `import()` on the tap finds its code there instead of waiting for the network.
 declare function __prefetchImport(path: string): void;
 
+/**
+ * Runs `prefetch` with the bundler's loader standing in for one that only has the browser fetch the file
+ * into its cache (`<link rel="prefetch">`), defining none of its modules: the diary's and the alerts' file is
+ * compiled whole as it is taken in (its compile hint), which on the dashboard would hold 1 MB of heap.
+ */
+function fetchOnly(prefetch: () => void): void {
+  const prefix: unknown = Reflect.get(globalThis, '__METRO_GLOBAL_PREFIX__');
+  const key = `${typeof prefix === 'string' ? prefix : ''}__loadBundleAsync`;
+  const load: unknown = Reflect.get(globalThis, key);
+  if (typeof load !== 'function' || typeof document === 'undefined') return;
+  Reflect.set(globalThis, key, (path: string) => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+    return Promise.resolve();
+  });
+  try {
+    prefetch();
+  } finally {
+    Reflect.set(globalThis, key, load);
+  }
+}
+
 /** Once the dashboard has been up this long, its first moments (the banners' pictures) are over. */
 export const prefetchAfterMs = 1000;
 
@@ -19,7 +44,7 @@ export function prefetchFeatureCode(): void {
   };
   // One file at an idle moment each: taking each file in is a task of its own for the page's thread.
   const files = [
-    () => __prefetchImport('../school_news_routes'),
+    () => fetchOnly(() => __prefetchImport('../school_news_routes')),
     () => __prefetchImport('../year_calendar/year_calendar_route'),
     () => __prefetchImport('../contact/contact_route'),
     () => __prefetchImport('../write_to_us/write_to_us_route'),
