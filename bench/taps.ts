@@ -104,6 +104,8 @@ const tapWatch = (screens: Screen[]): string => String.raw`(() => {
 interface Fetched {
   file: string;
   decoded: number;
+  /** Bytes that came over the network: 0 for a file the browser had in its cache. */
+  transferred: number;
 }
 
 interface Tap {
@@ -198,6 +200,7 @@ async function tapOnce(
           .map((e) => ({
             file: new URL(e.name).pathname.split('/').pop() ?? '',
             decoded: (e as PerformanceResourceTiming).decodedBodySize,
+            transferred: (e as PerformanceResourceTiming).transferSize,
           })),
       [tapAt, w.contentAt!] as const,
     )) as Fetched[];
@@ -286,8 +289,10 @@ async function main(): Promise<void> {
       'tap → title bar (ms)',
       'tap → content (ms)',
       'its chunk (KB)',
-      'fetched after the tap (KB)',
-      ...(before ? ['before: title bar', 'before: content', 'before: chunk', 'before: fetched'] : []),
+      'script after the tap (KB)',
+      ...(before
+        ? ['before: title bar', 'before: content', 'before: chunk', 'before: script after the tap']
+        : []),
     ],
   ];
   const verdicts: string[] = [];
@@ -324,11 +329,16 @@ async function main(): Promise<void> {
   );
   console.log(table(rows));
   console.log('');
-  console.log('The code each screen fetched between the tap and its content, first run (decoded KB):');
+  console.log(
+    'The scripts each screen took in between the tap and its content, first run (decoded KB; "cached" when none of it came over the network):',
+  );
   for (const screen of SCREENS) {
     const first = taps.get(screen.name)?.[0];
     if (!first) continue;
-    const files = first.fetched.map((f) => `${f.file.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(f.decoded)}`);
+    const files = first.fetched.map(
+      (f) =>
+        `${f.file.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(f.decoded)}${f.transferred === 0 ? ' cached' : ''}`,
+    );
     console.log(`  ${screen.name}: ${files.join(', ') || 'nothing (already loaded)'}`);
   }
   console.log('');
