@@ -166,16 +166,26 @@ async function logOutOnView(
   await farEnd;
 }
 
-let running: Promise<void> | null = null;
+type LogoutKind = 'one' | 'all';
 
-/** One logout at a time: a second call while one runs (two screens told of the same ended session) joins it. */
-function once(work: () => Promise<void>): Promise<void> {
-  if (running !== null) return running;
-  const run = work().finally(() => {
-    running = null;
-  });
-  running = run;
-  return run;
+let running: { kind: LogoutKind; done: Promise<void> } | null = null;
+
+/**
+ * One logout at a time. A second call while one runs (two screens told of the same ended session, a
+ * second tap) joins it; only LOG OUT ALL asked while one child's logout runs does more: it waits for
+ * that one, then signs out every child left.
+ */
+function once(kind: LogoutKind, work: () => Promise<void>): Promise<void> {
+  if (running !== null && (running.kind === 'all' || kind === 'one')) return running.done;
+  const before = running?.done ?? Promise.resolve();
+  const done: Promise<void> = before
+    .catch(() => undefined)
+    .then(work)
+    .finally(() => {
+      if (running?.done === done) running = null;
+    });
+  running = { kind, done };
+  return done;
 }
 
 /**
@@ -184,7 +194,7 @@ function once(work: () => Promise<void>): Promise<void> {
  * is signed out (`logOutEveryone`) and the login screen opens.
  */
 export function performLogoutOperation(reason: LogoutReason): Promise<void> {
-  return once(async () => {
+  return once('one', async () => {
     const store = SharedPrefUtil.instance;
     const pupils = await signedInPupils();
     const leaving = pupils.find((pupil) => pupil.onView);
@@ -195,7 +205,7 @@ export function performLogoutOperation(reason: LogoutReason): Promise<void> {
 
 /** LOG OUT ALL: every pupil signed in on this device leaves at once. */
 export function logOutAll(): Promise<void> {
-  return once(async () => {
+  return once('all', async () => {
     const store = SharedPrefUtil.instance;
     let tokens: string[];
     try {
@@ -203,6 +213,8 @@ export function logOutAll(): Promise<void> {
     } catch {
       tokens = [await sessionToken(store)];
     }
+    // Joined after the last child's own logout: nobody is left to sign out.
+    if (tokens.length === 0) return;
     await logOutEveryone(store, 'parent', tokens);
   });
 }

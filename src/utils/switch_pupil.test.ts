@@ -199,6 +199,26 @@ describe('logout with brothers and sisters signed in', () => {
     expect(services.protectedStorage.values.size).toBe(0);
   });
 
+  test('LOG OUT ALL tapped while one child is signing out signs out every child, each session ended once', async () => {
+    const anayaToken = await tokenNow();
+    await switchPupil(DEMO.usid);
+    const aaravToken = await tokenNow();
+    await switchPupil(SIBLING.usid);
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    try {
+      await Promise.all([performLogoutOperation('parent'), logOutAll(), logOutAll()]);
+      const ended = fetching.mock.calls.filter(([url]) => String(url).endsWith('/auth/logout'));
+      expect(ended).toHaveLength(2);
+    } finally {
+      fetching.mockRestore();
+    }
+    expect(lastOpened()).toEqual(['/login']);
+    expect(await schoolAnswers(anayaToken)).toBe(401);
+    expect(await schoolAnswers(aaravToken)).toBe(401);
+    expect(await signedInPupils()).toEqual([]);
+    expect(services.protectedStorage.values.size).toBe(0);
+  });
+
   test('LOG OUT ALL ends every session at the school and leaves nothing of the family', async () => {
     const anayaToken = await tokenNow();
     await switchPupil(DEMO.usid);
