@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cameraProblem, noCameraInBrowser, preferRearCamera } from './camera_messages';
+import { useTexts } from '../../i18n/use_texts';
 import { overlayStyles } from '../web_overlay_styles';
 
 interface CameraViewProps {
@@ -12,6 +13,7 @@ function stop(stream: MediaStream | null): void {
 
 /** The browser's camera, rear one preferred: a live view and a button that takes the photo as a PNG. */
 export function CameraView({ done }: CameraViewProps): ReactElement {
+  const { t } = useTexts('common');
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
@@ -23,7 +25,7 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
     let gone = false;
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) {
-      setProblem(noCameraInBrowser);
+      setProblem(noCameraInBrowser());
       return undefined;
     }
     media.getUserMedia(preferRearCamera).then(
@@ -84,7 +86,7 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
       }}
     >
       <h1 id="velmara-camera-title" style={styles.title}>
-        Camera
+        {t('camera.title')}
       </h1>
       {problem === null ? (
         <div style={styles.stage}>
@@ -93,7 +95,7 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
             style={styles.video}
             muted
             playsInline
-            aria-label="What the camera sees"
+            aria-label={t('camera.view')}
             onPlaying={() => setLive(true)}
           />
         </div>
@@ -104,7 +106,7 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
       )}
       <div style={styles.controls}>
         <button ref={cancel} type="button" style={styles.button} onClick={() => done(null)}>
-          {problem === null ? 'Cancel' : 'Close'}
+          {problem === null ? t('camera.cancel') : t('camera.close')}
         </button>
         {problem === null ? (
           <button
@@ -113,7 +115,7 @@ export function CameraView({ done }: CameraViewProps): ReactElement {
             disabled={!live || taking}
             onClick={take}
           >
-            Take photo
+            {t('camera.take')}
           </button>
         ) : null}
       </div>

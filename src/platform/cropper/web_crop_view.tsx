@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { useTexts } from '../../i18n/use_texts';
 import { overlayStyles } from '../web_overlay_styles';
 
 const MIN_ZOOM = 1;
@@ -28,6 +29,7 @@ const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom))
  * a pinch, the + and - keys or the zoom buttons change its size; Escape cancels.
  */
 export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement {
+  const { t } = useTexts('common');
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const [ready, setReady] = useState(false);
@@ -64,9 +66,7 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
       <h1 id="velmara-cropper-title" style={styles.title}>
         {title}
       </h1>
-      <p style={styles.hint}>
-        Drag or use the arrow keys to move the picture (with Shift in small steps); + and − zoom.
-      </p>
+      <p style={styles.hint}>{t('cropper.hint')}</p>
       <div style={styles.stage}>
         <Cropper
           image={imageUrl}
@@ -84,15 +84,15 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
             area.current = pixels;
             setReady(true);
           }}
-          mediaProps={{ alt: 'The picture to crop' }}
-          cropperProps={{ role: 'group', 'aria-label': 'Square frame of the cropped picture' }}
+          mediaProps={{ alt: t('cropper.picture') }}
+          cropperProps={{ role: 'group', 'aria-label': t('cropper.frame') }}
         />
       </div>
       <div style={styles.controls}>
         <button
           type="button"
           style={styles.button}
-          aria-label="Zoom out"
+          aria-label={t('cropper.zoomOut')}
           onClick={() => setZoom((z) => clampZoom(z - KEY_ZOOM_STEP * 2))}
         >
           −
@@ -100,13 +100,13 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
         <button
           type="button"
           style={styles.button}
-          aria-label="Zoom in"
+          aria-label={t('cropper.zoomIn')}
           onClick={() => setZoom((z) => clampZoom(z + KEY_ZOOM_STEP * 2))}
         >
           +
         </button>
         <button type="button" style={styles.button} onClick={() => done(null)}>
-          Cancel
+          {t('cropper.cancel')}
         </button>
         <button
           type="button"
@@ -114,7 +114,7 @@ export function CropView({ imageUrl, title, done }: CropViewProps): ReactElement
           disabled={!ready}
           onClick={() => done(area.current)}
         >
-          Done
+          {t('cropper.done')}
         </button>
       </div>
     </div>

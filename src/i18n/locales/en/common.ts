@@ -38,6 +38,30 @@ export default {
     oldPasswordNotCorrect: 'old password is not correct',
     noInternet: 'No Internet connection',
   },
+  // The browser's own cropper, over the crop screen.
+  cropper: {
+    hint: 'Drag or use the arrow keys to move the picture (with Shift in small steps); + and − zoom.',
+    picture: 'The picture to crop',
+    frame: 'Square frame of the cropped picture',
+    zoomOut: 'Zoom out',
+    zoomIn: 'Zoom in',
+    cancel: 'Cancel',
+    done: 'Done',
+  },
+  // The browser's own camera.
+  camera: {
+    title: 'Camera',
+    view: 'What the camera sees',
+    cancel: 'Cancel',
+    close: 'Close',
+    take: 'Take photo',
+    refused:
+      'The camera may not be used: permission was refused. Allow the camera for this site in the browser, or choose a picture from the gallery.',
+    notFound: 'No camera was found on this device. Please choose a picture from the gallery.',
+    busy: 'The camera is busy or could not be started. Close other apps that use it and try again.',
+    notOpened: 'The camera could not be opened. Please choose a picture from the gallery.',
+    noCamera: 'This browser cannot use a camera. Please choose a picture from the gallery.',
+  },
   appUpdated: 'The app has been updated. Tap here to load the new version.',
   offline: {
     line: 'Offline: showing what was loaded on {{when}}',
