@@ -31,12 +31,17 @@ async function signInBoth(page: Page): Promise<void> {
 
 const titles = async (page: Page, usid?: string) => (await storedMessages(page, usid)).map((m) => m.title);
 
-/** After a switch the new dashboard's banners lie over the opened messages: closes them, checks both. */
+/**
+ * After a switch the parent lands on the opened messages, as at a launch from a message: the new
+ * dashboard's banners are beneath them, never over them, and come once, after going back.
+ */
 async function openedFor(page: Page, pupil: string): Promise<void> {
-  await closeBanners(page);
-  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'CommunicationPage']);
+  await expect.poll(() => routes(page)).toEqual(['DashboardPage', 'BannersPage', 'CommunicationPage']);
   await expect(page.getByRole('heading', { name: 'COMMUNICATION' })).toBeVisible();
+  // A click reaches only what nothing covers.
   await page.getByRole('button', { name: 'Back' }).click();
+  await closeBanners(page);
+  expect(await routes(page)).toEqual(['DashboardPage']);
   await expect(page.getByTestId('header-name')).toHaveText(pupil);
 }
 

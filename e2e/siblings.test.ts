@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { SIBLING, THIRD_SIBLING } from '../server/test_support';
 import { expectAccessible, expectReadable, readingSizes, tabTo } from './a11y';
-import { demo, expect, test } from './fixtures';
+import { demo, demoNoAadhaar, expect, test } from './fixtures';
 import { closeBanners, openDrawerEntry, routes, signIn } from './helpers';
 
 const anaya = { ...SIBLING, pupil: 'Anaya Sharma' } as const;
@@ -146,6 +146,43 @@ test('an ended session of one child signs out that child alone, naming them, and
   await expect(header(page)).toHaveText('Aarav Sharma');
   await expect(chips(page)).toHaveCount(0);
   await diaryShows(page, 'Science');
+});
+
+test('the Aadhaar lock of one child keeps the others in reach: at 320 px its chips switch by keyboard, and its LOGOUT signs out that child alone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, demo);
+  await closeBanners(page);
+  await addChild(page, demoNoAadhaar);
+  const lock = page.getByRole('dialog', { name: 'Mandatory Aadhaar Upload' });
+  await expect(lock).toBeVisible();
+  const lockChips = page.getByTestId('lock-pupil-chips');
+  await expect(
+    lockChips.getByRole('button', { name: 'Diya Patel, V-A, on view', exact: true }),
+  ).toBeVisible();
+  await expect(lockChips.getByRole('button', { name: 'Aarav Sharma, VII-B', exact: true })).toHaveText(
+    'Aarav',
+  );
+  await expect(lock.getByRole('button', { name: 'LOGOUT', exact: true })).toBeVisible();
+  await expectReadable(page);
+  await expectAccessible(page);
+
+  await tabTo(page, 'Aarav Sharma, VII-B');
+  await page.keyboard.press('Enter');
+  await closeBanners(page);
+  await expect(header(page)).toHaveText('Aarav Sharma');
+  await expect(lock).toHaveCount(0);
+
+  // Back to her: her lock again, and LOGOUT on it leaves him alone on view.
+  await chip(page, 'Diya Patel, V-A').click();
+  await closeBanners(page);
+  await expect(lock).toBeVisible();
+  await lock.getByRole('button', { name: 'LOGOUT', exact: true }).click();
+  await closeBanners(page);
+  await expect(header(page)).toHaveText('Aarav Sharma');
+  await expect(lock).toHaveCount(0);
+  await expect(chips(page)).toHaveCount(0);
 });
 
 for (const size of readingSizes) {

@@ -3,6 +3,7 @@ import { SharedPrefUtil } from '../data/local_data_source/shared_pref_util';
 import { textForm } from '../exceptions/text_form';
 import { loadTexts, t } from '../i18n';
 import type { DashboardArgument } from '../model/dashboard_argument';
+import { bannersDue } from '../navigation/banners_turn';
 import { navigator } from '../navigation/navigator';
 import { platform } from '../platform';
 
@@ -46,7 +47,15 @@ export async function dashboardArgumentOnView(store: SharedPrefUtil): Promise<Da
  * banners open once, its badge starts from nothing, as after a sign-in.
  */
 export async function showPupilOnView(): Promise<void> {
-  navigator.clearAndPush('DashboardPage', await dashboardArgumentOnView(SharedPrefUtil.instance));
+  const arg = await dashboardArgumentOnView(SharedPrefUtil.instance);
+  // A screen opened right after (the message that asked for the switch) waits for its banners.
+  const banners = bannersDue();
+  try {
+    navigator.clearAndPush('DashboardPage', arg);
+  } catch (error) {
+    banners.closed();
+    throw error;
+  }
 }
 
 async function switchFailed(): Promise<void> {

@@ -1,10 +1,12 @@
-import { useId, useRef, type ReactElement } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useTexts } from '../../i18n/use_texts';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { useModalKeys } from '../common/modal_keys';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
 import type { VersionStatus } from '../desh_repository/dashboard_operations';
+import type { PupilSummary } from '../../utils/switch_pupil';
+import { PupilChips } from './pupil_switcher';
 
 interface BlockingDialogProps {
   testID: string;
@@ -15,6 +17,8 @@ interface BlockingDialogProps {
   /** The control as a white button rather than a plain text. */
   buttonControl?: boolean;
   onPress: () => void;
+  /** Drawn under the control, inside the dialog, so Tab reaches it too. */
+  footer?: ReactNode;
 }
 
 /**
@@ -29,6 +33,7 @@ function BlockingDialog({
   control,
   buttonControl = false,
   onPress,
+  footer,
 }: BlockingDialogProps): ReactElement {
   const titleId = `dialog-title${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const panel = useRef<ViewInstance>(null);
@@ -80,6 +85,7 @@ function BlockingDialog({
               </Text>
             </Pressable>
           </View>
+          {footer}
         </View>
       </ScrollView>
     </View>
@@ -105,8 +111,21 @@ export function UpdateOverlay({
   );
 }
 
-export function AadhaarOverlay({ onUpload }: { onUpload: () => void }): ReactElement {
+/**
+ * Locks the dashboard of the pupil on view until their Aadhaar card is uploaded. With brothers or
+ * sisters signed in, the lock is that child's alone: the children's chips and LOGOUT are on it too.
+ */
+export function AadhaarOverlay({
+  onUpload,
+  pupils,
+  onLogout,
+}: {
+  onUpload: () => void;
+  pupils: readonly PupilSummary[];
+  onLogout: () => void;
+}): ReactElement {
   const { t } = useTexts('dashboard');
+  const logout = t('drawer.logout');
   return (
     <BlockingDialog
       testID="aadhaar-overlay"
@@ -116,6 +135,25 @@ export function AadhaarOverlay({ onUpload }: { onUpload: () => void }): ReactEle
       control={t('aadhaar.control')}
       buttonControl
       onPress={onUpload}
+      footer={
+        pupils.length > 1 ? (
+          <View style={styles.others}>
+            <PupilChips pupils={pupils} name="lock-pupil-chip" onRed />
+            <View style={styles.controls}>
+              <Pressable
+                onPress={onLogout}
+                accessibilityRole="button"
+                accessibilityLabel={logout}
+                style={({ pressed }) => [styles.textControl, pressed && styles.pressed]}
+              >
+                <Text style={styles.textControlLabel} maxFontSizeMultiplier={maxFontScale}>
+                  {logout}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null
+      }
     />
   );
 }
@@ -159,4 +197,10 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: colors.dialog, fontSize: font(16), fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
+  others: {
+    marginTop: 4,
+    marginHorizontal: -8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.6)',
+  },
 });

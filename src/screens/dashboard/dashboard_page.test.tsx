@@ -229,6 +229,21 @@ describe('the banners page', () => {
     expect(pushed.map((p) => p.name)).toEqual(['BannersPage']);
   });
 
+  test('a message that launched the app opens the communication over the banners, never under them', async () => {
+    statusAnswers = [null];
+    services.push.initialMessage = { messageId: 'launch-over-banners', notification: { body: 'Fees' } };
+    await show();
+    // The launch message is known before the first frame; the communication waits for the banners.
+    expect(pushed.map((p) => p.name)).toEqual([]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(pushed.map((p) => [p.name, p.arg])).toEqual([
+      ['BannersPage', undefined],
+      ['CommunicationPage', 'Aarav Sharma'],
+    ]);
+  });
+
   test('is not pushed when the dashboard closes before its first frame', async () => {
     statusAnswers = [null];
     await show();

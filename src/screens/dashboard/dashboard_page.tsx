@@ -13,6 +13,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { storedSession } from '../../data/stored_session';
 import { useTexts } from '../../i18n/use_texts';
+import { bannersDue } from '../../navigation/banners_turn';
 import { navigator } from '../../navigation/navigator';
 import { useScreenFocusTarget } from '../../navigation/screen_focus';
 import { platform } from '../../platform';
@@ -20,6 +21,7 @@ import { settleStoredMessages, setupInteractedMessage } from '../../push_message
 import { openMessageOf } from '../notification/open_message';
 import { useCubitListener, useCubitState, useLastOf } from '../../state/use_cubit';
 import { launchUrl } from '../../utils/launch_another_activity';
+import { performLogoutOperation } from '../../utils/logout';
 import { hiddenWhileCovered } from '../common/covered';
 import { storedSchoolName, TitleBar, titleBarAction } from '../../ui/feature_title_bar';
 import { focusElement } from '../../ui/focus';
@@ -89,10 +91,12 @@ function DashboardContent({
 /** At most one overlay, drawn over the whole screen; the update lock is the one that never lifts. */
 function LockOverlay({
   state,
+  pupils,
   onUpdate,
   onUpload,
 }: {
   state: DashboardState;
+  pupils: readonly PupilSummary[];
   onUpdate: (status: VersionStatus) => void;
   onUpload: () => void;
 }): ReactElement | null {
@@ -101,7 +105,15 @@ function LockOverlay({
       <UpdateOverlay versionStatus={state.versionStatus} onUpdate={() => onUpdate(state.versionStatus)} />
     );
   }
-  if (state instanceof NeedToUploadAadharCard) return <AadhaarOverlay onUpload={onUpload} />;
+  if (state instanceof NeedToUploadAadharCard) {
+    return (
+      <AadhaarOverlay
+        onUpload={onUpload}
+        pupils={pupils}
+        onLogout={() => void performLogoutOperation('parent')}
+      />
+    );
+  }
   return null;
 }
 
@@ -156,7 +168,11 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
       void cubit.checkForAvailableUpdate();
     });
     // Once per dashboard, after its first frame: returning to it from another screen does not open them again.
-    const frame = requestAnimationFrame(() => void navigator.push('BannersPage'));
+    const banners = bannersDue();
+    const frame = requestAnimationFrame(() => {
+      void navigator.push('BannersPage');
+      banners.opened();
+    });
     const stopToken = storedSession.keepPushToken();
     settleStoredMessages();
     const stopMessages = setupInteractedMessage((message) => openMessageOf(message.data, name.current), {
@@ -167,6 +183,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
     return () => {
       stopResumed();
       cancelAnimationFrame(frame);
+      banners.closed();
       stopToken();
       stopMessages();
     };
@@ -274,6 +291,7 @@ export function Dashboard({ arg, cubit }: DashboardProps): ReactElement {
         </ScreenBody>
         <LockOverlay
           state={state}
+          pupils={pupils}
           onUpdate={(status) => void launchUrl(status.url)}
           onUpload={() => void upload()}
         />

@@ -100,13 +100,23 @@ function PupilButtons({
 }
 
 /** The pupils as a row of chips over the dashboard's header: photo and first name, the one on view marked. */
-export function PupilChips({ pupils }: { pupils: readonly PupilSummary[] }): ReactElement | null {
+export function PupilChips({
+  pupils,
+  name = 'pupil-chip',
+  onRed = false,
+}: {
+  pupils: readonly PupilSummary[];
+  /** The row's test id, and its chips' before each USID. */
+  name?: string;
+  /** Drawn on the school's red (a dialog) rather than on white: the chips are framed in white. */
+  onRed?: boolean;
+}): ReactElement | null {
   return (
     <PupilButtons
       pupils={pupils}
-      name="pupil-chip"
+      name={name}
       style={styles.chips}
-      buttonStyle={(pupil) => [styles.chip, pupil.onView && styles.chipOnView]}
+      buttonStyle={(pupil) => [styles.chip, pupil.onView && styles.chipOnView, onRed && styles.chipOnRed]}
       draw={(pupil) => (
         <>
           <ChipPhoto url={pupil.profilePic} side={28} />
@@ -182,6 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chipOnView: { backgroundColor: colors.primary },
+  chipOnRed: { borderColor: colors.white },
   chipName: { marginLeft: 6, fontSize: font(15), color: colors.primary, fontWeight: '500', flexShrink: 1 },
   chipNameOnView: { color: colors.white, fontWeight: 'bold' },
   drawerList: { marginTop: 12 },
