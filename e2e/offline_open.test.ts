@@ -157,3 +157,58 @@ test('a new export waits for the parent: the old one runs whole until the prompt
     await rm(copy, { recursive: true, force: true });
   }
 });
+
+/** Whether Noto Sans Devanagari has been fetched and taken into use by the page. */
+function devanagariLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.fonts).some(
+      (face) => face.family.replace(/"/g, '') === 'Noto Sans Devanagari' && face.status === 'loaded',
+    ),
+  );
+}
+
+const fontFiles = /^\/assets\/node_modules\/@expo-google-fonts\//;
+
+test.describe('the Devanagari font', () => {
+  test('is not kept for a page in English', async ({ page }) => {
+    const server = await schoolServer();
+    try {
+      await page.goto(server.url);
+      await expect(page.getByLabel('USID', { exact: true })).toBeVisible({ timeout: 15_000 });
+      await workerReady(page);
+      const kept = Object.values(await cachedAddresses(page)).flat();
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.filter((address) => fontFiles.test(address))).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.describe('for a device that prefers Hindi', () => {
+    test.use({ locale: 'hi-IN' });
+
+    test('is kept after one visit, and the page opens with it with no network', async ({ page, context }) => {
+      const server = await schoolServer();
+      try {
+        await page.goto(server.url);
+        await expect(page.locator('html')).toHaveAttribute('lang', 'hi', { timeout: 15_000 });
+        await expect.poll(() => devanagariLoaded(page), { timeout: 15_000 }).toBe(true);
+        await workerReady(page);
+        await expect
+          .poll(
+            async () =>
+              ((await cachedAddresses(page))['velmara-fonts'] ?? []).filter((a) => fontFiles.test(a)).length,
+          )
+          .toBe(2);
+
+        await context.setOffline(true);
+        await page.reload();
+        await expect(page.locator('html')).toHaveAttribute('lang', 'hi', { timeout: 15_000 });
+        await expect.poll(() => devanagariLoaded(page), { timeout: 15_000 }).toBe(true);
+      } finally {
+        await context.setOffline(false);
+        await server.close();
+      }
+    });
+  });
+});

@@ -11,6 +11,10 @@ export const SERVICE_WORKER = 'sw.js';
 export const PUSH_WORKER = 'firebase-messaging-sw.js';
 /** Where the pictures of the school (banners, the crest) are kept; never anything of a family. */
 export const PICTURE_CACHE = 'velmara-school-pictures';
+/** The fonts of a language that is not every parent's (Devanagari): kept once a page has used them. */
+export const FONT_CACHE = 'velmara-fonts';
+/** The Devanagari font files: only a page in Hindi asks for them, so they are not fetched for everybody. */
+const LANGUAGE_FONTS = 'assets/node_modules/@expo-google-fonts/**';
 
 /** What the app is made of: its page, its code, its pictures and fonts, its manifest and icons. */
 const EXPORT_FILES = [
@@ -37,7 +41,15 @@ export async function buildServiceWorker(outDir) {
     globDirectory: outDir,
     globPatterns: EXPORT_FILES,
     // The compressed copies are the same files; the server sends them in their place.
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', SERVICE_WORKER, PUSH_WORKER, 'metadata.json'],
+    globIgnores: [
+      '**/*.br',
+      '**/*.gz',
+      '**/*.map',
+      SERVICE_WORKER,
+      PUSH_WORKER,
+      'metadata.json',
+      LANGUAGE_FONTS,
+    ],
     swDest: resolve(outDir, SERVICE_WORKER),
     // A name with a content hash is its own revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/,
@@ -56,6 +68,22 @@ export async function buildServiceWorker(outDir) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_THE_APP,
     runtimeCaching: [
+      {
+        // Hashed names: a kept font is the same file for as long as its name is asked for.
+        urlPattern: ({ url, sameOrigin, request }) =>
+          sameOrigin &&
+          request.method === 'GET' &&
+          url.pathname.startsWith('/assets/node_modules/@expo-google-fonts/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: FONT_CACHE,
+          // The page puts these files in the cache itself (src/platform/fonts), with requests of its own
+          // whose headers are not the font loader's.
+          matchOptions: { ignoreVary: true },
+          expiration: { maxEntries: 8, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         // Banners and the school's other pictures. A picture sent as private (the pupil's photo) is
         // not kept: it goes to the network every time.

@@ -3,6 +3,9 @@ import { NotoSansDevanagari_400Regular as regular } from '@expo-google-fonts/not
 import { NotoSansDevanagari_700Bold as bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { devanagariFamily } from './families';
 
+/** The font files, as the bundler names them (addresses on the web). */
+export const devanagariFiles = [regular, bold];
+
 /** Loads both weights of Noto Sans Devanagari under the family name the font stack names. */
 export async function loadDevanagari(): Promise<void> {
   await loadAsync([
