@@ -167,3 +167,37 @@ test('the drawer goes round with Shift+Tab too, and the scrim closes it', async 
   await expect(page.getByTestId('drawer')).toBeHidden();
   await expect.poll(() => focusedName(page)).toBe('Open menu');
 });
+
+test('a closing drawer, still sliding away, is out of Tab and of what screen readers read', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('USID');
+  await page.keyboard.type(demo.usid);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(demo.password);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('Close (X)');
+  await page.keyboard.press('Escape');
+  await tabTo(page, 'Open menu');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('YEAR CALENDAR');
+  // The page's clock stands still, so the drawer stays drawn after it is closed.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focusedName(page)).toBe('Open menu');
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeAttached();
+  await expect(drawer.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'WRITE TO US', exact: true })).toHaveCount(1);
+  // The drawer comes before the page: Shift+Tab from the menu button would land on its last entry.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInside(page, 'drawer')).toBe(false);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'drawer'), `Tab ${i + 1} went into the closed drawer`).toBe(false);
+  }
+  await page.clock.resume();
+  await expect(drawer).toBeHidden();
+});

@@ -28,6 +28,7 @@ import { anotherChildArgument } from '../login/another_child';
 import { storedSchoolName } from '../../ui/feature_title_bar';
 import { focusElement } from '../../ui/focus';
 import { DocumentScannerIcon, LanguageIcon } from '../../ui/icons';
+import { hiddenWhileCovered } from '../common/covered';
 import { useModalKeys } from '../common/modal_keys';
 import { DecorativeImage } from '../../ui/decorative_image';
 import { drawnWidth, fittingFontPx, fontPx, widestWordEm, wordsWhole } from '../common/text_wrap';
@@ -299,7 +300,14 @@ export function DashboardDrawer({
   });
 
   return (
-    <View ref={panel} style={styles.fill} role="navigation" aria-label={texts('drawer.menu')}>
+    // Closing, it is still drawn while it slides away: by then it is gone for screen readers, Tab and taps.
+    <View
+      ref={panel}
+      style={styles.fill}
+      role="navigation"
+      aria-label={texts('drawer.menu')}
+      {...hiddenWhileCovered(!isOpen)}
+    >
       <ScrollView
         testID="drawer"
         style={styles.fill}
