@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { resolve } from 'node:path';
 import { startServer } from '../server/server';
 import { launchArgs, median, signInToDashboard } from './bench_kit';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { expectAccessible, readingSizes } from './a11y';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, signIn } from './helpers';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { expectAccessible } from './a11y';
 import { demo, expect, test, type School } from './fixtures';
 import { closeBanners, debugLog, signIn } from './helpers';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { demo, expect, test } from './fixtures';
 import { closeBanners, signIn } from './helpers';
 import { testPicture } from './pictures';
