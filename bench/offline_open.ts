@@ -164,8 +164,12 @@ async function keptSize(page: Page): Promise<KeptSize | null> {
       if (raw === null) return null;
       const parsed = JSON.parse(raw) as { v?: string } | unknown;
       const text = typeof parsed === 'object' && parsed !== null && 'v' in parsed ? String(parsed.v) : raw;
-      const index = JSON.parse(text) as { entries?: { name: string; size: number }[] };
-      const entries = index.entries ?? [];
+      // Kept per pupil ({"pupils": {usid: entries}}); an index from before held one pupil's entries.
+      const index = JSON.parse(text) as {
+        entries?: { name: string; size: number }[];
+        pupils?: Record<string, { name: string; size: number }[]>;
+      };
+      const entries = index.entries ?? Object.values(index.pupils ?? {}).flat();
       let storedBytes = 0;
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i) ?? '';
