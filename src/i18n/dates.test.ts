@@ -1,5 +1,5 @@
 import { currentLanguage } from './i18n';
-import { dateLocale, formatDate, monthNames, weekdayNames } from './dates';
+import { dateLocale, formatDate, monthNames, weekdayNames } from './date_format';
 import { textsForTests } from './testing';
 
 const day = new Date(2027, 0, 2, 9, 30);

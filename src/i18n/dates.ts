@@ -1,10 +1,10 @@
 import type { Locale } from 'date-fns';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { Language } from './languages';
 
-// The locales of date-fns by language; Hindi's is fetched with the language, English's is the default.
-const locales: Partial<Record<Language, Locale>> = { en: enUS };
+// The language whose dates are in use and the date-fns locales fetched with a language. English's locale
+// and date-fns' `format` stay with the screens that show a date (./date_format): no date is shown before
+// the login, so neither is on the way to it.
+const locales: Partial<Record<Language, Locale>> = {};
 let inUse: Language = 'en';
 
 /** School documents write their numbers with Western Arabic digits, in Hindi as in English. */
@@ -24,27 +24,7 @@ export async function loadDateLocale(language: Language): Promise<void> {
   inUse = language;
 }
 
-/** The date-fns locale of the language in use (for the calendar's names of months and days). */
-export function dateLocale(): Locale {
-  return locales[inUse] ?? enUS;
-}
-
-/**
- * A date in the language in use, with date-fns' pattern: `formatDate(day, 'dd MMMM yyyy')` gives
- * "02 January 2027", or "02 जनवरी 2027" in Hindi.
- */
-export function formatDate(date: Date | number, pattern: string): string {
-  return format(date, pattern, { locale: dateLocale() });
-}
-
-/** The twelve month names of the language in use, January first ('wide') or short ('abbreviated'). */
-export function monthNames(width: 'wide' | 'abbreviated' = 'wide'): string[] {
-  const locale = dateLocale();
-  return Array.from({ length: 12 }, (_, month) => String(locale.localize.month(month as never, { width })));
-}
-
-/** The seven day names of the language in use, Sunday first ('wide', 'abbreviated' or 'narrow'). */
-export function weekdayNames(width: 'wide' | 'abbreviated' | 'short' | 'narrow' = 'wide'): string[] {
-  const locale = dateLocale();
-  return Array.from({ length: 7 }, (_, day) => String(locale.localize.day(day as never, { width })));
+/** The fetched date-fns locale of the language in use, or undefined for the default (English). */
+export function fetchedDateLocale(): Locale | undefined {
+  return locales[inUse];
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isOffline, onOnlineChange } from '../data/online_state';
-import { formatDate, t } from '../i18n';
+import { t } from '../i18n';
+import { formatDate } from '../i18n/date_format';
 import { useTexts } from '../i18n/use_texts';
 import { colors, font, maxFontScale, minTouch } from './theme';
 

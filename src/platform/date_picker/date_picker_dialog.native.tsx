@@ -6,7 +6,8 @@ import type { DateData } from 'react-native-calendars';
 // The locale of the library's LocaleConfig in use: its month view draws the names of months and days from it.
 import { getLocale } from 'react-native-calendars/src/dateutils';
 
-import { currentLanguage, monthNames, weekdayNames } from '../../i18n';
+import { currentLanguage } from '../../i18n';
+import { monthNames, weekdayNames } from '../../i18n/date_format';
 import { useTexts } from '../../i18n/use_texts';
 import { dayOf, dayText } from './day_text';
 import type { DatePickerRequest } from './types';

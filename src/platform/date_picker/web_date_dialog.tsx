@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatDate } from '../../i18n';
+import { formatDate } from '../../i18n/date_format';
 import { useTexts } from '../../i18n/use_texts';
 import { holdSystemBack } from '../system_back';
 import { appFont } from '../web_overlay_styles';

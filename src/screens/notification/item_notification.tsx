@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../data/local_data_source/notification_model';
-import { formatDate } from '../../i18n';
+import { formatDate } from '../../i18n/date_format';
 import { useTexts } from '../../i18n/use_texts';
 import { plainText } from '../../platform/notifications/plain_text';
 import { colors } from '../../ui/theme';

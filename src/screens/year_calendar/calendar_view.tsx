@@ -24,7 +24,7 @@ import type { DateData } from 'react-native-calendars';
 // The month view alone: the package's index brings its agenda, lists and timeline too (lodash, moment).
 import Calendar from 'react-native-calendars/src/calendar';
 import Svg, { Path } from 'react-native-svg';
-import { weekdayNames } from '../../i18n';
+import { weekdayNames } from '../../i18n/date_format';
 import { useTexts } from '../../i18n/use_texts';
 import { platform } from '../../platform';
 import { focusElement } from '../../ui/focus';

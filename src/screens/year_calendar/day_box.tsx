@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatDate } from '../../i18n';
+import { formatDate } from '../../i18n/date_format';
 import { useTexts } from '../../i18n/use_texts';
 import { calendarColors } from './calendar_colors';
 

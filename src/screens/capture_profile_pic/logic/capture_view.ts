@@ -1,6 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { formatDate, t } from '../../../i18n';
+import { t } from '../../../i18n';
+import { formatDate } from '../../../i18n/date_format';
 import type { GuidelineRecord } from '../../desh_repository/capture_operations';
 import {
   FileUpLoaded,

@@ -1,6 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { dateLocale, formatDate, monthNames, t } from '../../../i18n';
+import { t } from '../../../i18n';
+import { dateLocale, formatDate, monthNames } from '../../../i18n/date_format';
 
 const englishMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

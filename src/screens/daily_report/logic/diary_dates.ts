@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import { formatDate, t } from '../../../i18n';
+import { t } from '../../../i18n';
+import { formatDate } from '../../../i18n/date_format';
 import type { DatePickerRequest } from '../../../platform/date_picker/types';
 
 /** The day as the backend takes it. */

@@ -1,4 +1,5 @@
-import { formatDate, t } from '../../../i18n';
+import { t } from '../../../i18n';
+import { formatDate } from '../../../i18n/date_format';
 import { dayKey, type CalendarData } from '../../../model/calendar_data';
 import { monthAndCoreValue, monthKeyOfPage, monthOfPage } from './calendar_rules';
 

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../i18n';
+import { formatDate } from '../../../i18n/date_format';
 import { monthKey } from '../../../model/calendar_data';
 
 /** Monday 1 to Sunday 7. */
