@@ -1,4 +1,4 @@
-import { DecorativeImage } from './decorative_image';
+import { PlainPicture } from './plain_picture';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import background from '../../assets/login_bg.png';
@@ -22,7 +22,7 @@ export function ScreenBody({
   return (
     <View {...view} role="main" style={[styles.fill, style]}>
       {withBackground ? (
-        <DecorativeImage source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <PlainPicture source={background} style={StyleSheet.absoluteFill} contentFit="fill" />
       ) : null}
       {children}
     </View>

@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   AccessibilityInfo,
@@ -30,7 +29,7 @@ import { resendCountdownSeconds, TimerWidget } from '../common/resend_timer';
 import { ScreenBody } from '../../ui/screen_body';
 import { customTextDecoration, DecoratedTextField } from '../common/text_decoration';
 import { colors, font, maxFontScale, minTouch } from '../../ui/theme';
-import { DecorativeImage } from '../../ui/decorative_image';
+import { PlainPicture } from '../../ui/plain_picture';
 import type { LoginBloc } from './cubit/login_bloc';
 import { AnotherChildBar, showSignedIn, useSignedInPupils } from './another_child';
 import { storedSession } from '../../data/stored_session';
@@ -223,14 +222,14 @@ export function LoginPage({
 
   return (
     <View style={styles.fill}>
-      <DecorativeImage source={background} style={styles.background} contentFit="cover" />
+      <PlainPicture source={background} style={styles.background} contentFit="cover" />
       {anotherChild ? (
         <AnotherChildBar onBack={() => navigator.pop()} backTo={storedSession.personName()} />
       ) : null}
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         {/* Over the dashboard the bar above is the banner, and names the screen. */}
         <View role={anotherChild ? undefined : 'banner'} aria-hidden={anotherChild || undefined}>
-          <ExpoImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={t('logo')} />
+          <PlainPicture source={logo} style={styles.logo} contentFit="contain" label={t('logo')} />
         </View>
         <View style={{ height: width * 0.35 }} />
         <ScreenBody style={styles.main}>
