@@ -1,5 +1,6 @@
 import type { Locale } from 'date-fns';
 import type { Language } from './languages';
+import './locale_pieces';
 
 // The language whose dates are in use and the date-fns locales fetched with a language. English's locale
 // and date-fns' `format` stay with the screens that show a date (./date_format): no date is shown before
