@@ -141,7 +141,8 @@ test('a parent signs in, closes the banners, opens every tile and drawer entry a
   await expect.poll(() => focusedName(page)).toBe('USID');
 });
 
-test('the drawer goes round with Shift+Tab too, and the scrim closes it', async ({ page }) => {
+/** Signs in and opens the drawer with the keyboard alone; the focus is then on its first entry. */
+async function openDrawerByKeyboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('USID');
   await page.keyboard.type(demo.usid);
@@ -153,6 +154,10 @@ test('the drawer goes round with Shift+Tab too, and the scrim closes it', async 
   await tabTo(page, 'Open menu');
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedName(page)).toBe('YEAR CALENDAR');
+}
+
+test('the drawer goes round with Shift+Tab too, and the scrim closes it', async ({ page }) => {
+  await openDrawerByKeyboard(page);
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('LOGOUT');
   // Beneath the open drawer the dashboard takes no focus.
@@ -172,17 +177,7 @@ test('a closing drawer, still sliding away, is out of Tab and of what screen rea
   page,
 }) => {
   await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('USID');
-  await page.keyboard.type(demo.usid);
-  await page.keyboard.press('Enter');
-  await page.keyboard.type(demo.password);
-  await page.keyboard.press('Enter');
-  await expect.poll(() => focusedName(page), { timeout: 15_000 }).toBe('Close (X)');
-  await page.keyboard.press('Escape');
-  await tabTo(page, 'Open menu');
-  await page.keyboard.press('Enter');
-  await expect.poll(() => focusedName(page)).toBe('YEAR CALENDAR');
+  await openDrawerByKeyboard(page);
   // The page's clock stands still, so the drawer stays drawn after it is closed.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await page.keyboard.press('Escape');
