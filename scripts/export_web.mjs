@@ -7,13 +7,17 @@ import { deferSharedChunk } from './shared_chunk.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// The export's optimising pass drops the exports nothing imports (React Navigation's, React Native Web's and
+// the like: about 70 KB before the login). The phone's bundles are made without it.
+const webOptimising = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web app into dist/ (or the folder named by E2E_DIST), with the pictures of its HTML splash. */
 export function exportWeb(extraEnv = {}) {
   const out = process.env.E2E_DIST ?? 'dist';
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...webOptimising, ...extraEnv },
   });
   if (result.status !== 0) {
     console.error('The web export failed.');

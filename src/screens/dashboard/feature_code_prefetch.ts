@@ -1,32 +1,53 @@
 import { loadTexts } from '../../i18n';
 
-// Metro's form of a dynamic import that fetches a module's file without running it: the file's modules are
-// defined, and the screen's `import()` on the tap finds its code there instead of waiting for the network.
-declare function __prefetchImport(path: string): void;
+type BundleLoader = (path: string) => Promise<void>;
 
 /**
- * Runs `prefetch` with the bundler's loader standing in for one that only has the browser fetch the file
- * into its cache (`<link rel="prefetch">`), defining none of its modules: the diary's and the alerts' file is
- * compiled whole as it is taken in (its compile hint), which on the dashboard would hold 1 MB of heap.
+ * Starts `load` (a dynamic import) with the bundler's loader swapped for `take`, which takes the file in
+ * its own way and answers a promise that never settles: the import never goes on to run the module, so
+ * nothing of the screen runs before its tap. The screen's own `import()` on the tap finds what `take` left.
+ * The bundler's own form of this (`__prefetchImport`) is refused by the export's optimising pass.
  */
-function fetchOnly(prefetch: () => void): void {
+function withLoader(take: (load: BundleLoader, path: string) => void, load: () => Promise<unknown>): void {
   const prefix: unknown = Reflect.get(globalThis, '__METRO_GLOBAL_PREFIX__');
   const key = `${typeof prefix === 'string' ? prefix : ''}__loadBundleAsync`;
-  const load: unknown = Reflect.get(globalThis, key);
-  if (typeof load !== 'function' || typeof document === 'undefined') return;
-  Reflect.set(globalThis, key, (path: string) => {
+  const original: unknown = Reflect.get(globalThis, key);
+  if (typeof original !== 'function' || typeof document === 'undefined') return;
+  const loader = original as BundleLoader;
+  Reflect.set(
+    globalThis,
+    key,
+    Object.assign((path: string) => {
+      take(loader, path);
+      return new Promise<void>(() => undefined);
+    }, original),
+  );
+  try {
+    // A module already defined (its screen opened before) is simply there: nothing to take in.
+    load().catch(() => undefined);
+  } finally {
+    Reflect.set(globalThis, key, original);
+  }
+}
+
+/** The file's modules defined, none of them run. */
+function defineOnly(load: () => Promise<unknown>): void {
+  withLoader((loader, path) => void loader(path).catch(() => undefined), load);
+}
+
+/**
+ * Only the browser's cache: the file is fetched (`<link rel="prefetch">`) and none of its modules defined.
+ * The diary's and the alerts' file is compiled whole as it is taken in (its compile hint), which on the
+ * dashboard would hold 1 MB of heap.
+ */
+function fetchOnly(load: () => Promise<unknown>): void {
+  withLoader((_loader, path) => {
     const link = document.createElement('link');
     link.rel = 'prefetch';
     link.as = 'script';
     link.href = path;
     document.head.appendChild(link);
-    return Promise.resolve();
-  });
-  try {
-    prefetch();
-  } finally {
-    Reflect.set(globalThis, key, load);
-  }
+  }, load);
 }
 
 /** Once the dashboard has been up this long, its first moments (the banners' pictures) are over. */
@@ -44,10 +65,10 @@ export function prefetchFeatureCode(): void {
   };
   // One file at an idle moment each: taking each file in is a task of its own for the page's thread.
   const files = [
-    () => fetchOnly(() => __prefetchImport('../school_news_routes')),
-    () => __prefetchImport('../year_calendar/year_calendar_route'),
-    () => __prefetchImport('../contact/contact_route'),
-    () => __prefetchImport('../write_to_us/write_to_us_route'),
+    () => fetchOnly(() => import('../school_news_routes')),
+    () => defineOnly(() => import('../year_calendar/year_calendar_route')),
+    () => defineOnly(() => import('../contact/contact_route')),
+    () => defineOnly(() => import('../write_to_us/write_to_us_route')),
     () =>
       void loadTexts('diary', 'communication', 'calendar', 'contacts', 'writeToUs').catch(() => undefined),
   ];
