@@ -26,7 +26,7 @@ const english = {
 
 type EnglishOf<N extends keyof typeof english> = Awaited<ReturnType<(typeof english)[N]>>['default'];
 
-/** The English texts' shape, by namespace: what i18next checks every key against. */
+/** The English texts' shape, by namespace: what every key and the values of its text are checked against. */
 export type Resources = { [N in keyof typeof english]: EnglishOf<N> };
 export type Namespace = keyof Resources;
 

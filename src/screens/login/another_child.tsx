@@ -53,9 +53,7 @@ export function AnotherChildBar({ onBack, backTo }: { onBack: () => void; backTo
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={
-          backTo.trim() === '' ? t('back', { ns: 'common' }) : t('backTo', { name: backTo.trim() })
-        }
+        accessibilityLabel={backTo.trim() === '' ? t('common:back') : t('backTo', { name: backTo.trim() })}
         style={({ pressed }) => [titleBarAction, pressed && styles.pressed]}
         testID="another-child-back"
       >
