@@ -181,29 +181,30 @@ function detach(element: Element): void {
 }
 
 /**
- * Keeps an allowed element with its allowed attributes; any other element becomes a plain span. A picture
- * without a usable source goes.
+ * What becomes of an element of the school's HTML: `dropped` with everything inside it; `plain` (any tag
+ * not on the allow-list), its content kept as in a span without attributes; otherwise the allowed tag with
+ * the attributes that may stay. A picture without a usable source is dropped.
  */
-function sanitiseElement(element: Element): void {
-  const tag = element.name.toLowerCase();
-  if (!allowed.has(tag)) {
-    element.name = 'span';
-    element.attribs = {};
-    return;
-  }
+export type ElementFate =
+  { kind: 'dropped' } | { kind: 'plain' } | { kind: 'kept'; tag: string; attributes: Record<string, string> };
+
+export function elementFate(name: string, read: (attribute: string) => string | undefined): ElementFate {
+  const tag = name.toLowerCase();
+  if (dropped.has(tag)) return { kind: 'dropped' };
+  if (!allowed.has(tag)) return { kind: 'plain' };
   const attributes: Record<string, string> = {};
-  for (const name of keptAttributes[tag] ?? []) {
-    const value = element.attribs[name];
+  for (const attribute of keptAttributes[tag] ?? []) {
+    const value = read(attribute);
     if (value === undefined) continue;
-    const kept = keptValue(tag, name, value);
-    if (kept !== null) attributes[name] = kept;
+    const kept = keptValue(tag, attribute, value);
+    if (kept !== null) attributes[attribute] = kept;
   }
-  element.attribs = attributes;
   if (tag === 'img') {
     // Nothing to show without a source; a picture without words gets a name a screen reader can say.
-    if (attributes.src === undefined) detach(element);
-    else if ((attributes.alt ?? '').trim() === '') attributes.alt = IMAGE_WITHOUT_WORDS();
+    if (attributes.src === undefined) return { kind: 'dropped' };
+    if ((attributes.alt ?? '').trim() === '') attributes.alt = IMAGE_WITHOUT_WORDS();
   }
+  return { kind: 'kept', tag, attributes };
 }
 
 // The engine leaves out an ignored element, but the raw text of a script or style would then join the text
@@ -224,8 +225,12 @@ const elementTypes = new Set<string>(['tag', 'script', 'style']);
 
 function visitElement(element: Element): void {
   if (!elementTypes.has(element.type)) return;
-  if (dropped.has(element.name.toLowerCase())) detach(element);
-  else sanitiseElement(element);
+  const fate = elementFate(element.name, (attribute) => element.attribs[attribute]);
+  if (fate.kind === 'dropped') detach(element);
+  else if (fate.kind === 'plain') {
+    element.name = 'span';
+    element.attribs = {};
+  } else element.attribs = fate.attributes;
 }
 
 export const schoolDomVisitors: DomVisitorCallbacks = { onElement: visitElement };
