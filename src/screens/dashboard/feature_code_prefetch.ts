@@ -1,6 +1,7 @@
 import { loadTexts } from '../../i18n';
 
-type BundleLoader = (path: string) => Promise<void>;
+/** The bundler's loader: one file, or the files a module needs together. */
+type BundleLoader = (path: string | readonly string[]) => Promise<void>;
 
 /**
  * Starts `load` (a dynamic import) with the bundler's loader swapped for `take`, which takes the file in
@@ -8,7 +9,10 @@ type BundleLoader = (path: string) => Promise<void>;
  * nothing of the screen runs before its tap. The screen's own `import()` on the tap finds what `take` left.
  * The bundler's own form of this (`__prefetchImport`) is refused by the export's optimising pass.
  */
-function withLoader(take: (load: BundleLoader, path: string) => void, load: () => Promise<unknown>): void {
+function withLoader(
+  take: (load: BundleLoader, path: string | readonly string[]) => void,
+  load: () => Promise<unknown>,
+): void {
   const prefix: unknown = Reflect.get(globalThis, '__METRO_GLOBAL_PREFIX__');
   const key = `${typeof prefix === 'string' ? prefix : ''}__loadBundleAsync`;
   const original: unknown = Reflect.get(globalThis, key);
@@ -17,7 +21,7 @@ function withLoader(take: (load: BundleLoader, path: string) => void, load: () =
   Reflect.set(
     globalThis,
     key,
-    Object.assign((path: string) => {
+    Object.assign((path: string | readonly string[]) => {
       take(loader, path);
       return new Promise<void>(() => undefined);
     }, original),
@@ -42,11 +46,13 @@ function defineOnly(load: () => Promise<unknown>): void {
  */
 function fetchOnly(load: () => Promise<unknown>): void {
   withLoader((_loader, path) => {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = path;
-    document.head.appendChild(link);
+    for (const file of typeof path === 'string' ? [path] : path) {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = file;
+      document.head.appendChild(link);
+    }
   }, load);
 }
 
