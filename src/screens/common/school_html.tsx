@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactElement } from 'react';
 import type { TextProps } from 'react-native';
 import {
   RenderHTMLConfigProvider,
@@ -12,6 +12,7 @@ import {
 import { ignoredDomTags, ignoreSchoolDomNode, schoolDomVisitors } from './logic/school_html_sanitiser';
 import { enterOpens } from './enter_opens';
 import { linkAddress } from './school_html_links';
+import type { SchoolHtmlEngineProps, SchoolHtmlProps } from './school_html_props';
 import { colors } from '../../ui/theme';
 
 /** Set under a `SchoolHtmlEngine`. */
@@ -40,13 +41,6 @@ const SchoolLink: CustomMixedRenderer = (props) => {
 };
 
 const renderers: CustomTagRendererRecord = { a: SchoolLink };
-
-interface SchoolHtmlEngineProps {
-  /** Text colour of everything drawn under this engine, links included when `linkColor` is not given. */
-  color?: string;
-  linkColor?: string;
-  children: ReactNode;
-}
 
 /**
  * One parser for the school's HTML and one rendering configuration, shared by every `SchoolHtml` beneath it;
@@ -83,14 +77,6 @@ export function SchoolHtmlEngine({
       )}
     </TRenderEngineProvider>
   );
-}
-
-interface SchoolHtmlProps {
-  html: string;
-  /** Width the text may take; images are scaled down to it. */
-  contentWidth: number;
-  /** Every tap on a link, with its address; the view itself opens nothing. */
-  onLinkPress: (href: string) => void;
 }
 
 /** The school's HTML, sanitised and drawn; links are handed to `onLinkPress`. */

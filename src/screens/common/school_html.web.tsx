@@ -12,6 +12,7 @@ import {
 import { colors, font } from '../../ui/theme';
 import { emptyTags, keptSchoolHtml, type Kept } from './logic/browser_html';
 import { linkAddress } from './school_html_links';
+import type { SchoolHtmlEngineProps, SchoolHtmlProps } from './school_html_props';
 
 // In a browser the school's HTML is read by the browser's own parser, into a document that runs nothing
 // and fetches nothing, and drawn as the page's own elements: the same allow-list as on the phone decides
@@ -48,13 +49,6 @@ function addSheet(): void {
   document.head.appendChild(style);
 }
 
-interface SchoolHtmlEngineProps {
-  /** Text colour of everything drawn under this engine, links included when `linkColor` is not given. */
-  color?: string;
-  linkColor?: string;
-  children: ReactNode;
-}
-
 /** The look shared by every `SchoolHtml` beneath it. */
 export function SchoolHtmlEngine({
   color = colors.black,
@@ -88,14 +82,6 @@ function drawn(
       ? createElement(node.tag, props)
       : createElement(node.tag, props, ...drawn(node.children, onLink, `${key}.`));
   });
-}
-
-interface SchoolHtmlProps {
-  html: string;
-  /** Width the text may take; images are scaled down to it. */
-  contentWidth: number;
-  /** Every tap on a link, with its address; the view itself opens nothing. */
-  onLinkPress: (href: string) => void;
 }
 
 /** The school's HTML, sanitised and drawn; links are handed to `onLinkPress`. */
