@@ -17,6 +17,9 @@ function bundles(folder: string): string[] {
 }
 
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+// No growth over the round of the raised speed goals: the larger phone bundle when it began (android, 5.97 MB).
+const ROUND_START_BYTES = 5_972_992;
+const sizes: number[] = [];
 let failed = false;
 const rows: string[] = [];
 for (const platform of platforms) {
@@ -41,6 +44,7 @@ for (const platform of platforms) {
   }
   for (const file of files) {
     const bytes = statSync(file).size;
+    if (file.endsWith('.hbc')) sizes.push(bytes);
     rows.push(
       `${platform.padEnd(8)} ${file.split('/').pop()}: ${kb(bytes)} KB (gzip ${kb(gzipSync(readFileSync(file)).length)} KB)`,
     );
@@ -48,4 +52,12 @@ for (const platform of platforms) {
 }
 console.log('\nPhone bundles (Hermes bytecode)');
 for (const row of rows) console.log(row);
+if (sizes.length > 0) {
+  const largest = Math.max(...sizes);
+  console.log(
+    `goal: the Hermes bundles no larger than when the round began (${kb(ROUND_START_BYTES)} KB): ` +
+      `${largest <= ROUND_START_BYTES ? 'met' : 'NOT met'} (largest ${kb(largest)} KB)`,
+  );
+  console.log(`hermes-largest KB: ${kb(largest)}`);
+}
 process.exit(failed ? 1 : 0);
