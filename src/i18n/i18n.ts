@@ -111,10 +111,10 @@ let started: Promise<void> | null = null;
  * Starts the texts in `language` with the namespaces given loaded (the ones drawn first); the others
  * load with their screens. Only the language in use is ever fetched: there is no fallback language.
  */
-export function startTexts(language_: Language, first: readonly Namespace[]): Promise<void> {
+export function startTexts(starting: Language, first: readonly Namespace[]): Promise<void> {
   started ??= (async () => {
-    language = language_;
-    await Promise.all(first.map((namespace) => loadOne(language_, namespace)));
+    language = starting;
+    await Promise.all(first.map((namespace) => loadOne(starting, namespace)));
   })();
   return started;
 }
@@ -124,12 +124,12 @@ export function currentLanguage(): Language {
   return language;
 }
 
-/** Whether namespace `N` can be drawn now in the language in use (loaded, or given up on for now). */
+/** Whether `namespace` can be drawn now in the language in use (loaded, or given up on for now). */
 export function textsReady(namespace: Namespace): boolean {
   return catalogues[language][namespace] !== undefined || failed.has(fileId(language, namespace));
 }
 
-/** Settles when namespace `N` in the language in use has come or been given up on; never rejects. */
+/** Settles when `namespace` in the language in use has come or been given up on; never rejects. */
 export function textsArrived(namespace: Namespace): Promise<void> {
   return loadOne(language, namespace).catch(() => undefined);
 }
