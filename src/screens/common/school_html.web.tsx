@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { appFont } from '../../platform/web_overlay_styles';
 import { colors, font } from '../../ui/theme';
 import { emptyTags, keptSchoolHtml, type Kept } from './logic/browser_html';
 import { linkAddress } from './school_html_links';
@@ -35,7 +36,7 @@ function addSheet(): void {
   const style = document.createElement('style');
   style.id = sheetId;
   style.textContent = [
-    `.${frame}{font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;` +
+    `.${frame}{font-family:${appFont};` +
       `font-size:${String(font(15))};line-height:1.35;overflow-wrap:anywhere;white-space:normal;min-width:0}`,
     `.${frame} p{margin:4px 0}`,
     `.${frame} a{color:var(--school-link-color);text-decoration:underline;cursor:pointer}`,
